@@ -1,0 +1,36 @@
+export const STATES = ['idle', 'thinking', 'working', 'waiting', 'blocked', 'done'] as const;
+export const MOODS = ['neutral', 'happy'] as const;
+
+export type State = (typeof STATES)[number];
+export type Mood = (typeof MOODS)[number];
+
+export interface Look {
+  state: State;
+  mood: Mood;
+}
+
+/** What callers may say about a look: the pair, or the older single word `motion`. */
+export interface LookInput {
+  state?: unknown;
+  mood?: unknown;
+  motion?: unknown;
+}
+
+export function isState(value: unknown): value is State {
+  return (STATES as readonly unknown[]).includes(value);
+}
+
+export function isMood(value: unknown): value is Mood {
+  return (MOODS as readonly unknown[]).includes(value);
+}
+
+/** The older `motion` word only fills in where `state` or `mood` is missing or unknown. */
+export function resolveLook(input: LookInput | null | undefined): Look {
+  const state = input?.state;
+  const mood = input?.mood;
+  const motion = input?.motion;
+  return {
+    state: isState(state) ? state : motion === 'thinking' ? 'thinking' : 'idle',
+    mood: isMood(mood) ? mood : motion === 'happy' ? 'happy' : 'neutral',
+  };
+}
