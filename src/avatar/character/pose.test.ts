@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isMood, isState, resolveLook } from './look';
 import { blinkAt, celebration, dartAt, wanderAt, workTurn } from './motion';
