@@ -1,0 +1,86 @@
+/** Eased gaze: where the eyes look and how strongly the avatar attends to it. */
+export interface GazeState {
+  x: number;
+  y: number;
+  attention: number;
+}
+
+export interface GazeTarget {
+  x: number;
+  y: number;
+}
+
+/** The gaze of a pose: a target and its weight. */
+export interface Gaze {
+  x: number;
+  y: number;
+  weight: number;
+}
+
+export const REST: Readonly<GazeState> = Object.freeze({ x: 0, y: 0, attention: 0 });
+
+const TOWARD_TARGET_S = 0.12;
+const BACK_TO_REST_S = 0.3;
+const STEP_LIMIT_S = 0.1;
+const SETTLE = 0.002;
+const POINTER_REFERENCE = 160;
+
+export interface PointerBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A gaze target from a pointer over a box: the direction from the anchor, its
+ * length approaching 1 far away (tanh) and never reaching it. Small boxes are
+ * measured as at least 160 units so a tiny avatar does not stare at every twitch.
+ */
+export function pointerGaze(
+  pointer: GazeTarget,
+  box: PointerBox,
+  anchor: GazeTarget = { x: 0.5, y: 0.5 },
+): GazeTarget {
+  const s = Math.max(box.width, box.height, POINTER_REFERENCE);
+  const dx = (pointer.x - (box.left + box.width * anchor.x)) / s;
+  const dy = (pointer.y - (box.top + box.height * anchor.y)) / s;
+  const d = Math.hypot(dx, dy);
+  if (!Number.isFinite(d) || d < 1e-9) return { x: 0, y: 0 };
+  const k = Math.tanh(d) / d;
+  return { x: dx * k, y: dy * k };
+}
+
+/**
+ * One step of exponential easing toward the target (or back to rest). The same
+ * motion results at any frame rate; a long pause moves no further than 0.1 s would.
+ */
+export function followStep(
+  state: GazeState,
+  target: GazeTarget | null | undefined,
+  dt: number,
+  instant: boolean,
+): { state: GazeState; moving: boolean } {
+  const gx = target ? target.x : 0;
+  const gy = target ? target.y : 0;
+  const ga = target ? 1 : 0;
+  const h = dt > STEP_LIMIT_S ? STEP_LIMIT_S : dt > 0 ? dt : 0;
+  const a = instant ? 1 : 1 - Math.exp(-h / (target ? TOWARD_TARGET_S : BACK_TO_REST_S));
+  const b = instant ? 1 : 1 - Math.exp(-h / BACK_TO_REST_S);
+  const x = state.x + (gx - state.x) * a;
+  const y = state.y + (gy - state.y) * a;
+  const attention = state.attention + (ga - state.attention) * b;
+  const moving =
+    Math.abs(gx - x) > SETTLE || Math.abs(gy - y) > SETTLE || Math.abs(ga - attention) > SETTLE;
+  return {
+    state: moving ? { x, y, attention } : { x: gx, y: gy, attention: ga },
+    moving,
+  };
+}
+
+/** The pose's gaze for an eased state, none while the avatar attends to nothing. */
+export function followGaze(state: GazeState): Gaze | undefined {
+  const a = state.attention > 1 ? 1 : state.attention > 0 ? state.attention : 0;
+  if (a === 0) return undefined;
+  return { x: state.x, y: state.y, weight: a * a * (3 - 2 * a) };
+}
