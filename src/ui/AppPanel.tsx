@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import { outerBackground, type Palette } from './palette';
+
+export type AppPanelProps = {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+  colors: Palette;
+  dark: boolean;
+  children?: ReactNode;
+  testID?: string;
+  headerRight?: ReactNode;
+};
+
+/** A full-screen page over the app with a way back to it (settings, notifications). */
+export function AppPanel({
+  title,
+  subtitle,
+  onBack,
+  colors,
+  dark,
+  children,
+  testID,
+  headerRight,
+}: AppPanelProps) {
+  return (
+    <View style={[styles.backdrop, { backgroundColor: outerBackground(dark) }]}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <SafeAreaView style={styles.safe}>
+        <View style={[styles.column, { backgroundColor: colors.bg }]}>
+          <View style={[styles.header, { borderBottomColor: colors.line }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voltar ao app"
+              onPress={onBack}
+              hitSlop={6}
+              style={({ pressed }) => [
+                styles.back,
+                { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
+              ]}
+            >
+              <Icon name="back" size={20} color={colors.text} />
+            </Pressable>
+            <View style={styles.titles}>
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.title, { color: colors.text }]}
+              >
+                {title}
+              </Text>
+              {subtitle ? (
+                <Text numberOfLines={2} style={[styles.subtitle, { color: colors.muted }]}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </View>
+            {headerRight}
+          </View>
+          <ScrollView
+            testID={testID}
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  safe: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingTop: 10,
+    paddingBottom: 14,
+    borderBottomWidth: 1,
+  },
+  back: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1 },
+  title: { fontFamily: 'Semi', fontSize: 20 },
+  subtitle: { fontFamily: 'DM', fontSize: 13, marginTop: 2 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40 },
+});

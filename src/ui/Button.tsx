@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from './palette';
+
+export type ButtonProps = {
+  /** The button's text. */
+  children: ReactNode;
+  onPress: () => void;
+  secondary?: boolean;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  colors: Palette;
+};
+
+/** The text button of the root screen: filled, or outlined when `secondary`. */
+export function Button({
+  children,
+  onPress,
+  secondary = false,
+  style,
+  disabled = false,
+  colors,
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        secondary
+          ? { backgroundColor: colors.surface, borderColor: colors.line, borderWidth: 1 }
+          : { backgroundColor: colors.text },
+        { opacity: pressed || disabled ? 0.55 : 1 },
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: secondary ? colors.text : colors.bg }]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: 'Semi', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from './palette';
+
+export type HeadingProps = {
+  label: string;
+  /** The text of the link at the end of the heading; no link without it. */
+  right?: string;
+  onPress?: () => void;
+  colors: Palette;
+};
+
+/** The title of a section of a tab, with an optional link at its end. */
+export function Heading({ label, right, onPress, colors }: HeadingProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {label}
+      </Text>
+      {right ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          hitSlop={8}
+          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+        >
+          <Text style={[styles.link, { color: colors.muted }]}>{`${right} ↗`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 26,
+    marginBottom: 12,
+  },
+  title: { fontFamily: 'Semi', fontSize: 17, flexShrink: 1 },
+  link: { fontFamily: 'Medium', fontSize: 13 },
+});

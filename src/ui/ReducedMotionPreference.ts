@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Whether the system's reduce-motion setting is on, following its changes.
+ *
+ * Until the system answers, the value is `start`: true by default, so that nothing moves before we
+ * know motion is welcome; `null` for users that want to tell "not known yet" apart. Animate only when
+ * the value is exactly `false`.
+ */
+export function useReducedMotion(start?: boolean): boolean;
+export function useReducedMotion(start: boolean | null): boolean | null;
+export function useReducedMotion(start: boolean | null = true): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(start);
+
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => {
+        if (live) setReduced(value);
+      },
+      // No answer: keep the starting value, which never animates by surprise.
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      if (live) setReduced(value);
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+
+  return reduced;
+}
+
+/** The reduced-motion preference under the name the rest of the app knows it by. */
+export const ReducedMotionPreference = useReducedMotion;
