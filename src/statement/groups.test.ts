@@ -1,0 +1,100 @@
+import type { Transaction } from '../ledger';
+import { statementDate, statementGroups } from './groups';
+
+function tx(id: string, type: Transaction['type'], amount: number, day: string): Transaction {
+  return {
+    id,
+    type,
+    amount,
+    note: id,
+    category: 'market',
+    account: 'Conta principal',
+    date: `2026-04-${day}T12:00:00`,
+  };
+}
+
+// Stored order: newest recorded first.
+const LIST: Transaction[] = [
+  tx('e3', 'expense', 0.2, '03'),
+  tx('i1', 'income', 25, '10'),
+  tx('e2', 'expense', 0.1, '03'),
+  tx('e1', 'expense', 10, '10'),
+  tx('e0', 'expense', 4.5, '01'),
+];
+
+const shape = (groups: ReturnType<typeof statementGroups>) =>
+  groups.map((g) => [g.date, g.items.map((t) => t.id), g.cents]);
+
+describe('statementGroups', () => {
+  test.each([
+    [
+      'all',
+      [
+        ['2026-04-10', ['i1', 'e1'], 1500],
+        ['2026-04-03', ['e3', 'e2'], -30],
+        ['2026-04-01', ['e0'], -450],
+      ],
+    ],
+    [
+      'expense',
+      [
+        ['2026-04-10', ['e1'], -1000],
+        ['2026-04-03', ['e3', 'e2'], -30],
+        ['2026-04-01', ['e0'], -450],
+      ],
+    ],
+    ['income', [['2026-04-10', ['i1'], 2500]]],
+  ] as const)('filter %s: latest day first, stored order within a day', (filter, expected) => {
+    expect(shape(statementGroups(LIST, filter))).toEqual(expected);
+  });
+
+  test('defaults to every movement and leaves the list as it was', () => {
+    const before = LIST.map((t) => t.id);
+    expect(shape(statementGroups(LIST))).toEqual(shape(statementGroups(LIST, 'all')));
+    expect(LIST.map((t) => t.id)).toEqual(before);
+  });
+
+  test('sums day balances in whole cents', () => {
+    const dimes = Array.from({ length: 10 }, (_, i) => tx(`d${i}`, 'expense', 0.1, '07'));
+    const [day] = statementGroups([...dimes, tx('x', 'income', 0.3, '07')]);
+    expect(day.cents).toBe(-70);
+    expect(Number.isInteger(day.cents)).toBe(true);
+  });
+
+  test('keeps the stored order among many entries of the same day', () => {
+    const same = Array.from({ length: 20 }, (_, i) => tx(`s${i}`, 'expense', 1, '15'));
+    expect(statementGroups(same)[0].items.map((t) => t.id)).toEqual(same.map((t) => t.id));
+  });
+
+  test('gives no groups when nothing matches', () => {
+    expect(
+      statementGroups(
+        LIST.filter((t) => t.type === 'expense'),
+        'income',
+      ),
+    ).toEqual([]);
+    expect(statementGroups([])).toEqual([]);
+  });
+});
+
+describe('statementDate', () => {
+  test.each([
+    ['2026-01-05T12:00:00', '05 de jan.'],
+    ['2026-02-28T12:00:00', '28 de fev.'],
+    ['2026-05-01T12:00:00', '01 de mai.'],
+    ['2026-09-30', '30 de set.'],
+    ['2025-12-31T12:00:00', '31 de dez.'],
+  ])('%s reads %s', (date, label) => {
+    expect(statementDate(date)).toBe(label);
+  });
+
+  test('matches the pt-BR locale for every month', () => {
+    for (let month = 0; month < 12; month++) {
+      const day = new Date(2026, month, 9, 12);
+      const text = `2026-${String(month + 1).padStart(2, '0')}-09T12:00:00`;
+      expect(statementDate(text)).toBe(
+        day.toLocaleDateString('pt-BR', { day: '2-digit', month: 'short' }),
+      );
+    }
+  });
+});

@@ -1,0 +1,68 @@
+// The statement's day groups and day labels: the movements of a month, newest day first.
+import type { Transaction } from '../ledger';
+
+export type StatementFilter = 'all' | 'expense' | 'income';
+
+export type DayGroup = {
+  /** YYYY-MM-DD, the first ten characters of the movements' `date`. */
+  date: string;
+  items: Transaction[];
+  /** The day's balance in whole cents: incomes added, expenses taken away. */
+  cents: number;
+};
+
+/** The movements of one kind (or all), grouped by day, latest day first. */
+export function statementGroups(
+  transactions: readonly Transaction[],
+  filter: StatementFilter = 'all',
+): DayGroup[] {
+  const kept = transactions
+    .map((item, index) => ({ item, index }))
+    .filter(({ item }) => filter === 'all' || item.type === filter);
+  // Same-day entries keep the stored order, where the one recorded last is in front.
+  kept.sort((a, b) =>
+    a.item.date < b.item.date ? 1 : a.item.date > b.item.date ? -1 : a.index - b.index,
+  );
+  const groups: DayGroup[] = [];
+  const byDay = new Map<string, DayGroup>();
+  for (const { item } of kept) {
+    const day = item.date.slice(0, 10);
+    let group = byDay.get(day);
+    if (!group) {
+      group = { date: day, items: [], cents: 0 };
+      byDay.set(day, group);
+      groups.push(group);
+    }
+    group.items.push(item);
+    const amount = Math.round(item.amount * 100);
+    group.cents += item.type === 'income' ? amount : -amount;
+  }
+  return groups;
+}
+
+// pt-BR abbreviated month names as the locale writes them in dates ("05 de jan."), kept here so
+// the label reads the same on every engine.
+const SHORT_MONTHS = [
+  'jan.',
+  'fev.',
+  'mar.',
+  'abr.',
+  'mai.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'set.',
+  'out.',
+  'nov.',
+  'dez.',
+];
+
+/** The short day label of a movement's date text: "05 de jan.". */
+export function statementDate(date: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  if (!match) return date.slice(0, 10);
+  // Read as that local day at noon, so an out-of-range day rolls over as a calendar would.
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  const dd = day.getDate();
+  return `${dd < 10 ? '0' : ''}${dd} de ${SHORT_MONTHS[day.getMonth()]}`;
+}
