@@ -1,0 +1,17 @@
+/**
+ * The one number writer of the avatar engine: every number that ends up in a message, a path
+ * text or markup goes through here, so the engine writes numbers the same way everywhere.
+ *
+ * The shortest decimal that reads back to the same double, "-" for negatives, negative zero as
+ * "0", exponent form only below 1e-6 and from 1e21 on, "Infinity"/"-Infinity"/"NaN" otherwise.
+ * That is exactly what the language's own number-to-text conversion produces.
+ */
+export function numberText(value: number): string {
+  return String(value);
+}
+
+/** Rounds to `digits` decimals, halves towards positive infinity, in doubles. */
+export function roundTo(value: number, digits: number): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
