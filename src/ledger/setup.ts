@@ -1,0 +1,125 @@
+// The first-run setup's two pure steps: proposing a split of the month's money over the categories,
+// and turning what was typed into the ledger record.
+import {
+  CATEGORIES,
+  MAX_AMOUNT,
+  editableAmount,
+  initialState,
+  monthKey,
+  parseAmount,
+  type CategoryId,
+  type Commitment,
+  type LedgerState,
+} from './model';
+
+/** Shares in percent by position in the category table; the last takes what rounding left. */
+const SHARES = [35, 20, 15, 10, 10];
+
+export const SETUP_MESSAGES = {
+  income: 'Revise sua renda mensal. Use um valor como 3.500,00.',
+  bills: 'Preencha o nome, o valor e um vencimento de 1 a 31 em cada conta.',
+} as const;
+
+export const NAME_MAX_LENGTH = 40;
+
+/** "Revise o limite de mercado e alimentação." */
+export function limitMessage(full: string): string {
+  return `Revise o limite de ${full.toLowerCase()}.`;
+}
+
+/** A bill row as typed in the setup; `id` is empty for a row that has none yet. */
+export type SetupBill = { id: string; name: string; amount: string; day: string };
+
+/** Everything typed in the setup, as text. */
+export type SetupInput = {
+  name: string;
+  income: string;
+  fixed: readonly SetupBill[];
+  budgets: Partial<Record<string, string>>;
+};
+
+/** Splits an amount over the categories as editable texts that add up to it to the cent. */
+export function distributeBudget(amount: number): Record<CategoryId, string> {
+  const total = Number.isFinite(amount) ? Math.max(0, Math.round(amount * 100)) : 0;
+  const parts = {} as Record<CategoryId, string>;
+  let given = 0;
+  CATEGORIES.forEach((category, index) => {
+    const part =
+      index < CATEGORIES.length - 1 ? Math.floor((total * SHARES[index]) / 100) : total - given;
+    given += part;
+    parts[category.id] = editableAmount(part / 100);
+  });
+  return parts;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** 0 for an empty field, else the amount read from it (NaN when unreadable). */
+function amountOf(value: unknown): number {
+  const typed = text(value);
+  return typed.trim() === '' ? 0 : parseAmount(typed);
+}
+
+function inRange(amount: number): boolean {
+  return !Number.isNaN(amount) && amount >= 0 && amount <= MAX_AMOUNT;
+}
+
+const DAY_FORM = /^\d{1,2}$/;
+
+/**
+ * The ledger after the setup: checks the income, the bills and the limits in that order and fails
+ * with the sentence the setup shows for the first wrong field. Limits go to the month of `now`.
+ */
+export function setupState(
+  input: SetupInput,
+  previous: LedgerState = initialState(),
+  now: Date | number = new Date(),
+): LedgerState {
+  const instant = typeof now === 'number' ? new Date(now) : now;
+
+  const income = amountOf(input.income);
+  if (!inRange(income)) throw new Error(SETUP_MESSAGES.income);
+
+  const rows = (input.fixed ?? []).filter(
+    (row) =>
+      text(row.name).trim() !== '' || text(row.amount).trim() !== '' || text(row.day).trim() !== '',
+  );
+  const fixed: Commitment[] = rows.map((row, position) => {
+    const note = text(row.name).trim();
+    const amount = amountOf(row.amount);
+    const day = text(row.day);
+    const dayNumber = Number(day);
+    const good =
+      note !== '' &&
+      amount > 0 &&
+      amount <= MAX_AMOUNT &&
+      DAY_FORM.test(day) &&
+      dayNumber >= 1 &&
+      dayNumber <= 31;
+    if (!good) throw new Error(SETUP_MESSAGES.bills);
+    const id = text(row.id) || `setup-${instant.getTime()}-${position}`;
+    return { id, note, amount, day: dayNumber };
+  });
+
+  const limits: Record<string, number> = {};
+  for (const category of CATEGORIES) {
+    const limit = amountOf(input.budgets?.[category.id]);
+    if (!inRange(limit)) throw new Error(limitMessage(category.full));
+    limits[category.id] = limit;
+  }
+
+  return {
+    ...previous,
+    onboardingCompleted: true,
+    profile: {
+      ...previous.profile,
+      // Cut by code points so a name never ends in half an emoji.
+      name: Array.from(text(input.name).trim()).slice(0, NAME_MAX_LENGTH).join(''),
+      monthlyIncome: income,
+    },
+    fixed,
+    budgets: { ...previous.budgets, [monthKey(instant)]: limits },
+  };
+}
