@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { NavigationItem } from './NavigationItem';
+
+/** The four tabs, in the order of their tab numbers. */
+export const TABS: readonly { icon: IconName; label: string }[] = [
+  { icon: 'home', label: 'Início' },
+  { icon: 'receipt', label: 'Extrato' },
+  { icon: 'chart', label: 'Resumo' },
+  { icon: 'sliders', label: 'Planejar' },
+];
+
+const INDICATOR_WIDTH = 20;
+const sine = Easing.inOut(Easing.sin);
+
+export type BottomNavigationProps = {
+  tab: number;
+  onSelect: (tab: number) => void;
+  onAdd: () => void;
+  colors: Palette;
+};
+
+/** The bar at the bottom of the main screen; it reports choices and leaves the tab to the root. */
+export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigationProps) {
+  const reduced = useReducedMotion();
+  // Where the indicator stands under each tab: the item's centre minus half the indicator.
+  const [targets, setTargets] = useState<Readonly<Record<number, number>>>({});
+  const [offset] = useState(() => new Animated.Value(0));
+  const [stretch] = useState(() => new Animated.Value(1));
+  const placedAt = useRef<number | null>(null);
+  const glide = useRef<Animated.CompositeAnimation | null>(null);
+  const [addPressed, setAddPressed] = useState(false);
+
+  const target: number | undefined = targets[tab];
+
+  const measure = useCallback((index: number, centre: number) => {
+    const value = centre - INDICATOR_WIDTH / 2;
+    setTargets((known) => (known[index] === value ? known : { ...known, [index]: value }));
+  }, []);
+
+  useEffect(() => {
+    if (target === undefined) return;
+    const moved = placedAt.current !== target;
+    // Reduced motion also cuts a glide that is under way short, to its end.
+    if (!moved && !reduced) return;
+    glide.current?.stop();
+    offset.stopAnimation();
+    stretch.stopAnimation();
+    if (placedAt.current === null || reduced) {
+      offset.setValue(target);
+      stretch.setValue(1);
+    } else {
+      glide.current = Animated.parallel([
+        Animated.timing(offset, {
+          toValue: target,
+          duration: 620,
+          easing: Easing.bezier(0.22, 0.65, 0.25, 1),
+          useNativeDriver: false,
+        }),
+        Animated.sequence([
+          Animated.timing(stretch, {
+            toValue: 1.3,
+            duration: 260,
+            easing: sine,
+            useNativeDriver: false,
+          }),
+          Animated.timing(stretch, {
+            toValue: 1,
+            duration: 440,
+            easing: sine,
+            useNativeDriver: false,
+          }),
+        ]),
+      ]);
+      glide.current.start();
+    }
+    placedAt.current = target;
+  }, [target, reduced, offset, stretch]);
+
+  useEffect(() => () => glide.current?.stop(), []);
+
+  const item = (index: number) => (
+    <NavigationItem
+      key={index}
+      icon={TABS[index].icon}
+      label={TABS[index].label}
+      index={index}
+      selected={tab === index}
+      onSelect={onSelect}
+      onLayout={measure}
+      reduced={reduced}
+      colors={colors}
+    />
+  );
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.line }]}
+    >
+      {item(0)}
+      {item(1)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Novo lançamento"
+        onPress={onAdd}
+        onPressIn={() => setAddPressed(true)}
+        onPressOut={() => setAddPressed(false)}
+        style={[
+          styles.add,
+          {
+            backgroundColor: colors.text,
+            opacity: addPressed ? 0.7 : 1,
+            transform: [{ scale: addPressed && !reduced ? 0.95 : 1 }],
+          },
+        ]}
+      >
+        <Icon name="plus" size={24} color={colors.bg} />
+      </Pressable>
+      {item(2)}
+      {item(3)}
+      <Animated.View
+        testID="navigation-indicator"
+        pointerEvents="none"
+        aria-hidden
+        style={[
+          styles.indicator,
+          {
+            backgroundColor: colors.accent,
+            opacity: target === undefined ? 0 : 1,
+            transform: [{ translateX: offset }, { scaleX: stretch }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    paddingBottom: 7,
+  },
+  add: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 9,
+    width: INDICATOR_WIDTH,
+    height: 3,
+    borderRadius: 1.5,
+  },
+});

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { IconName } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { NavigationIcon } from './NavigationIcon';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const ease = Easing.inOut(Easing.sin);
+
+export type NavigationItemProps = {
+  icon: IconName;
+  label: string;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  /** Reports the item's horizontal centre in the bar once it is laid out. */
+  onLayout: (index: number, centre: number) => void;
+  reduced: boolean;
+  colors: Palette;
+};
+
+/** One tab of the bottom bar: glyph, label and the strip the indicator slides along. */
+export function NavigationItem({
+  icon,
+  label,
+  index,
+  selected,
+  onSelect,
+  onLayout,
+  reduced,
+  colors,
+}: NavigationItemProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  const [replay, setReplay] = useState(0);
+  const [pressed, setPressed] = useState(false);
+
+  useEffect(() => {
+    const changed = shown.current !== selected;
+    shown.current = selected;
+    if (!changed && !reduced) return;
+    selection.stopAnimation();
+    if (reduced) {
+      selection.setValue(selected ? 1 : 0);
+    } else {
+      Animated.timing(selection, {
+        toValue: selected ? 1 : 0,
+        duration: 360,
+        easing: ease,
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [selected, reduced, selection]);
+
+  useEffect(() => {
+    if (!reduced) return;
+    scale.stopAnimation();
+    scale.setValue(1);
+  }, [reduced, scale]);
+
+  useEffect(
+    () => () => {
+      scale.stopAnimation();
+      selection.stopAnimation();
+    },
+    [scale, selection],
+  );
+
+  const press = (toValue: number, duration: number) => {
+    if (reduced) return;
+    scale.stopAnimation();
+    Animated.timing(scale, { toValue, duration, easing: ease, useNativeDriver: false }).start();
+  };
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => {
+        setReplay((count) => count + 1);
+        onSelect(index);
+      }}
+      onPressIn={() => {
+        setPressed(true);
+        press(0.96, 180);
+      }}
+      onPressOut={() => {
+        setPressed(false);
+        press(1, 340);
+      }}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { x, width } = event.nativeEvent.layout;
+        onLayout(index, x + width / 2);
+      }}
+      style={[styles.item, { opacity: pressed ? 0.9 : 1, transform: [{ scale }] }]}
+    >
+      <NavigationIcon
+        name={icon}
+        selected={selected}
+        replay={replay}
+        reduced={reduced}
+        color={selected ? colors.text : colors.muted}
+      />
+      <Animated.Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          {
+            color: colors.text,
+            opacity: selection.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
+            transform: [
+              { translateY: selection.interpolate({ inputRange: [0, 1], outputRange: [0, -1] }) },
+            ],
+          },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+      <View style={styles.strip} />
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 4,
+    paddingBottom: 2,
+    minHeight: 52,
+  },
+  label: { fontFamily: 'Medium', fontSize: 11, marginTop: 3, letterSpacing: 0.1 },
+  strip: { width: 20, height: 2, marginTop: 6 },
+});
