@@ -23,7 +23,6 @@ export type ValidationResult =
 const TOP_KEYS = ['version', 'id', 'name', 'body', 'eyes'];
 const EYE_KEYS = ['x', 'y', 'spacing', 'scale'] as const;
 const ID_RULE = /^[a-z0-9](?:[a-z0-9-]{0,38}[a-z0-9])?$/;
-// eslint-disable-next-line no-control-regex
 const NAME_FORBIDDEN = /[\u0000-\u001f<>]/;
 const MIN_AREA = 600;
 const MIN_LONG_SIDE = 40;

@@ -40,3 +40,43 @@ export { analyzeBody } from './bodyAnalysis';
 export type { BodyAnalysis, BodyHole, BodySubpath } from './bodyAnalysis';
 export { BODY_MAX, BODY_MIN, RECESS_MAX_AREA, validateAvatar } from './avatarDefinition';
 export type { AvatarDefinition, ValidationResult } from './avatarDefinition';
+export { CELL, EPS, EdgeIndex, STAMP_LIMIT, TILE, segDist2 } from './edgeIndex';
+export type { SamplingGrid } from './edgeIndex';
+export {
+  RUN,
+  contourLoops,
+  contourOutlines,
+  loopsToPath,
+  runRange,
+  runsOf,
+  simplifiedLoop,
+  simplifyLoop,
+} from './contour';
+export type { Field, Loop } from './contour';
+export { erosionAt, insetAt, profileRadius, surfaceHeight, surfaceZ } from './surface';
+export type { Fillet, Profile, Shape, ShapeKind } from './surface';
+export {
+  columnLoops,
+  insetCuts,
+  loopBox,
+  revolveCuts,
+  sampleGrid,
+  sampleHeights,
+  thinBoxes,
+} from './slices';
+export type { Box, DistanceGrid, ThinBox } from './slices';
+export { revolveProfile } from './revolveProfile';
+export {
+  EYE_BOOST,
+  EYE_BOOST_PAD,
+  FACE_ROOM_TARGET,
+  MAX_PART_DEPTH,
+  boostedEyeScale,
+  buildVolume,
+  edgeDistance,
+  faceRoom,
+  insideDistance,
+  partDepth,
+  revolveAxis,
+} from './volume';
+export type { FaceRoom, Normal, Slice, Volume, VolumePart } from './volume';
