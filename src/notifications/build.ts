@@ -1,0 +1,195 @@
+// The bell's notices, computed afresh from the ledger for the current calendar month. Only their
+// read and dismissed marks are stored, so a notice's id is made from what it says: when the
+// situation changes the id changes too, and the notice comes back unread.
+import {
+  money,
+  monthKey,
+  noticeStateOf,
+  preferencesOf,
+  summary,
+  type Commitment,
+  type LedgerState,
+} from '../ledger';
+
+export type NoticeKind = 'warning' | 'budget' | 'bill' | 'tip' | 'summary';
+export type NoticeAction = 'plan' | 'summary' | 'emotions';
+
+export type Notice = {
+  id: string;
+  kind: NoticeKind;
+  icon: string;
+  title: string;
+  body: string;
+  action: NoticeAction;
+  actionLabel: string;
+  read: boolean;
+};
+
+const HIDDEN_AMOUNT = 'R$ ••••';
+const DAY_MS = 86_400_000;
+/** A bill is announced from this many days before it is due. */
+const BILL_NOTICE_DAYS = 3;
+
+/**
+ * 32-bit FNV-1a over the ids sorted by code unit and joined with nothing between them, in base 36.
+ * Any entry added, removed or replaced in the month gives another value.
+ */
+export function entriesFingerprint(ids: readonly string[]): string {
+  let hash = 2166136261;
+  for (const id of [...ids].sort()) {
+    for (const character of id) {
+      hash ^= character.charCodeAt(0);
+      hash = Math.imul(hash, 16777619) >>> 0;
+    }
+  }
+  return (hash >>> 0).toString(36);
+}
+
+function cents(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** `day` of the given month, or the month's last day when the month is shorter. */
+function cappedDay(year: number, month: number, day: number): Date {
+  const last = new Date(year, month + 1, 0).getDate();
+  return new Date(year, month, Math.min(day, last));
+}
+
+/** The next due date of a commitment, from today (local midnight) on, and the days until it. */
+export function nextDue(
+  commitment: Pick<Commitment, 'day'>,
+  now: Date,
+): { due: Date; days: number } | null {
+  const day = Number(commitment.day);
+  // A stored day outside 1 to 31 names no date.
+  if (!Number.isInteger(day) || day < 1 || day > 31) return null;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let due = cappedDay(today.getFullYear(), today.getMonth(), day);
+  if (due < today) due = cappedDay(today.getFullYear(), today.getMonth() + 1, day);
+  // Rounded, not truncated: across a daylight-saving change a day is 23 or 25 hours long.
+  return { due, days: Math.round((due.getTime() - today.getTime()) / DAY_MS) };
+}
+
+type Draft = Omit<Notice, 'read'>;
+
+export function buildNotifications(
+  state: LedgerState,
+  now: Date = new Date(),
+  hidden = false,
+): Notice[] {
+  const amount = (value: number) => (hidden ? HIDDEN_AMOUNT : money(value));
+  const key = monthKey(now);
+  const month = summary(state, key);
+  const switches = preferencesOf(state).notifications;
+  const limitCents = cents(month.limit);
+  const expenseCents = cents(month.expenses);
+  const drafts: Draft[] = [];
+
+  if (switches.budget) {
+    // expenses ≥ 80 % of the limit, compared in whole cents
+    if (limitCents > 0 && expenseCents * 10 >= limitCents * 8) {
+      const status =
+        expenseCents > limitCents ? 'over' : expenseCents === limitCents ? 'hit' : 'near';
+      const common = {
+        id: `budget-${key}-${status}`,
+        icon: 'gauge',
+        action: 'plan',
+        actionLabel: 'Revisar planejamento',
+      } as const;
+      if (status === 'over') {
+        drafts.push({
+          ...common,
+          kind: 'warning',
+          title: 'O orçamento do mês foi ultrapassado',
+          body: `Os gastos registrados passaram ${amount((expenseCents - limitCents) / 100)} do planejado. Você pode rever os limites.`,
+        });
+      } else {
+        const used = Math.round((expenseCents * 100) / limitCents);
+        drafts.push({
+          ...common,
+          kind: 'budget',
+          title: status === 'near' ? 'Seu limite está perto' : 'Você chegou ao limite do mês',
+          body: `Foram usados ${used}% do orçamento. Restam ${amount(month.available)}.`,
+        });
+      }
+    }
+    for (const category of month.categories) {
+      const limit = cents(category.limit);
+      const spent = cents(category.spent);
+      if (limit <= 0 || spent < limit) continue;
+      const over = spent > limit;
+      drafts.push({
+        id: `category-${key}-${category.id}-${over ? 'over' : 'hit'}`,
+        kind: 'warning',
+        icon: category.icon,
+        title: `${category.name}: ${over ? 'limite ultrapassado' : 'limite atingido'}`,
+        body: `Foram registrados ${amount(category.spent)} para um limite de ${amount(category.limit)}.`,
+        action: 'plan',
+        actionLabel: 'Ver limites',
+      });
+    }
+  }
+
+  if (switches.bills) {
+    for (const commitment of state.fixed) {
+      const next = nextDue(commitment, now);
+      if (!next || next.days > BILL_NOTICE_DAYS) continue;
+      const { due, days } = next;
+      drafts.push({
+        id: `bill-${commitment.id}-${monthKey(due)}`,
+        kind: 'bill',
+        icon: 'repeat',
+        title: `${commitment.note}: ${days === 0 ? 'prevista para hoje' : 'vencimento próximo'}`,
+        body: `Previsão de ${amount(commitment.amount)} para ${two(due.getDate())}/${two(due.getMonth() + 1)}. Confira se já registrou o pagamento.`,
+        action: 'plan',
+        actionLabel: 'Ver contas previstas',
+      });
+    }
+  }
+
+  if (switches.tips) {
+    if (limitCents <= 0) {
+      drafts.push({
+        id: `planning-${key}`,
+        kind: 'tip',
+        icon: 'target',
+        title: 'Seu mês ainda está sem limite',
+        body: 'Defina quanto quer separar para os gastos do dia a dia. Você pode ajustar depois.',
+        action: 'plan',
+        actionLabel: 'Planejar o mês',
+      });
+    }
+    const count = month.tx.length;
+    if (count > 0) {
+      drafts.push({
+        id: `summary-${key}-${entriesFingerprint(month.tx.map((t) => t.id))}`,
+        kind: 'summary',
+        icon: 'chart',
+        title: 'Seu resumo está atualizado',
+        body: `Você tem ${count} ${count === 1 ? 'movimento registrado' : 'movimentos registrados'} neste mês. Veja a distribuição dos gastos.`,
+        action: 'summary',
+        actionLabel: 'Abrir Resumo',
+      });
+    }
+    drafts.push({
+      id: 'meet-tilo-v1',
+      kind: 'tip',
+      icon: 'sparkle',
+      title: 'Conheça as expressões do Tilo',
+      body: 'O Tilo muda de expressão conforme os gastos e os limites. Toque para conhecer cada reação.',
+      action: 'emotions',
+      actionLabel: 'Conhecer o Tilo',
+    });
+  }
+
+  const marks = noticeStateOf(state);
+  const dismissed = new Set(marks.dismissed);
+  const read = new Set(marks.read);
+  return drafts
+    .filter((notice) => !dismissed.has(notice.id))
+    .map((notice) => ({ ...notice, read: read.has(notice.id) }));
+}
