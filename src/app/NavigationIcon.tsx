@@ -1,10 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { Component, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Line, type LineProps } from 'react-native-svg';
 
 import { Icon, type IconName } from '../ui/Icon';
 
-const AnimatedLine = Animated.createAnimatedComponent(Line);
+/**
+ * A line whose ends can follow animated values. Animated adds `collapsable` for native views, which a
+ * web <line> would receive as an unknown attribute, so it is dropped here; having no setNativeProps,
+ * the line is simply drawn again on each frame.
+ */
+class MovingLine extends Component<LineProps & { collapsable?: boolean }> {
+  render() {
+    const { collapsable: _collapsable, ...line } = this.props;
+    return <Line {...line} />;
+  }
+}
+
+const AnimatedLine = Animated.createAnimatedComponent(MovingLine);
 
 /** Progress values at which each glyph's pose is given; straight lines run between them. */
 const KEYS = [0, 0.3, 0.65, 1];

@@ -85,7 +85,7 @@ export function NavigationItem({
     <AnimatedPressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => {
         setReplay((count) => count + 1);
         onSelect(index);
