@@ -125,7 +125,6 @@ export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigat
       {item(3)}
       <Animated.View
         testID="navigation-indicator"
-        pointerEvents="none"
         aria-hidden
         style={[
           styles.indicator,
@@ -159,6 +158,7 @@ const styles = StyleSheet.create({
   },
   indicator: {
     position: 'absolute',
+    pointerEvents: 'none',
     left: 0,
     bottom: 9,
     width: INDICATOR_WIDTH,
