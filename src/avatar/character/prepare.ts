@@ -1,0 +1,182 @@
+import {
+  analyzeBody,
+  buildVolume,
+  gazeRange,
+  numberText,
+  validateAvatar,
+  type AvatarDefinition,
+  type GazeRange,
+  type Polygons,
+  type Volume,
+} from '../geometry';
+import { hashString } from './noise';
+import { ribbonRims, type RibbonRims } from './rim';
+import type { StackLetter } from './view';
+
+// Validation, analysis, the volume and the path ids are worked out once per
+// definition and depth; a frame then costs a pose, a few matrices and a sort.
+
+export const DEFAULT_DEPTH = 6;
+const MAX_DEPTH = 14;
+const PREPARED_CACHE_SIZE = 64;
+const DETAIL_CACHE_SIZE = 32;
+
+export interface Prepared {
+  def: AvatarDefinition;
+  vol: Volume;
+  range: GazeRange;
+  seed: number;
+  id: string;
+  ids: Map<string, string>;
+  detail: Map<string, Uint8Array>;
+  /** Built when ribbons first show. */
+  rims: RibbonRims | undefined;
+  /** The body's polygons, for the rims. */
+  polys: Polygons;
+  /** Per slice, parts in order and z slices before x slices: its number among `paths` ids and its shape key. */
+  zRefs: SliceRefs[];
+  xRefs: SliceRefs[];
+  pathCount: number;
+  /** Scratch of the frame builder: the frame stamp at which each path id was last listed. */
+  listed: Int32Array;
+}
+
+export interface SliceRefs {
+  path: Int32Array;
+  keys: string[];
+}
+
+/** Depths are finite, within 0..14 and rounded to halves, so slowly changing depths share bodies. */
+export function frameDepth(depth: unknown): number {
+  const d = typeof depth === 'number' && Number.isFinite(depth) ? depth : DEFAULT_DEPTH;
+  const clamped = d < 0 ? 0 : d > MAX_DEPTH ? MAX_DEPTH : d;
+  return Math.floor(2 * clamped + 0.5) / 2;
+}
+
+const prepared = new Map<string, Prepared>();
+
+function field(record: unknown, key: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function cacheKey(def: unknown, depth: number): string {
+  // JSON keeps texts apart from numbers and writes the eyes' fields in their own order.
+  return JSON.stringify([
+    field(def, 'id'),
+    field(def, 'name'),
+    field(field(def, 'body'), 'path'),
+    field(def, 'eyes'),
+    depth,
+  ]);
+}
+
+export function prepare(def: unknown, depth: number): Prepared {
+  const key = cacheKey(def, depth);
+  const hit = prepared.get(key);
+  if (hit) return hit;
+
+  const result = validateAvatar(def);
+  if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
+  const value = result.value;
+  const analysis = analyzeBody(value.body.path);
+  const vol = buildVolume(value, depth / DEFAULT_DEPTH, analysis);
+  const id =
+    'zna-' + hashString(value.id + '|' + value.body.path + '|' + numberText(depth)).toString(36);
+
+  const ids = new Map<string, string>();
+  const number = new Map<string, number>();
+  const refsOf = (
+    slices: Volume['parts'][number]['zSlices'],
+    part: number,
+    letter: StackLetter,
+  ) => {
+    const path = new Int32Array(slices.length);
+    const keys: string[] = [];
+    slices.forEach((slice, i) => {
+      let n = number.get(slice.d);
+      if (n === undefined) {
+        n = number.size;
+        number.set(slice.d, n);
+        ids.set(slice.d, id + '-' + n);
+      }
+      path[i] = n;
+      keys.push(String(part) + letter + i);
+    });
+    return { path, keys };
+  };
+  const zRefs: SliceRefs[] = [];
+  const xRefs: SliceRefs[] = [];
+  vol.parts.forEach((part, i) => {
+    zRefs.push(refsOf(part.zSlices, i, 'z'));
+    xRefs.push(refsOf(part.xSlices, i, 'x'));
+  });
+
+  const body: Prepared = {
+    def: value,
+    vol,
+    range: gazeRange(analysis.polys, { ...value.eyes, scale: vol.eyeScale }),
+    seed: hashString(value.id),
+    id,
+    ids,
+    detail: new Map(),
+    rims: undefined,
+    polys: analysis.polys,
+    zRefs,
+    xRefs,
+    pathCount: number.size,
+    listed: new Int32Array(number.size),
+  };
+  // First in, first out: a hit does not renew an entry.
+  if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
+  prepared.set(key, body);
+  return body;
+}
+
+export function rimsOf(prep: Prepared): RibbonRims {
+  if (!prep.rims) prep.rims = ribbonRims(prep.polys, prep.vol.bounds);
+  return prep.rims;
+}
+
+/** Which slices of a stack a detail level draws: one flag per slice, all parts in a row. */
+export function sliceSelection(vol: Volume, letter: StackLetter, level: number): Uint8Array {
+  const spacing = level === 0 ? 0 : 75 / level;
+  let total = 0;
+  for (const part of vol.parts) total += (letter === 'z' ? part.zSlices : part.xSlices).length;
+  const flags = new Uint8Array(total);
+  let k = 0;
+  for (const part of vol.parts) {
+    const slices = letter === 'z' ? part.zSlices : part.xSlices;
+    let last = -Infinity;
+    for (let i = 0; i < slices.length; i++, k++) {
+      const s = slices[i];
+      const outline = letter === 'z' && s.at === 0 && s.inset === 0;
+      if (outline || i === 0 || i === slices.length - 1 || s.at - last >= spacing) {
+        flags[k] = 1;
+        last = s.at;
+      }
+    }
+  }
+  return flags;
+}
+
+export function selectionOf(prep: Prepared, letter: StackLetter, level: number): Uint8Array {
+  const key = letter + level;
+  let flags = prep.detail.get(key);
+  if (!flags) {
+    if (prep.detail.size >= DETAIL_CACHE_SIZE) prep.detail.clear();
+    flags = sliceSelection(prep.vol, letter, level);
+    prep.detail.set(key, flags);
+  }
+  return flags;
+}
+
+/** The normalised definition and the volume of the prepared body. */
+export function preparedVolume(
+  def: unknown,
+  depth?: number,
+): { def: AvatarDefinition; vol: Volume } {
+  const prep = prepare(def, frameDepth(depth));
+  return { def: prep.def, vol: prep.vol };
+}
