@@ -1,0 +1,227 @@
+import fc from 'fast-check';
+
+import { TILO, examples } from '../examples';
+import { validateAvatar } from './avatarDefinition';
+
+const eyes = { x: 35, y: 35, spacing: 10, scale: 1.1 };
+const square = {
+  version: 1,
+  id: 'square',
+  name: 'Square',
+  body: { path: 'M10 10h50v50h-50z' },
+  eyes,
+};
+
+function errorsOf(definition: unknown): string[] {
+  const result = validateAvatar(definition);
+  if (result.ok) throw new Error('validated');
+  return result.errors;
+}
+
+const SMALL = 'use at least 40 units on the long side and 14 on the short side';
+const THIN = 'is too thin to carry eyes; must be at least 600 units²';
+const EYES_OUT =
+  'is outside or in a hole. Move eyes.x/y toward the widest solid area, reduce spacing or scale.';
+
+test('the square validates and comes back normalised', () => {
+  const result = validateAvatar({
+    ...square,
+    name: '  Square  ',
+    eyes: { scale: 1.1, spacing: 10, y: 35, x: 35 },
+  });
+  expect(result).toEqual({
+    ok: true,
+    value: {
+      version: 1,
+      id: 'square',
+      name: 'Square',
+      body: { path: 'M10 10L60 10L60 60L10 60Z' },
+      eyes,
+    },
+  });
+  if (result.ok) expect(Object.keys(result.value.eyes)).toEqual(['x', 'y', 'spacing', 'scale']);
+});
+
+test('a definition wrong in every field yields eleven messages in order', () => {
+  expect(
+    errorsOf({
+      extra: true,
+      version: '1',
+      id: '-x',
+      name: '   ',
+      body: { path: 'M0 0L10 0L10 10Z', fill: 'red' },
+      eyes: { x: 5, y: 5, spacing: 3, scale: 2 },
+    }),
+  ).toEqual([
+    'unknown field "extra" (allowed: version, id, name, body, eyes)',
+    'version must be 1',
+    'id must be a lowercase slug of 1-40 chars [a-z0-9-]',
+    'name must be 1-40 printable characters without < or >',
+    'unknown field "body.fill" (only "path" is allowed)',
+    'eyes.scale 2 out of range 0.6..1.8',
+    'eyes.spacing 3 out of range 14..40 for scale 2',
+    'body.path leaves the safe area (left edge x=0, top edge y=0); keep geometry within 8..92',
+    `body is too small (10x10); ${SMALL}`,
+    `body fill area 45 ${THIN}`,
+    `eyes must sit inside the body with 1.2 units margin; point (8.3, 14) ${EYES_OUT}`,
+  ]);
+});
+
+test.each<[string, unknown, string[]]>([
+  ['null', null, ['definition must be a JSON object']],
+  ['an array', [square], ['definition must be a JSON object']],
+  ['a text', 'tilo', ['definition must be a JSON object']],
+  ['a number', 1, ['definition must be a JSON object']],
+  [
+    'unknown keys, in the object’s own key order',
+    { ...square, zeta: 1, 2: 1, 1: 1 },
+    [
+      'unknown field "1" (allowed: version, id, name, body, eyes)',
+      'unknown field "2" (allowed: version, id, name, body, eyes)',
+      'unknown field "zeta" (allowed: version, id, name, body, eyes)',
+    ],
+  ],
+  [
+    'eyes that are not numbers',
+    { ...square, eyes: { x: 'a', y: null, spacing: 10 } },
+    ['eyes.x, eyes.y, eyes.scale must be finite numbers'],
+  ],
+  [
+    'infinite eyes',
+    { ...square, eyes: { ...eyes, spacing: Infinity, color: 1 } },
+    [
+      'unknown field "eyes.color" (allowed: x, y, spacing, scale)',
+      'eyes.spacing must be finite numbers',
+    ],
+  ],
+  [
+    'eyes that are not an object',
+    { ...square, eyes: [1, 2] },
+    ['eyes must be an object { x, y, spacing, scale }'],
+  ],
+  [
+    'a body that is not an object',
+    { ...square, body: 'M0 0' },
+    ['body must be an object { "path": "..." }'],
+  ],
+  [
+    'a body without a path',
+    { ...square, body: { d: 'M0 0' } },
+    ['unknown field "body.d" (only "path" is allowed)', 'body.path must be a string'],
+  ],
+  ['a path of separators only', { ...square, body: { path: ',' } }, ['body.path: path is empty']],
+  [
+    'a letter outside the language',
+    { ...square, body: { path: 'M10 10X' } },
+    ['body.path: unsupported character "X" (allowed commands: M L H V C S Q T A Z)'],
+  ],
+  [
+    'spacing at the least value of 7.7',
+    { ...square, eyes: { ...eyes, spacing: 7.7 } },
+    ['eyes.spacing 7.7 out of range 7.7..40 for scale 1.1'],
+  ],
+  [
+    'spacing above 40',
+    { ...square, eyes: { ...eyes, spacing: 40.5, scale: 0.6 } },
+    ['eyes.spacing 40.5 out of range 4.2..40 for scale 0.6'],
+  ],
+  [
+    'a name with a control character',
+    { ...square, name: 'Ti\tlo' },
+    ['name must be 1-40 printable characters without < or >'],
+  ],
+  [
+    'a name with markup',
+    { ...square, name: '<b>' },
+    ['name must be 1-40 printable characters without < or >'],
+  ],
+  [
+    'a name of 41 units',
+    { ...square, name: 'x'.repeat(41) },
+    ['name must be 1-40 printable characters without < or >'],
+  ],
+  [
+    'an id with capitals',
+    { ...square, id: 'Tilo' },
+    ['id must be a lowercase slug of 1-40 chars [a-z0-9-]'],
+  ],
+  [
+    'an id of 41 characters',
+    { ...square, id: 'a'.repeat(41) },
+    ['id must be a lowercase slug of 1-40 chars [a-z0-9-]'],
+  ],
+  [
+    'a body beyond the safe area',
+    { ...square, body: { path: 'M5.95 10h50v50h-50zM80 80h14.06v14.06z' } },
+    [
+      'body.path leaves the safe area (left edge x=6, right edge x=94.1, bottom edge y=94.1); keep geometry within 8..92',
+    ],
+  ],
+])('%s', (_, definition, errors) => {
+  expect(errorsOf(definition)).toEqual(errors);
+});
+
+test('a path with no polygon reports its size, area and eyes', () => {
+  expect(errorsOf({ ...square, body: { path: 'M10 10L20 20' } })).toEqual([
+    `body is too small (-Infinityx-Infinity); ${SMALL}`,
+    `body fill area 0 ${THIN}`,
+    `eyes must sit inside the body with 1.2 units margin; point (33.4, 35) ${EYES_OUT}`,
+  ]);
+});
+
+test('canonical text beyond 6000 characters fails although its source was shorter', () => {
+  const path = 'M10 10' + 'c.1.1.1.1.1.1'.repeat(399);
+  expect(path.length).toBeLessThan(6000);
+  expect(errorsOf({ ...square, body: { path } })).toEqual([
+    'body.path: path longer than 6000 characters',
+  ]);
+});
+
+test('the safe-area test uses 6 and 94 although the advice names 8..92', () => {
+  expect(validateAvatar({ ...square, body: { path: 'M7 10h50v50h-50z' } }).ok).toBe(true);
+  expect(validateAvatar({ ...square, id: 'a', name: 'x'.repeat(40) }).ok).toBe(true);
+});
+
+test('the companion and every example validate, and their normalised form validates to itself', () => {
+  for (const definition of [TILO, ...examples]) {
+    const result = validateAvatar(definition);
+    expect(result.ok).toBe(true);
+    if (result.ok) expect(validateAvatar(result.value)).toEqual(result);
+  }
+});
+
+test('arbitrary JSON never raises: either a value or a non-empty list of texts', () => {
+  const nearly = fc.record(
+    {
+      version: fc.oneof(fc.constant(1), fc.jsonValue()),
+      id: fc.oneof(fc.constantFrom('tilo', 'a-b', '-'), fc.string()),
+      name: fc.oneof(fc.string(), fc.jsonValue()),
+      body: fc.oneof(
+        fc.record({
+          path: fc.oneof(fc.constantFrom(TILO.body.path, 'M10 10h50v50h-50z', ''), fc.string()),
+        }),
+        fc.jsonValue(),
+      ),
+      eyes: fc.oneof(
+        fc.record(
+          { x: fc.double(), y: fc.double(), spacing: fc.double(), scale: fc.double() },
+          { requiredKeys: [] },
+        ),
+        fc.jsonValue(),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue(), nearly), (value) => {
+      const result = validateAvatar(value);
+      if (result.ok) {
+        expect(typeof result.value.body.path).toBe('string');
+      } else {
+        expect(result.errors.length).toBeGreaterThan(0);
+        for (const error of result.errors) expect(typeof error).toBe('string');
+      }
+    }),
+    { numRuns: 200 },
+  );
+});
