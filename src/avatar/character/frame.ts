@@ -167,9 +167,19 @@ function finiteOr(x: unknown, fallback: number): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : fallback;
 }
 
-function inkOf(text: unknown, fallback: string): string {
-  const rgb = parseHex(text) ?? parseHex(fallback);
-  return toHex(rgb as [number, number, number]);
+// The mascot passes the same few colour texts every frame.
+const bodyInks = new Map<unknown, string>();
+const eyeInks = new Map<unknown, string>();
+
+function inkOf(text: unknown, fallback: string, memo: Map<unknown, string>): string {
+  const key = typeof text === 'string' ? text : undefined;
+  let hex = memo.get(key);
+  if (hex === undefined) {
+    hex = toHex((parseHex(key) ?? parseHex(fallback)) as [number, number, number]);
+    if (memo.size >= 64) memo.clear();
+    memo.set(key, hex);
+  }
+  return hex;
 }
 
 // Frame-builder scratch: body shapes with their sort depths, reused every frame.
@@ -199,8 +209,8 @@ function pushBody(shape: SliceShape | EyeShape, depth: number): void {
 export function flatFrame(def: unknown, options: FrameOptions = {}, size?: number): Frame {
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
-  const color = inkOf(options.color, DEFAULT_COLOR);
-  const ink = inkOf(options.eyeColor, DEFAULT_EYE_COLOR);
+  const color = inkOf(options.color, DEFAULT_COLOR, bodyInks);
+  const ink = inkOf(options.eyeColor, DEFAULT_EYE_COLOR, eyeInks);
   const time = finiteOr(options.time, 0);
   const pose = computePose({
     seed: prep.seed,
@@ -284,7 +294,7 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
         if (stack === 'z' && slice.inset > 0 && !(Math.abs(slice.at) * q > slice.inset * r))
           continue;
         const n = refs.path[i];
-        const id = prep.id + '-' + n;
+        const id = refs.ids[i];
         if (listed[n] !== frameStamp) {
           listed[n] = frameStamp;
           const b = slice.box;

@@ -43,6 +43,7 @@ export interface Prepared {
 
 export interface SliceRefs {
   path: Int32Array;
+  ids: string[];
   keys: string[];
 }
 
@@ -72,8 +73,36 @@ function cacheKey(def: unknown, depth: number): string {
   ]);
 }
 
+// The key of the last definition asked for, reused while the same record comes
+// back unchanged, as it does on every frame of a playing avatar.
+let lastDef: unknown;
+let lastFields: unknown[] = [];
+let lastKey = '';
+
+function keyOf(def: unknown, depth: number): string {
+  const body = field(def, 'body');
+  const eyes = field(def, 'eyes');
+  const fields = [
+    field(def, 'id'),
+    field(def, 'name'),
+    body,
+    field(body, 'path'),
+    eyes,
+    field(eyes, 'x'),
+    field(eyes, 'y'),
+    field(eyes, 'spacing'),
+    field(eyes, 'scale'),
+    depth,
+  ];
+  if (def === lastDef && fields.every((v, i) => v === lastFields[i])) return lastKey;
+  lastDef = def;
+  lastFields = fields;
+  lastKey = cacheKey(def, depth);
+  return lastKey;
+}
+
 export function prepare(def: unknown, depth: number): Prepared {
-  const key = cacheKey(def, depth);
+  const key = keyOf(def, depth);
   const hit = prepared.get(key);
   if (hit) return hit;
 
@@ -93,6 +122,7 @@ export function prepare(def: unknown, depth: number): Prepared {
     letter: StackLetter,
   ) => {
     const path = new Int32Array(slices.length);
+    const sliceIds: string[] = [];
     const keys: string[] = [];
     slices.forEach((slice, i) => {
       let n = number.get(slice.d);
@@ -102,9 +132,10 @@ export function prepare(def: unknown, depth: number): Prepared {
         ids.set(slice.d, id + '-' + n);
       }
       path[i] = n;
+      sliceIds.push(id + '-' + n);
       keys.push(String(part) + letter + i);
     });
-    return { path, keys };
+    return { path, ids: sliceIds, keys };
   };
   const zRefs: SliceRefs[] = [];
   const xRefs: SliceRefs[] = [];
