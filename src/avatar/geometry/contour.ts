@@ -509,3 +509,8 @@ function isCorner(p: Point, v: Point, q: Point): boolean {
   if (cross2 < BELOW * span2) return false;
   return absCross > 0.4 * Math.sqrt(lx * lx + ly * ly);
 }
+
+/** The compact text of a number of hundredths, as path writing uses it. */
+export function pathNumber(h: number): string {
+  return numberOf(h);
+}
