@@ -38,7 +38,7 @@ export interface Prepared {
   xRefs: SliceRefs[];
   pathCount: number;
   /** Scratch of the frame builder: the frame stamp at which each path id was last listed. */
-  listed: Int32Array;
+  listed: Float64Array;
 }
 
 export interface SliceRefs {
@@ -157,7 +157,7 @@ export function prepare(def: unknown, depth: number): Prepared {
     zRefs,
     xRefs,
     pathCount: number.size,
-    listed: new Int32Array(number.size),
+    listed: new Float64Array(number.size),
   };
   // First in, first out: a hit does not renew an entry.
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
