@@ -1,0 +1,2 @@
+// Benchmarks of the avatar engine: each file prints its own figures.
+import './frame';
