@@ -296,8 +296,11 @@ test('canonical text parses back to the same segments up to the hundredth', () =
       try {
         segments = parsePath(text);
       } catch (error) {
-        // Z runs can leave a later Z without an open subpath; those texts are not at stake here.
-        expect((error as Error).message).toBe('Z without an open subpath');
+        // Z runs can leave a later Z without an open subpath, and a reflected control point can
+        // leave the box; those texts are not at stake here.
+        expect((error as Error).message).toMatch(
+          /^(Z without an open subpath|coordinate .* far outside the 0\.\.100 viewBox)$/,
+        );
         return;
       }
       const canonical = serializePath(segments);
