@@ -284,7 +284,7 @@ function checkVolume(volume: Volume): void {
   }
 }
 
-describe.each([['tilo', TILO], ...examples.map((e) => [e.id, e] as const)])(
+describe.each([TILO, ...examples].map((d): [string, AvatarDefinition] => [d.id, d]))(
   '%s',
   (_, definition) => {
     test.each([0, 1, 14 / 6])(
