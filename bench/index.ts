@@ -1,2 +1,8 @@
 // Benchmarks of the avatar engine: each file prints its own figures.
 import './frame';
+import { runGeometry } from './geometry';
+
+runGeometry().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
