@@ -7,7 +7,6 @@ export {
   parsePath,
   serializePath,
   splitSubpaths,
-  tokenize,
 } from './pathText';
 export type {
   ArcSegment,
@@ -19,7 +18,7 @@ export type {
   Segment,
   Token,
 } from './pathText';
-export { bounds, flattenPath, isInside, sampleArc, winding } from './polygon';
+export { bounds, flattenPath, isInside, winding } from './polygon';
 export type { Bounds, Point, Polygon, Polygons } from './polygon';
 export { EdgeBands, edgeBands, filledArea, insideRow } from './fill';
 export {
@@ -40,7 +39,7 @@ export { analyzeBody } from './bodyAnalysis';
 export type { BodyAnalysis, BodyHole, BodySubpath } from './bodyAnalysis';
 export { BODY_MAX, BODY_MIN, RECESS_MAX_AREA, validateAvatar } from './avatarDefinition';
 export type { AvatarDefinition, ValidationResult } from './avatarDefinition';
-export { CELL, EPS, EdgeIndex, STAMP_LIMIT, TILE, segDist2 } from './edgeIndex';
+export { EdgeIndex, segDist2 } from './edgeIndex';
 export type { SamplingGrid } from './edgeIndex';
 export {
   RUN,
@@ -65,7 +64,6 @@ export {
   thinBoxes,
 } from './slices';
 export type { Box, DistanceGrid, ThinBox } from './slices';
-export { revolveProfile } from './revolveProfile';
 export {
   EYE_BOOST,
   EYE_BOOST_PAD,
