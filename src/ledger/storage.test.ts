@@ -7,7 +7,9 @@ import {
   noticeStateOf,
   preferencesOf,
   readStart,
+  readForRefresh,
   readStored,
+  refreshedLedger,
   resetState,
   SaveChain,
   stateFromStored,
@@ -334,5 +336,42 @@ describe('readStored', () => {
   test('gives the stored ledger', async () => {
     const record = { version: 2, transactions: [movement], budgets: {}, fixed: [] };
     expect(await readStored(flakyStore({ [STORAGE_KEY]: JSON.stringify(record) }))).toEqual(record);
+  });
+});
+
+describe('month refresh', () => {
+  const stored = { version: 2, transactions: [movement], budgets: {}, fixed: [] } as never as LedgerState;
+
+  test('fails while the last write failed, and succeeds after a later write succeeds', async () => {
+    const store = flakyStore();
+    const chain = new SaveChain(store);
+    store.failWrites = 1;
+    chain.save({ ...initialState(), onboardingCompleted: true });
+    await expect(readForRefresh(chain, store)).rejects.toThrow('disk full');
+    chain.save({ ...initialState(), onboardingCompleted: true, transactions: [movement as never] });
+    const fresh = await readForRefresh(chain, store);
+    expect(fresh.transactions).toHaveLength(1);
+  });
+
+  test('waits for the writes queued before it', async () => {
+    const store = flakyStore();
+    const chain = new SaveChain(store);
+    chain.save({ ...initialState(), profile: { name: 'first', monthlyIncome: 0 } });
+    chain.save({ ...initialState(), profile: { name: 'last', monthlyIncome: 0 } });
+    expect((await readForRefresh(chain, store)).profile.name).toBe('last');
+  });
+
+  test('a change made while the refresh reads wins over the stored copy', () => {
+    const remembered = { ...initialState(), onboardingCompleted: true };
+    const changed = { ...remembered, transactions: [movement as never] };
+    expect(refreshedLedger(changed, remembered, stored)).toBe(changed);
+  });
+
+  test('an unchanged ledger takes the stored one and keeps its setup flag', () => {
+    const remembered = { ...initialState(), onboardingCompleted: true };
+    const next = refreshedLedger(remembered, remembered, { ...stored, onboardingCompleted: false } as never);
+    expect(next.transactions).toEqual([movement]);
+    expect(next.onboardingCompleted).toBe(true);
+    expect(next.preferences).toEqual(initialState().preferences);
   });
 });

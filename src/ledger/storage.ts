@@ -157,6 +157,28 @@ export async function readStored(store: KeyValueStore): Promise<LedgerState> {
 }
 
 /**
+ * The stored ledger for a month refresh: waits for every queued write, fails while the last one
+ * failed, and fails unless the entry holds a valid ledger.
+ */
+export async function readForRefresh(chain: SaveChain, store: KeyValueStore): Promise<LedgerState> {
+  await chain.settled();
+  if (chain.lastError) throw chain.lastError;
+  return readStored(store);
+}
+
+/**
+ * The ledger after a refresh read `stored`: the stored one only if the ledger in memory is still the
+ * very record remembered when the refresh began; a change made meanwhile wins.
+ */
+export function refreshedLedger(
+  current: LedgerState,
+  remembered: LedgerState,
+  stored: LedgerState,
+): LedgerState {
+  return current === remembered ? stateFromStored(stored, current.onboardingCompleted) : current;
+}
+
+/**
  * Copies an entry that could not be used to a key of its own, never over an earlier copy. When the
  * start could not even read the entry, it is read again here, so its text is copied before
  * anything is written over it.

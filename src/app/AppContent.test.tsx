@@ -1,0 +1,298 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
+import { AppContent } from './AppContent';
+
+// The device's colour scheme, switchable from a test.
+const mockScheme = { value: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = require('react');
+  return {
+    __esModule: true,
+    default: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockScheme.listeners.add(listener);
+          return () => mockScheme.listeners.delete(listener);
+        },
+        () => mockScheme.value,
+      ),
+  };
+});
+
+function setDeviceScheme(value: 'light' | 'dark') {
+  mockScheme.value = value;
+  mockScheme.listeners.forEach((listener) => listener());
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const movement = {
+  id: '1',
+  type: 'expense',
+  amount: 42.9,
+  note: 'Almoço',
+  category: 'food',
+  account: 'Conta principal',
+  date: '',
+};
+
+function record(extra: Record<string, unknown> = {}) {
+  return { version: 2, transactions: [], budgets: {}, fixed: [], onboardingCompleted: true, ...extra };
+}
+
+async function renderApp(store?: KeyValueStore) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContent store={store} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+function thisMonthDate(day = 5) {
+  const now = new Date();
+  const mm = String(now.getMonth() + 1).padStart(2, '0');
+  return `${now.getFullYear()}-${mm}-${String(day).padStart(2, '0')}T12:00:00`;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  test('a new user sees the setup, and skipping it writes a set-up record', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByText('Começar sem configurar'));
+    await act(async () => {});
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    expect(stored.onboardingCompleted).toBe(true);
+    expect(stored.version).toBe(2);
+  });
+
+  test('a stored ledger opens on the main screen with its amounts hidden as stored', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify(
+        record({ transactions: [{ ...movement, date: thisMonthDate() }], preferences: { hideAmounts: true } }),
+      ),
+    );
+    await renderApp();
+    expect(screen.getByLabelText('Mostrar valores')).toBeTruthy();
+    expect(screen.getAllByText('R$ ••••').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/42,90/)).toBeNull();
+  });
+
+  test.each([
+    ['an invalid ledger', JSON.stringify({ version: 1, notes: 'precious' }), 'Os dados salvos não puderam ser lidos.'],
+    ['text that is not JSON', '{"version":2,"transactions":[', 'Não foi possível ler os dados deste dispositivo.'],
+  ])('%s shows its message and is copied aside before it is written over', async (_, raw, message) => {
+    await AsyncStorage.setItem(STORAGE_KEY, raw);
+    await renderApp();
+    expect(screen.getByText('Começar sem configurar')).toBeTruthy();
+    // Nothing is written just for loading.
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(raw);
+    fireEvent.press(screen.getByText('Começar sem configurar'));
+    await act(async () => {});
+    expect(screen.getByText(message)).toBeTruthy();
+    const keys = await AsyncStorage.getAllKeys();
+    const backups = keys.filter((k) => k.startsWith(UNREADABLE_PREFIX));
+    expect(backups).toHaveLength(1);
+    expect(await AsyncStorage.getItem(backups[0])).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).onboardingCompleted).toBe(true);
+  });
+
+  test('a store that cannot be read keeps its entry and says so', async () => {
+    const data = new Map([[STORAGE_KEY, 'kept']]);
+    let reads = 0;
+    const store: KeyValueStore = {
+      getItem: async (key) => {
+        reads += 1;
+        if (reads === 1) throw new Error('locked');
+        return data.get(key) ?? null;
+      },
+      setItem: async (key, value) => {
+        data.set(key, value);
+      },
+    };
+    await renderApp(store);
+    fireEvent.press(screen.getByText('Começar sem configurar'));
+    await act(async () => {});
+    expect(screen.getByText('Não foi possível ler os dados deste dispositivo.')).toBeTruthy();
+    const backup = [...data.entries()].find(([k]) => k.startsWith(UNREADABLE_PREFIX));
+    expect(backup?.[1]).toBe('kept');
+  });
+
+  test('a failed write shows the save message and the app keeps running', async () => {
+    const store: KeyValueStore = {
+      getItem: async () => JSON.stringify(record()),
+      setItem: async () => {
+        throw new Error('full');
+      },
+    };
+    await renderApp(store);
+    expect(screen.getByText('Não foi possível salvar. Verifique o armazenamento do dispositivo.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Próximo mês'));
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+  });
+});
+
+test('a refresh after a failed write keeps the screen and says it could not update', async () => {
+  let fail = true;
+  const data = new Map([[STORAGE_KEY, JSON.stringify(record())]]);
+  const store: KeyValueStore = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (fail) throw new Error('full');
+      data.set(key, value);
+    },
+  };
+  await renderApp(store);
+  const refresh = () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
+  await act(async () => refresh());
+  expect(
+    screen.getByText('Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.'),
+  ).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByLabelText('Ocultar valores'));
+  fireEvent.press(screen.getByLabelText('Configurações'));
+  fireEvent.press(screen.getByLabelText('Tema escuro'));
+  await act(async () => {});
+  await act(async () => refresh());
+  expect(screen.queryByTestId('storage-message')).toBeNull();
+});
+
+describe('main screen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 15, 10) });
+    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(record()));
+  });
+
+  test('the month bar moves freely between months, by name in Portuguese', async () => {
+    await renderApp();
+    const title = () => screen.getByTestId('month-title');
+    expect(title()).toHaveTextContent('Janeiro 2026');
+    fireEvent.press(screen.getByLabelText('Mês anterior'));
+    expect(title()).toHaveTextContent('Dezembro 2025');
+    for (let i = 0; i < 15; i++) fireEvent.press(screen.getByLabelText('Próximo mês'));
+    expect(title()).toHaveTextContent('Março 2027');
+  });
+
+  test('tabs show their override message for 5 s, then the tab line', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('companion-note')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
+    const note = () => within(screen.getByTestId('companion-note')).getByTestId('companion-note-message');
+    expect(note()).toHaveTextContent(
+      'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
+    );
+    act(() => jest.advanceTimersByTime(4900));
+    fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(note()).toHaveTextContent('Seus movimentos registrados neste mês.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
+    expect(note()).toHaveTextContent('Aqui você ajusta seus limites e acompanha as contas previstas.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo' }));
+    expect(note()).toHaveTextContent('Este resumo usa só os gastos registrados no mês selecionado.');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(note()).toHaveTextContent('Seus gastos por categoria neste mês.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    expect(screen.queryByTestId('companion-note')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+  });
+
+  test('the eye hides every amount without touching the stored preference', async () => {
+    await renderApp();
+    expect(screen.queryByText('R$ ••••')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Ocultar valores'));
+    expect(screen.getAllByText('R$ ••••')).toHaveLength(3);
+    expect(screen.queryByText(/R\$\u00a0/)).toBeNull();
+    await act(async () => {});
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).preferences.hideAmounts).toBe(false);
+    fireEvent.press(screen.getByLabelText('Mostrar valores'));
+    expect(screen.getAllByText('R$\u00a00,00').length).toBe(3);
+  });
+
+  test('the theme follows the preference, and "system" follows the device', async () => {
+    setDeviceScheme('light');
+    await renderApp();
+    const column = () => screen.getByTestId('main-column');
+    expect(column()).toHaveStyle({ backgroundColor: '#fafaf7' });
+    fireEvent.press(screen.getByLabelText('Configurações'));
+    fireEvent.press(screen.getByLabelText('Tema escuro'));
+    expect(column()).toHaveStyle({ backgroundColor: '#111210' });
+    fireEvent.press(screen.getByLabelText('Tema do sistema'));
+    expect(column()).toHaveStyle({ backgroundColor: '#fafaf7' });
+    act(() => setDeviceScheme('dark'));
+    expect(column()).toHaveStyle({ backgroundColor: '#111210' });
+    await act(async () => {});
+    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    expect(stored.preferences.theme).toBe('system');
+    act(() => setDeviceScheme('light'));
+    expect(column()).toHaveStyle({ backgroundColor: '#fafaf7' });
+  });
+
+  test('the modal layer closes by its button, its backdrop and the back request', async () => {
+    await renderApp();
+    const modal = () => screen.UNSAFE_getByType(Modal);
+    fireEvent.press(screen.getByLabelText('Configurações'));
+    expect(modal().props.visible).toBe(true);
+    fireEvent.press(screen.getByLabelText('Voltar ao app'));
+    expect(modal().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Configurações'));
+    fireEvent.press(screen.getByText('Limpar dados e começar'));
+    expect(screen.getByText('Zerar os dados?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Fechar janela'));
+    expect(modal().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
+    fireEvent.press(screen.getByLabelText('Ler orientação do Tilo'));
+    expect(screen.getByText('Tilo sobre esta tela')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    expect(modal().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByText('+ Novo movimento'));
+    expect(screen.getByText('Novo movimento')).toBeTruthy();
+    act(() => modal().props.onRequestClose());
+    expect(modal().props.visible).toBe(false);
+  });
+
+  test('reset keeps the look and leads to the setup', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify(
+        record({
+          transactions: [{ ...movement, date: thisMonthDate() }],
+          preferences: { theme: 'dark', hideAmounts: false, notifications: { tips: false } },
+        }),
+      ),
+    );
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Configurações'));
+    fireEvent.press(screen.getByText('Limpar dados e começar'));
+    fireEvent.press(screen.getByText('Zerar e recomeçar'));
+    await act(async () => {});
+    expect(screen.getByText('Começar sem configurar')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    expect(stored.transactions).toEqual([]);
+    expect(stored.onboardingCompleted).toBe(false);
+    expect(stored.preferences).toEqual({
+      theme: 'dark',
+      hideAmounts: false,
+      notifications: { budget: true, bills: true, tips: false },
+    });
+    expect(stored.dark).toBe(true);
+  });
+});

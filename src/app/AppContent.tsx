@@ -1,0 +1,464 @@
+// The root screen: the only owner of the ledger and of everything the screens show.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CompanionNote } from '../companion/CompanionNote';
+import { Mascot } from '../companion/Mascot';
+import {
+  monthKey,
+  preferencesOf,
+  readStart,
+  readForRefresh,
+  refreshedLedger,
+  SaveChain,
+  STORAGE_MESSAGES,
+  summary,
+  type KeyValueStore,
+  type LedgerState,
+  type Preferences,
+} from '../ledger';
+import { Onboarding } from '../onboarding/Onboarding';
+import { AppPanel } from '../ui/AppPanel';
+import { Button } from '../ui/Button';
+import { paletteOf, outerBackground } from '../ui/palette';
+import { Round } from '../ui/Round';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { BottomNavigation } from './BottomNavigation';
+import { ModalLayer, sheetKind } from './ModalLayer';
+import { MonthBar } from './MonthBar';
+import {
+  close,
+  completeSetup,
+  dismiss,
+  initialRoot,
+  markRead,
+  open,
+  openDelete,
+  openNotice,
+  reset,
+  resolveDark,
+  selectTab,
+  shiftMonth,
+  TAB_LINES,
+  toggleHidden,
+  updatePreferences,
+  type CompanionOverride,
+  type DeleteRequest,
+  type OpenedNotice,
+  type RootState,
+  type SheetKind,
+} from './rootState';
+import { TabContent } from './TabContent';
+import { Toast } from './Toast';
+import { TopBar } from './TopBar';
+
+const FONTS = { DM: DMSans_400Regular, Medium: DMSans_500Medium, Semi: DMSans_600SemiBold };
+/** How long the app waits for a font face before it starts with the system font. */
+export const FONT_WAIT_MS = 4000;
+
+export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
+
+export type AppContentProps = {
+  /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
+  store?: KeyValueStore;
+};
+
+/** Clears an item a while after it was set, so only its newest value counts. */
+function useLapse<T>(value: T, ms: number, clear: () => void) {
+  const clearRef = useRef(clear);
+  clearRef.current = clear;
+  useEffect(() => {
+    if (!value) return undefined;
+    const timer = setTimeout(() => clearRef.current(), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+}
+
+export function AppContent({ store = AsyncStorage }: AppContentProps) {
+  const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontWaitOver, setFontWaitOver] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const systemDark = useColorScheme() === 'dark';
+  const reduced = useReducedMotion(true);
+  const { width } = useWindowDimensions();
+
+  const chainRef = useRef<SaveChain | null>(null);
+  if (chainRef.current === null) {
+    chainRef.current = new SaveChain(store, {
+      onWritten: (error) => {
+        if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
+      },
+    });
+  }
+  const chain = chainRef.current;
+  /** The ledger last handed to the save chain (or, after a failed start, the one not to write). */
+  const savedRef = useRef<LedgerState | null>(null);
+  const latestRef = useRef(root.ledger);
+  latestRef.current = root.ledger;
+  const scrollRef = useRef<ScrollView>(null);
+  const fade = useRef(new Animated.Value(1)).current;
+
+  // Fonts: the faces, or the system font once a face has failed or the wait is over.
+  useEffect(() => {
+    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const fontsReady = fontsLoaded || fontError != null || fontWaitOver;
+
+  // The start sequence: read the stored entry once.
+  useEffect(() => {
+    let gone = false;
+    readStart(store).then((outcome) => {
+      if (gone) return;
+      setRoot((s) => {
+        const next = { ...s, loaded: true };
+        if (outcome.kind === 'loaded')
+          return { ...next, ledger: outcome.state, hidden: outcome.hidden };
+        if (outcome.kind === 'empty') return next;
+        // An entry that could not be used is not written over at once; the chain copies it
+        // aside before the first change is saved.
+        chain.protect(outcome.raw);
+        savedRef.current = s.ledger;
+        return { ...next, storageMessage: outcome.message };
+      });
+    });
+    return () => {
+      gone = true;
+    };
+  }, [store, chain]);
+
+  // The save rule: every new ledger, once loaded, is queued for writing.
+  useEffect(() => {
+    if (!root.loaded || savedRef.current === root.ledger) return;
+    savedRef.current = root.ledger;
+    chain.save(root.ledger);
+  }, [root.loaded, root.ledger, chain]);
+
+  // Passing items.
+  useLapse(root.override, TIMERS.override, () => setRoot((s) => ({ ...s, override: null })));
+  useLapse(root.lastEntry, TIMERS.lastEntry, () => setRoot((s) => ({ ...s, lastEntry: null })));
+  useLapse(root.toast, TIMERS.toast, () => setRoot((s) => ({ ...s, toast: '' })));
+
+  // The tab fade, and the content back at its top whenever the tab changes.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    fade.stopAnimation();
+    if (reduced) {
+      fade.setValue(1);
+      return;
+    }
+    fade.setValue(0.82);
+    Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false }).start();
+  }, [root.tab, reduced, fade]);
+
+  const now = () => new Date();
+  const update = useCallback((fn: (s: RootState) => RootState) => setRoot(fn), []);
+
+  /** Pull to refresh: the stored month again, unless the user changed something meanwhile. */
+  const refreshMonth = useCallback(async () => {
+    const remembered = latestRef.current;
+    try {
+      const stored = await readForRefresh(chain, store);
+      setRoot((s) => ({
+        ...s,
+        ledger: refreshedLedger(s.ledger, remembered, stored),
+        storageMessage: '',
+      }));
+    } catch (error) {
+      setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.refresh }));
+      throw error;
+    }
+  }, [chain, store]);
+
+  const onPull = useCallback(() => {
+    setRefreshing(true);
+    refreshMonth()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [refreshMonth]);
+
+  // Derived on every change.
+  const key = monthKey(root.month);
+  const month = useMemo(() => summary(root.ledger, key), [root.ledger, key]);
+  // Notices, the month's companion and the entry reaction fill these slots as they land.
+  const notices: OpenedNotice[] = [];
+  const unread = notices.filter((n) => !root.ledger.noticeState.read.includes(n.id)).length;
+  const reaction = null as CompanionOverride | null;
+  const shown = reaction ?? root.override;
+  const preferences = preferencesOf(root.ledger);
+  const dark = resolveDark(preferences, systemDark);
+  const colors = paletteOf(dark);
+
+  const openSheet = (kind: SheetKind, type?: 'expense' | 'income') =>
+    update((s) => open(s, kind, now(), type));
+  const closeSheet = () => update(close);
+  const onPreferences = (next: Preferences) =>
+    update((s) => updatePreferences(s, next, systemDark));
+
+  if (!fontsReady || !root.loaded) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.bg }]}>
+        <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  if (!root.ledger.onboardingCompleted || root.setup) {
+    return (
+      <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <View style={[styles.column, { backgroundColor: colors.bg }]}>
+          <Onboarding
+            colors={colors}
+            previous={{ ...root.ledger, dark }}
+            reopened={root.ledger.onboardingCompleted && root.setup}
+            onCancel={() => update((s) => ({ ...s, setup: false }))}
+            onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const kind = sheetKind(root.sheet);
+  const side = width < 360 ? 18 : 24;
+  const noteMessage = root.override?.message ?? TAB_LINES[root.tab];
+  const noteMood = root.override?.mood ?? 'calm';
+
+  let panel: React.ReactNode = null;
+  let body: React.ReactNode = null;
+  if (kind === 'settings') {
+    panel = (
+      <AppPanel
+        title="Configurações"
+        onBack={closeSheet}
+        colors={colors}
+        dark={dark}
+        testID="settings-scroll"
+      >
+        <SettingsStandIn
+          colors={colors}
+          onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
+          onReset={() => openSheet('reset')}
+          onPreferences={onPreferences}
+          preferences={preferences}
+        />
+      </AppPanel>
+    );
+  } else if (kind === 'notifications') {
+    panel = (
+      <AppPanel
+        title="Notificações"
+        onBack={closeSheet}
+        colors={colors}
+        dark={dark}
+        testID="notifications-scroll"
+      >
+        <Text style={[styles.paragraph, { color: colors.muted }]}>Nada por aqui agora.</Text>
+      </AppPanel>
+    );
+  } else if (kind === 'context') {
+    body = (
+      <View style={styles.contextBody}>
+        <Mascot size={112} mood={root.context.mood} dark={dark} />
+        <Text style={[styles.paragraph, { color: colors.text }]}>{root.context.message}</Text>
+      </View>
+    );
+  } else if (kind === 'reset') {
+    body = (
+      <>
+        <Text style={[styles.paragraph, { color: colors.text }]}>
+          Isso apaga seus movimentos, contas previstas e limites. Suas preferências de aparência são
+          mantidas. Essa ação não pode ser desfeita.
+        </Text>
+        <Button colors={colors} onPress={() => update((s) => reset(s, dark))}>
+          Zerar e recomeçar
+        </Button>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <SafeAreaView
+        testID="main-column"
+        edges={['top', 'bottom']}
+        style={[styles.column, { backgroundColor: colors.bg }]}
+      >
+        <View style={{ paddingHorizontal: side }}>
+          <TopBar
+            colors={colors}
+            hidden={root.hidden}
+            onToggleHidden={() => update(toggleHidden)}
+            onSettings={() => openSheet('settings')}
+            bell={
+              <Round
+                icon="bell"
+                label={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
+                onPress={() => openSheet('notifications')}
+                size={44}
+                colors={colors}
+              />
+            }
+          />
+          <MonthBar
+            colors={colors}
+            month={root.month}
+            onPrevious={() => update((s) => shiftMonth(s, -1))}
+            onNext={() => update((s) => shiftMonth(s, 1))}
+          />
+          {root.tab !== 0 ? (
+            <CompanionNote
+              message={noteMessage}
+              mood={noteMood}
+              dark={dark}
+              colors={colors}
+              onRead={() =>
+                update((s) => ({
+                  ...open(s, 'context', now()),
+                  context: { message: noteMessage, mood: noteMood },
+                }))
+              }
+            />
+          ) : null}
+        </View>
+        <Animated.View style={[styles.content, { opacity: fade }]}>
+          <ScrollView
+            ref={scrollRef}
+            testID="screen-scroll"
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onPull}
+                tintColor={colors.accent}
+              />
+            }
+          >
+            {root.storageMessage !== '' ? (
+              <Text
+                style={[styles.storage, { color: colors.warning }]}
+                accessibilityRole="alert"
+                testID="storage-message"
+              >
+                {root.storageMessage}
+              </Text>
+            ) : null}
+            <TabContent
+              tab={root.tab}
+              colors={colors}
+              month={month}
+              hidden={root.hidden}
+              onAdd={(type) => openSheet('entry', type)}
+              onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
+            />
+          </ScrollView>
+        </Animated.View>
+        {root.toast !== '' ? (
+          <Toast text={root.toast} colors={colors} dark={dark} mood={reaction?.mood ?? 'happy'} />
+        ) : null}
+        <BottomNavigation
+          tab={root.tab}
+          colors={colors}
+          onSelect={(tab: number) => update((s) => selectTab(s, tab))}
+          onAdd={() => openSheet('entry')}
+        />
+      </SafeAreaView>
+      <ModalLayer
+        sheet={root.sheet}
+        colors={colors}
+        onClose={closeSheet}
+        panel={panel}
+        body={body}
+        message={root.form.message}
+      />
+    </View>
+  );
+}
+
+/** The settings screen's place until it is built: the paths it leads to already work. */
+function SettingsStandIn({
+  colors,
+  preferences,
+  onPreferences,
+  onPlanning,
+  onReset,
+}: {
+  colors: ReturnType<typeof paletteOf>;
+  preferences: Preferences;
+  onPreferences: (p: Preferences) => void;
+  onPlanning: () => void;
+  onReset: () => void;
+}) {
+  const themes: [Preferences['theme'], string][] = [
+    ['light', 'Tema claro'],
+    ['dark', 'Tema escuro'],
+    ['system', 'Tema do sistema'],
+  ];
+  return (
+    <View style={styles.settings}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Tema do aplicativo"
+        style={styles.themes}
+      >
+        {themes.map(([theme, label]) => (
+          <Pressable
+            key={theme}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: preferences.theme === theme }}
+            onPress={() => onPreferences({ ...preferences, theme })}
+            style={[
+              styles.theme,
+              { borderColor: preferences.theme === theme ? colors.green : colors.line },
+            ]}
+          >
+            <Text style={[styles.paragraph, { color: colors.text }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Button colors={colors} secondary onPress={onPlanning}>
+        Revisar renda e planejamento
+      </Button>
+      <Button colors={colors} secondary onPress={onReset}>
+        Limpar dados e começar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outer: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480 },
+  content: { flex: 1 },
+  storage: { fontFamily: 'Medium', fontSize: 14, paddingVertical: 10 },
+  paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
+  contextBody: { alignItems: 'center', gap: 12 },
+  settings: { padding: 24, gap: 12 },
+  themes: { gap: 8 },
+  theme: { borderWidth: 1, borderRadius: 14, padding: 12 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { monthTitle } from './monthName';
+
+export type MonthBarProps = {
+  colors: Palette;
+  month: Date;
+  onPrevious: () => void;
+  onNext: () => void;
+};
+
+export function MonthBar({ colors, month, onPrevious, onNext }: MonthBarProps) {
+  return (
+    <View style={styles.bar} testID="screen-header">
+      <Pressable
+        onPress={onPrevious}
+        accessibilityRole="button"
+        accessibilityLabel="Mês anterior"
+        hitSlop={8}
+        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+      >
+        <Icon name="back" size={20} color={colors.text} />
+      </Pressable>
+      <Text
+        style={[styles.title, { color: colors.text }]}
+        accessibilityRole="header"
+        testID="month-title"
+      >
+        {monthTitle(month)} <Text style={{ color: colors.muted }}>{month.getFullYear()}</Text>
+      </Text>
+      <Pressable
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel="Próximo mês"
+        hitSlop={8}
+        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+      >
+        <Icon name="arrow" size={20} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: 'Semi', fontSize: 17 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,257 @@
+// The root's state and its transitions, as pure functions of the old state, the event and the
+// present instant. AppContent adds the timers, the storage and the animation around them.
+import {
+  addNoticeIds,
+  editableAmount,
+  initialState,
+  monthKey,
+  preferencesOf,
+  resetState,
+  summary,
+  type LedgerState,
+  type Preferences,
+  type StartOutcome,
+  type Transaction,
+  type TransactionType,
+} from '../ledger';
+
+export type SheetKind =
+  | 'entry'
+  | 'budget'
+  | 'fixed'
+  | 'reset'
+  | 'guide'
+  | 'context'
+  | 'emotions'
+  | 'settings'
+  | 'notifications';
+
+export type DeleteRequest =
+  { delete: string; note: string } | { fixedDelete: string; note: string };
+
+export type OpenSheet = SheetKind | DeleteRequest | null;
+
+/** A companion message that stands in for the month's own for a while. */
+export type CompanionOverride = { mood: string; message: string; label?: string };
+
+export type FormFields = {
+  amount: string;
+  note: string;
+  type: TransactionType;
+  category: string;
+  account: string;
+  day: string;
+  date: string;
+  limits: Record<string, string>;
+  message: string;
+};
+
+export type StatementFilter = 'all' | 'income' | 'expense';
+
+export type RootState = {
+  ledger: LedgerState;
+  loaded: boolean;
+  storageMessage: string;
+  tab: number;
+  /** A date inside the month being viewed. */
+  month: Date;
+  sheet: OpenSheet;
+  hidden: boolean;
+  filter: StatementFilter;
+  toast: string;
+  form: FormFields;
+  setup: boolean;
+  override: CompanionOverride | null;
+  lastEntry: { entry: Transaction; key: string } | null;
+  gallery: string;
+  context: { message: string; mood: string };
+};
+
+export const TAB_OVERRIDES: Record<number, CompanionOverride> = {
+  1: {
+    mood: 'calm',
+    message:
+      'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
+  },
+  2: { mood: 'calm', message: 'Este resumo usa só os gastos registrados no mês selecionado.' },
+  3: { mood: 'curious', message: 'Aqui você ajusta seus limites e acompanha as contas previstas.' },
+};
+
+/** What the companion note says on tabs 1 to 3 when nothing overrides it. */
+export const TAB_LINES: Record<number, string> = {
+  1: 'Seus movimentos registrados neste mês.',
+  2: 'Seus gastos por categoria neste mês.',
+  3: 'Ajuste os limites e as contas previstas.',
+};
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+export function blankForm(
+  ledger: LedgerState,
+  month: Date,
+  now: Date,
+  type: TransactionType = 'expense',
+): FormFields {
+  const key = monthKey(month);
+  const limits: Record<string, string> = {};
+  for (const [id, value] of Object.entries(summary(ledger, key).budgets)) {
+    limits[id] = editableAmount(value);
+  }
+  return {
+    amount: '',
+    note: '',
+    type,
+    category: 'market',
+    account: 'Conta principal',
+    day: '5',
+    date: `${key}-${sameMonth(month, now) ? two(now.getDate()) : '01'}`,
+    limits,
+    message: '',
+  };
+}
+
+export function initialRoot(now: Date): RootState {
+  const ledger = initialState();
+  return {
+    ledger,
+    loaded: false,
+    storageMessage: '',
+    tab: 0,
+    month: now,
+    sheet: null,
+    hidden: false,
+    filter: 'all',
+    toast: '',
+    form: blankForm(ledger, now, now),
+    setup: false,
+    override: null,
+    lastEntry: null,
+    gallery: 'happy',
+    context: { message: '', mood: 'calm' },
+  };
+}
+
+/** The start sequence's outcome laid into the root; the loaded flag is set in every case. */
+export function applyStart(state: RootState, outcome: StartOutcome): RootState {
+  switch (outcome.kind) {
+    case 'loaded':
+      return { ...state, ledger: outcome.state, hidden: outcome.hidden, loaded: true };
+    case 'empty':
+      return { ...state, loaded: true };
+    default:
+      return { ...state, storageMessage: outcome.message, loaded: true };
+  }
+}
+
+export function selectTab(state: RootState, tab: number): RootState {
+  if (tab === state.tab) return state;
+  return { ...state, tab, override: TAB_OVERRIDES[tab] ?? null };
+}
+
+/** The arrows of the month bar: the first day of the month before or after, with no bound. */
+export function shiftMonth(state: RootState, delta: number): RootState {
+  const month = new Date(state.month.getFullYear(), state.month.getMonth() + delta, 1);
+  return { ...state, month, lastEntry: null };
+}
+
+export function toggleHidden(state: RootState): RootState {
+  return { ...state, hidden: !state.hidden };
+}
+
+/** The form opener: every sheet and panel opens through it, with fresh form fields. */
+export function open(
+  state: RootState,
+  kind: SheetKind,
+  now: Date,
+  type: TransactionType = 'expense',
+): RootState {
+  return {
+    ...state,
+    sheet: kind,
+    override: null,
+    form: blankForm(state.ledger, state.month, now, type),
+  };
+}
+
+export function openDelete(state: RootState, request: DeleteRequest): RootState {
+  return { ...state, sheet: request, form: { ...state.form, message: '' } };
+}
+
+export function close(state: RootState): RootState {
+  return state.sheet === null ? state : { ...state, sheet: null };
+}
+
+/** Whether the app is dark: "system" follows the device, the other themes name it. */
+export function resolveDark(preferences: Preferences, systemDark: boolean): boolean {
+  return preferences.theme === 'system' ? systemDark : preferences.theme === 'dark';
+}
+
+export function updatePreferences(
+  state: RootState,
+  preferences: Preferences,
+  systemDark: boolean,
+): RootState {
+  const current = preferencesOf(state.ledger);
+  const hidden =
+    preferences.hideAmounts !== current.hideAmounts ? preferences.hideAmounts : state.hidden;
+  return {
+    ...state,
+    hidden,
+    ledger: { ...state.ledger, preferences, dark: resolveDark(preferences, systemDark) },
+  };
+}
+
+/** The notice fields the root reads when a notice is opened. */
+export type OpenedNotice = { id: string; action: string };
+
+export function openNotice(state: RootState, notice: OpenedNotice, now: Date): RootState {
+  const read = addNoticeIds(state.ledger.noticeState.read, [notice.id]);
+  const withRead: RootState = {
+    ...state,
+    ledger: { ...state.ledger, noticeState: { ...state.ledger.noticeState, read } },
+  };
+  if (notice.action === 'emotions') return open(withRead, 'emotions', now);
+  const moved = { ...withRead, sheet: null, month: now };
+  return selectTab(moved, notice.action === 'summary' ? 2 : 3);
+}
+
+export function markRead(state: RootState, ids: readonly string[]): RootState {
+  const read = addNoticeIds(state.ledger.noticeState.read, ids);
+  return {
+    ...state,
+    ledger: { ...state.ledger, noticeState: { ...state.ledger.noticeState, read } },
+  };
+}
+
+export function dismiss(state: RootState, ids: readonly string[]): RootState {
+  const dismissed = addNoticeIds(state.ledger.noticeState.dismissed, ids);
+  return {
+    ...state,
+    ledger: { ...state.ledger, noticeState: { ...state.ledger.noticeState, dismissed } },
+  };
+}
+
+/** The first-run setup handed back a finished record. */
+export function completeSetup(state: RootState, ledger: LedgerState, now: Date): RootState {
+  return { ...state, ledger, setup: false, tab: 0, month: now, lastEntry: null, override: null };
+}
+
+/** "Zerar e recomeçar": a fresh ledger that keeps the look and the preferences. */
+export function reset(state: RootState, dark: boolean): RootState {
+  const ledger = resetState(state.ledger, dark);
+  return {
+    ...state,
+    ledger,
+    hidden: ledger.preferences.hideAmounts,
+    sheet: null,
+    tab: 0,
+    lastEntry: null,
+    override: null,
+  };
+}

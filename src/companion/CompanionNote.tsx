@@ -1,0 +1,48 @@
+// The line Tilo says under the month bar on the statement, summary and planning tabs.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../ui/palette';
+import { Mascot } from './Mascot';
+
+export type CompanionNoteProps = {
+  message: string;
+  mood: string;
+  dark: boolean;
+  colors: Palette;
+  onRead: () => void;
+};
+
+export function CompanionNote({ message, mood, dark, colors, onRead }: CompanionNoteProps) {
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.line }]} testID="companion-note">
+      <Mascot size={48} mood={mood} dark={dark} />
+      <Pressable
+        style={styles.button}
+        onPress={onRead}
+        accessibilityRole="button"
+        accessibilityLabel="Ler orientação do Tilo"
+        accessibilityHint={message}
+      >
+        <Text
+          style={[styles.message, { color: colors.text }]}
+          numberOfLines={3}
+          testID="companion-note-message"
+        >
+          {message}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 80,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  button: { flex: 1, paddingVertical: 8 },
+  message: { fontFamily: 'DM', fontSize: 14, lineHeight: 19 },
+});
