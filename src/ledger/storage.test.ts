@@ -340,7 +340,12 @@ describe('readStored', () => {
 });
 
 describe('month refresh', () => {
-  const stored = { version: 2, transactions: [movement], budgets: {}, fixed: [] } as never as LedgerState;
+  const stored = {
+    version: 2,
+    transactions: [movement],
+    budgets: {},
+    fixed: [],
+  } as never as LedgerState;
 
   test('fails while the last write failed, and succeeds after a later write succeeds', async () => {
     const store = flakyStore();
@@ -369,7 +374,10 @@ describe('month refresh', () => {
 
   test('an unchanged ledger takes the stored one and keeps its setup flag', () => {
     const remembered = { ...initialState(), onboardingCompleted: true };
-    const next = refreshedLedger(remembered, remembered, { ...stored, onboardingCompleted: false } as never);
+    const next = refreshedLedger(remembered, remembered, {
+      ...stored,
+      onboardingCompleted: false,
+    } as never);
     expect(next.transactions).toEqual([movement]);
     expect(next.onboardingCompleted).toBe(true);
     expect(next.preferences).toEqual(initialState().preferences);

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+import { monthName, openWithStored, skipSetup, STORAGE_KEY, storedLedger, tab } from './helpers';
+
+test('a new user skips the setup, walks the tabs and months, hides amounts and finds it all after a reload', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  const now = new Date();
+  const title = page.getByTestId('month-title');
+  await expect(title).toHaveText(monthName(now));
+
+  for (const [label, id] of [
+    ['Extrato', 'tab-statement'],
+    ['Resumo', 'tab-summary'],
+    ['Planejar', 'tab-planning'],
+    ['Início', 'tab-home'],
+  ] as const) {
+    await tab(page, label).click();
+    await expect(page.getByTestId(id)).toBeVisible();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+  }
+  await tab(page, 'Extrato').click();
+  await expect(page.getByTestId('companion-note')).toContainText(
+    'Aqui estão os movimentos que você registrou.',
+  );
+
+  await page.getByLabel('Mês anterior').click();
+  await expect(title).toHaveText(monthName(new Date(now.getFullYear(), now.getMonth() - 1, 1)));
+  await page.getByLabel('Próximo mês').click();
+  await page.getByLabel('Próximo mês').click();
+  await expect(title).toHaveText(monthName(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+
+  await page.getByLabel('Ocultar valores').click();
+  await expect(page.getByLabel('Mostrar valores')).toBeVisible();
+  await expect(page.getByText('R$ ••••').first()).toBeVisible();
+
+  const stored = await storedLedger(page);
+  expect(stored.onboardingCompleted).toBe(true);
+
+  await page.reload();
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  await expect(page.getByText('Começar sem configurar')).toHaveCount(0);
+  // The eye is not a preference: after a reload the amounts show again.
+  await expect(page.getByLabel('Ocultar valores')).toBeVisible();
+  await expect(title).toHaveText(monthName(now));
+});
+
+test('a corrupt stored entry is reported and its text stays in storage', async ({ page }) => {
+  const corrupt = '{"version":2,"transactions":[{"id":1}]';
+  await openWithStored(page, corrupt);
+  await expect(page.getByText('Começar sem configurar')).toBeVisible();
+  await page.getByText('Começar sem configurar').click();
+  await expect(page.getByText('Não foi possível ler os dados deste dispositivo.')).toBeVisible();
+
+  const invalid = JSON.stringify({ version: 1, transactions: [] });
+  await openWithStored(page, invalid);
+  await page.getByText('Começar sem configurar').click();
+  await expect(page.getByText('Os dados salvos não puderam ser lidos.')).toBeVisible();
+  const saved = await page.evaluate((key) => {
+    const copies = Object.keys(window.localStorage).filter((k) =>
+      k.startsWith(`${key}:unreadable:`),
+    );
+    return copies.map((k) => window.localStorage.getItem(k));
+  }, STORAGE_KEY);
+  expect(saved).toEqual([invalid]);
+});
