@@ -255,3 +255,24 @@ export function reset(state: RootState, dark: boolean): RootState {
     override: null,
   };
 }
+
+/** The moods a greeting keeps; in any other Tilo shows its happy face. */
+const KEPT_MOODS = ['thinking', 'attentive', 'worried', 'celebrating'];
+
+/** A tap on Tilo on the home tab: a hello that keeps a serious mood and points at the bubble. */
+export function greet(
+  state: RootState,
+  shown: { mood: string; label: string },
+  name: string,
+): RootState {
+  const kept = KEPT_MOODS.includes(shown.mood);
+  const hello = name.trim() !== '' ? `Oi, ${name.trim()}. ` : '';
+  return {
+    ...state,
+    override: {
+      mood: kept ? shown.mood : 'happy',
+      label: kept ? shown.label : 'Estou por aqui',
+      message: `${hello}Toque no balão e eu explico como está seu mês.`,
+    },
+  };
+}

@@ -1,0 +1,292 @@
+import { summary, type LedgerState } from '../ledger';
+import { confirmDelete, editForm, editLimit, FORM_MESSAGES, save, saveLabel } from './forms';
+import { initialRoot, open, openDelete, type FormFields, type RootState } from './rootState';
+
+// Viewing November 2026 on the 23rd.
+const NOW = new Date(2026, 10, 23, 9, 30);
+
+const lunch = {
+  id: '100',
+  type: 'expense' as const,
+  amount: 42.9,
+  note: 'Almoço',
+  category: 'food',
+  account: 'Conta principal',
+  date: '2026-11-10T12:00:00',
+};
+
+function rootWith(ledger: Partial<LedgerState> = {}, month = NOW): RootState {
+  const root = initialRoot(NOW);
+  return {
+    ...root,
+    loaded: true,
+    month,
+    ledger: { ...root.ledger, onboardingCompleted: true, ...ledger },
+  };
+}
+
+function filled(
+  kind: 'entry' | 'fixed' | 'budget',
+  fields: Partial<FormFields>,
+  base = rootWith(),
+) {
+  const opened = open(base, kind, NOW, fields.type);
+  return editForm(opened, fields);
+}
+
+describe('the form opener', () => {
+  test('fills the date with today in the present month and day 01 in another', () => {
+    expect(open(rootWith(), 'entry', NOW).form.date).toBe('2026-11-23');
+    const march = rootWith({}, new Date(2027, 2, 1));
+    expect(open(march, 'entry', NOW).form.date).toBe('2027-03-01');
+  });
+
+  test('resets every field and clears the override and the message', () => {
+    const dirty = {
+      ...editForm(rootWith({ budgets: { '2026-11': { market: 250 } } }), {
+        amount: '9',
+        note: 'x',
+        message: 'old',
+        category: 'food',
+      }),
+      override: { mood: 'happy', message: 'oi' },
+    };
+    const opened = open(dirty, 'entry', NOW, 'income');
+    expect(opened.override).toBeNull();
+    expect(opened.form).toMatchObject({
+      amount: '',
+      note: '',
+      type: 'income',
+      category: 'market',
+      account: 'Conta principal',
+      day: '5',
+      message: '',
+    });
+    expect(opened.form.limits).toMatchObject({ market: '250,00', food: '0,00' });
+  });
+
+  test('a delete request opens with an empty message whatever a form showed', () => {
+    const refused = save(filled('entry', { amount: '0' }), NOW);
+    expect(refused.form.message).not.toBe('');
+    const request = openDelete(refused, { delete: '100', note: 'Almoço' });
+    expect(request.form.message).toBe('');
+  });
+});
+
+describe('a refused save changes nothing but the message', () => {
+  // Each case: the sheet, what was typed, and the one message it gets.
+  const cases: [string, 'entry' | 'fixed', Partial<FormFields>, string][] = [
+    ['zero', 'entry', { amount: '0' }, FORM_MESSAGES.amount],
+    ['zero with cents', 'entry', { amount: '0,00' }, FORM_MESSAGES.amount],
+    ['a negative amount', 'entry', { amount: '-5' }, FORM_MESSAGES.amount],
+    ['letters', 'entry', { amount: 'abc' }, FORM_MESSAGES.amount],
+    ['a cent above the cap', 'entry', { amount: '99.999.999,01' }, FORM_MESSAGES.amount],
+    ['a bad amount before a bad date', 'entry', { amount: '', date: 'x' }, FORM_MESSAGES.amount],
+    ['the 31st of November', 'entry', { amount: '10', date: '2026-11-31' }, FORM_MESSAGES.date],
+    ['a day of the next month', 'entry', { amount: '10', date: '2026-12-01' }, FORM_MESSAGES.date],
+    ['a day of the last month', 'entry', { amount: '10', date: '2026-10-31' }, FORM_MESSAGES.date],
+    ['a date without hyphens', 'entry', { amount: '10', date: '20261105' }, FORM_MESSAGES.date],
+    ['a one-digit day', 'entry', { amount: '10', date: '2026-11-5' }, FORM_MESSAGES.date],
+    ['a date with a time', 'entry', { amount: '10', date: '2026-11-05T12:00' }, FORM_MESSAGES.date],
+    ['an empty commitment', 'fixed', { amount: '', note: '', day: '' }, FORM_MESSAGES.amount],
+    [
+      'a commitment over the cap',
+      'fixed',
+      { amount: '100.000.000', note: 'Aluguel' },
+      FORM_MESSAGES.amount,
+    ],
+    ['a blank name', 'fixed', { amount: '50', note: '   ', day: '40' }, FORM_MESSAGES.name],
+    ['day 0', 'fixed', { amount: '50', note: 'Luz', day: '0' }, FORM_MESSAGES.day],
+    ['day 32', 'fixed', { amount: '50', note: 'Luz', day: '32' }, FORM_MESSAGES.day],
+    ['day 005', 'fixed', { amount: '50', note: 'Luz', day: '005' }, FORM_MESSAGES.day],
+    ['day 5a', 'fixed', { amount: '50', note: 'Luz', day: '5a' }, FORM_MESSAGES.day],
+    ['an empty day', 'fixed', { amount: '50', note: 'Luz', day: '' }, FORM_MESSAGES.day],
+  ];
+
+  test.each(cases)('%s', (_, kind, fields, message) => {
+    const before = filled(kind, fields, rootWith({ transactions: [lunch] }));
+    const after = save(before, NOW);
+    expect(after.form.message).toBe(message);
+    expect(after.ledger).toBe(before.ledger);
+    expect(after.form).toEqual({ ...before.form, message });
+    expect({ ...after, form: before.form }).toEqual(before);
+  });
+
+  test('the 30th of February rolls over and is refused', () => {
+    const february = rootWith({}, new Date(2027, 1, 1));
+    const before = editForm(open(february, 'entry', NOW), { amount: '5', date: '2027-02-30' });
+    expect(save(before, NOW).form.message).toBe(FORM_MESSAGES.date);
+    const leap = rootWith({}, new Date(2028, 1, 1));
+    expect(
+      save(editForm(open(leap, 'entry', NOW), { amount: '5', date: '2028-02-29' }), NOW).sheet,
+    ).toBeNull();
+  });
+
+  test.each([
+    ['an emptied field', ''],
+    ['a negative limit', '-1'],
+    ['a dot for the decimals', '250.5'],
+  ])('limits: %s', (_, text) => {
+    const before = editLimit(open(rootWith(), 'budget', NOW), 'health', text);
+    const after = save(before, NOW);
+    expect(after.form.message).toBe(FORM_MESSAGES.limits);
+    expect(after.ledger).toBe(before.ledger);
+    expect(after.sheet).toBe('budget');
+    expect(after.form.limits.health).toBe(text);
+  });
+});
+
+describe('saving a movement', () => {
+  test('puts it first, names it, makes it the last entry and closes with the toast', () => {
+    const before = filled(
+      'entry',
+      { amount: '42,90', category: 'food', account: 'Cartão', date: '2026-11-30' },
+      { ...rootWith({ transactions: [lunch] }), override: { mood: 'happy', message: 'oi' } },
+    );
+    const after = save(before, NOW);
+    const entry = {
+      id: String(NOW.getTime()),
+      type: 'expense',
+      amount: 42.9,
+      note: 'Restaurantes e delivery',
+      category: 'food',
+      account: 'Cartão',
+      date: '2026-11-30T12:00:00',
+    };
+    expect(after.ledger.transactions).toEqual([entry, lunch]);
+    expect(after.lastEntry).toEqual({ entry, key: '2026-11' });
+    expect(after.override).toBeNull();
+    expect(after.sheet).toBeNull();
+    expect(after.toast).toBe('Gasto registrado.');
+  });
+
+  test.each([
+    ['99.999.999', 99_999_999],
+    ['R$ 1.234,5', 1234.5],
+    ['0,01', 0.01],
+  ])('accepts %s', (text, amount) => {
+    const after = save(filled('entry', { amount: text }), NOW);
+    expect(after.form.message).toBe('');
+    expect(after.ledger.transactions[0].amount).toBe(amount);
+  });
+
+  test('an income without a note is "Receita", keeps the category and has its own toast', () => {
+    const after = save(filled('entry', { type: 'income', amount: '1500', note: '  ' }), NOW);
+    expect(after.ledger.transactions[0]).toMatchObject({
+      type: 'income',
+      note: 'Receita',
+      category: 'market',
+    });
+    expect(after.toast).toBe('Receita registrada. Boa notícia!');
+  });
+
+  test('a note is kept trimmed', () => {
+    const after = save(filled('entry', { amount: '8', note: '  Café  ' }), NOW);
+    expect(after.ledger.transactions[0].note).toBe('Café');
+  });
+
+  test('the summary of the month now holds it', () => {
+    const after = save(filled('entry', { amount: '42,90', category: 'food' }), NOW);
+    const month = summary(after.ledger, '2026-11');
+    expect(month.expenses).toBe(42.9);
+    expect(month.categories.find((c) => c.id === 'food')?.spent).toBe(42.9);
+  });
+});
+
+describe('saving a commitment', () => {
+  test('appends it with the trimmed name and the day as a number', () => {
+    const first = { id: '1', note: 'Aluguel', amount: 1200, day: 10 };
+    const before = filled(
+      'fixed',
+      { amount: '99,90', note: ' Internet ', day: '05' },
+      rootWith({ fixed: [first] }),
+    );
+    const after = save(before, NOW);
+    expect(after.ledger.fixed).toEqual([
+      first,
+      { id: String(NOW.getTime()), note: 'Internet', amount: 99.9, day: 5 },
+    ]);
+    expect(after.ledger.transactions).toEqual([]);
+    expect(after.lastEntry).toBeNull();
+    expect(after.toast).toBe('Compromisso adicionado ao planejamento.');
+    expect(after.sheet).toBeNull();
+  });
+});
+
+describe('saving the limits', () => {
+  test('replaces the viewed month only, drops unknown keys and accepts 0 and large values', () => {
+    const base = {
+      ...rootWith({
+        budgets: { '2026-11': { market: 100, stray: 5 }, '2026-10': { market: 80 } },
+      }),
+      lastEntry: { entry: lunch, key: '2026-11' },
+    };
+    let state = open(base, 'budget', NOW);
+    expect(state.form.limits.market).toBe('100,00');
+    state = editLimit(state, 'market', '1.250,50');
+    state = editLimit(state, 'food', '0');
+    state = editLimit(state, 'education', '500.000.000');
+    const after = save(state, NOW);
+    expect(after.ledger.budgets).toEqual({
+      '2026-11': {
+        market: 1250.5,
+        food: 0,
+        transport: 0,
+        leisure: 0,
+        health: 0,
+        education: 500_000_000,
+      },
+      '2026-10': { market: 80 },
+    });
+    expect(after.lastEntry).toBeNull();
+    expect(after.toast).toBe('Limites atualizados. Cada passo conta.');
+    expect(after.sheet).toBeNull();
+  });
+});
+
+describe('the delete confirmation', () => {
+  const rent = { id: '7', note: 'Aluguel', amount: 1200, day: 10 };
+  const coffee = { ...lunch, id: '101', note: 'Café' };
+
+  test('removes the named movement only', () => {
+    const before = {
+      ...openDelete(rootWith({ transactions: [coffee, lunch], fixed: [rent] }), {
+        delete: '100',
+        note: 'Almoço',
+      }),
+      lastEntry: { entry: coffee, key: '2026-11' },
+    };
+    const after = confirmDelete(before);
+    expect(after.ledger.transactions).toEqual([coffee]);
+    expect(after.ledger.fixed).toEqual([rent]);
+    expect(after.lastEntry).toBeNull();
+    expect(after.sheet).toBeNull();
+    expect(after.toast).toBe('Registro excluído.');
+  });
+
+  test('removes the named commitment only, even when a movement shares its id', () => {
+    const twin = { ...lunch, id: '7' };
+    const before = openDelete(rootWith({ transactions: [twin], fixed: [rent] }), {
+      fixedDelete: '7',
+      note: 'Aluguel',
+    });
+    const after = confirmDelete(before);
+    expect(after.ledger.fixed).toEqual([]);
+    expect(after.ledger.transactions).toEqual([twin]);
+  });
+});
+
+test.each([
+  ['budget', 'expense', 'Salvar meus limites'],
+  ['fixed', 'expense', 'Adicionar compromisso'],
+  ['entry', 'income', 'Registrar receita'],
+  ['entry', 'expense', 'Registrar gasto'],
+  ['guide', 'expense', null],
+] as const)('the save button of %s (%s) reads %s', (kind, type, label) => {
+  expect(saveLabel(kind, type)).toBe(label);
+});
+
+test('save on a sheet without a form changes nothing', () => {
+  const state = open(rootWith(), 'guide', NOW);
+  expect(save(state, NOW)).toBe(state);
+});

@@ -1,0 +1,148 @@
+// The save button of the sheets and the delete confirmation, as pure transitions of the root state.
+// A refused save touches nothing but the form message: the ledger keeps its identity, so nothing is
+// written and what the user typed stays in the fields.
+import {
+  CATEGORIES,
+  MAX_AMOUNT,
+  monthKey,
+  parseAmount,
+  type Commitment,
+  type Transaction,
+} from '../ledger';
+import type { FormFields, RootState } from './rootState';
+
+export const FORM_MESSAGES = {
+  limits: 'Revise os limites. Use valores como 250,00.',
+  amount: 'Digite um valor maior que zero, como 42,90.',
+  name: 'Dê um nome para esse compromisso.',
+  day: 'Informe um dia entre 1 e 31.',
+  date: 'Informe uma data válida do mês selecionado: AAAA-MM-DD.',
+} as const;
+
+export const FORM_TOASTS = {
+  limits: 'Limites atualizados. Cada passo conta.',
+  fixed: 'Compromisso adicionado ao planejamento.',
+  income: 'Receita registrada. Boa notícia!',
+  expense: 'Gasto registrado.',
+  deleted: 'Registro excluído.',
+} as const;
+
+/** The text of the save button under the sheets that have one. */
+export function saveLabel(kind: string | null, type: FormFields['type']): string | null {
+  if (kind === 'budget') return 'Salvar meus limites';
+  if (kind === 'fixed') return 'Adicionar compromisso';
+  if (kind === 'entry') return type === 'income' ? 'Registrar receita' : 'Registrar gasto';
+  return null;
+}
+
+function refuse(state: RootState, message: string): RootState {
+  return { ...state, form: { ...state.form, message } };
+}
+
+function done(state: RootState, toast: string): RootState {
+  return { ...state, sheet: null, toast };
+}
+
+/** A movement or commitment amount: above zero and at most the cap. */
+function readAmount(text: string): number | null {
+  const amount = parseAmount(text);
+  return Number.isNaN(amount) || amount <= 0 || amount > MAX_AMOUNT ? null : amount;
+}
+
+/** "05" and "5" are the 5th; anything but one or two digits naming 1 to 31 is refused. */
+export function readDueDay(text: string): number | null {
+  if (!/^\d{1,2}$/.test(text)) return null;
+  const day = Number(text);
+  return day >= 1 && day <= 31 ? day : null;
+}
+
+/**
+ * Whether a date text names a real day of the month with this key. The day is built at local noon
+ * and must keep its day number, so the 30th of February (which a calendar rolls into March) fails.
+ */
+export function validEntryDate(text: string, key: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const day = Number(match[3]);
+  const date = new Date(2000, 0, 1, 12);
+  // setFullYear keeps years below 100 as written (the constructor would read them as 19xx).
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, day);
+  if (Number.isNaN(date.getTime())) return false;
+  return monthKey(date) === key && date.getDate() === day;
+}
+
+function saveLimits(state: RootState): RootState {
+  const values: Record<string, number> = {};
+  for (const category of CATEGORIES) {
+    const value = parseAmount(state.form.limits[category.id] ?? '0');
+    if (Number.isNaN(value) || value < 0) return refuse(state, FORM_MESSAGES.limits);
+    values[category.id] = value;
+  }
+  const key = monthKey(state.month);
+  const ledger = { ...state.ledger, budgets: { ...state.ledger.budgets, [key]: values } };
+  return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.limits);
+}
+
+function saveCommitment(state: RootState, amount: number, now: Date): RootState {
+  const note = state.form.note.trim();
+  if (note === '') return refuse(state, FORM_MESSAGES.name);
+  const day = readDueDay(state.form.day);
+  if (day === null) return refuse(state, FORM_MESSAGES.day);
+  const commitment: Commitment = { id: String(now.getTime()), note, amount, day };
+  const ledger = { ...state.ledger, fixed: [...state.ledger.fixed, commitment] };
+  return done({ ...state, ledger }, FORM_TOASTS.fixed);
+}
+
+function saveMovement(state: RootState, amount: number, now: Date): RootState {
+  const { form } = state;
+  const key = monthKey(state.month);
+  if (!validEntryDate(form.date, key)) return refuse(state, FORM_MESSAGES.date);
+  const category = CATEGORIES.find((c) => c.id === form.category) ?? CATEGORIES[0];
+  const note = form.note.trim();
+  const entry: Transaction = {
+    id: String(now.getTime()),
+    type: form.type,
+    amount,
+    note: note !== '' ? note : form.type === 'income' ? 'Receita' : category.full,
+    category: form.category,
+    account: form.account,
+    date: `${form.date}T12:00:00`,
+  };
+  const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
+  const saved = { ...state, ledger, override: null, lastEntry: { entry, key } };
+  return done(saved, form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense);
+}
+
+/** The save button of "entry", "budget" and "fixed"; the first failing check sets its message. */
+export function save(state: RootState, now: Date): RootState {
+  const { sheet } = state;
+  if (sheet === 'budget') return saveLimits(state);
+  if (sheet !== 'entry' && sheet !== 'fixed') return state;
+  const amount = readAmount(state.form.amount);
+  if (amount === null) return refuse(state, FORM_MESSAGES.amount);
+  return sheet === 'fixed' ? saveCommitment(state, amount, now) : saveMovement(state, amount, now);
+}
+
+/** "Excluir registro": removes the movement or the commitment the open request names. */
+export function confirmDelete(state: RootState): RootState {
+  const request = state.sheet;
+  if (request === null || typeof request === 'string') return state;
+  const ledger =
+    'delete' in request
+      ? {
+          ...state.ledger,
+          transactions: state.ledger.transactions.filter((t) => t.id !== request.delete),
+        }
+      : { ...state.ledger, fixed: state.ledger.fixed.filter((c) => c.id !== request.fixedDelete) };
+  return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.deleted);
+}
+
+/** What a field of a sheet changes; the message stays until the next save or opening. */
+export function editForm(state: RootState, patch: Partial<FormFields>): RootState {
+  return { ...state, form: { ...state.form, ...patch } };
+}
+
+/** One limit field of the "budget" sheet. */
+export function editLimit(state: RootState, id: string, text: string): RootState {
+  return editForm(state, { limits: { ...state.form.limits, [id]: text } });
+}
