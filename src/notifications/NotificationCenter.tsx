@@ -1,0 +1,304 @@
+// The notification centre: the notices the root built, with ways to open them, mark them read and
+// clear the read ones. The notices and their read marks belong to the root; only the filter is ours.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Mascot } from '../companion/Mascot';
+import { AppPanel } from '../ui/AppPanel';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import type { Notice } from './build';
+
+export type NoticeFilter = 'all' | 'unread';
+
+export type NotificationCenterProps = {
+  entries: readonly Notice[];
+  colors: Palette;
+  dark: boolean;
+  onBack: () => void;
+  onRead: (id: string) => void;
+  onReadAll: () => void;
+  onClearRead: () => void;
+  onOpen: (notice: Notice) => void;
+  onSettings: () => void;
+};
+
+const FILTERS: readonly { filter: NoticeFilter; label: string }[] = [
+  { filter: 'all', label: 'Todas' },
+  { filter: 'unread', label: 'Não lidas' },
+];
+
+export function unreadSubtitle(unread: number): string {
+  if (unread === 0) return 'Nenhum aviso pendente';
+  return unread === 1 ? '1 aviso não lido' : `${unread} avisos não lidos`;
+}
+
+function NoticeRow({
+  notice,
+  colors,
+  onOpen,
+  onRead,
+}: {
+  notice: Notice;
+  colors: Palette;
+  onOpen: (notice: Notice) => void;
+  onRead: (id: string) => void;
+}) {
+  const warning = notice.kind === 'warning';
+  return (
+    <View testID={`notification-${notice.id}`} style={[styles.row, { borderColor: colors.line }]}>
+      <View
+        style={[styles.tile, { backgroundColor: warning ? colors.warningSoft : colors.surface }]}
+      >
+        <Icon name={notice.icon} size={20} color={warning ? colors.warning : colors.text} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir notificação: ${notice.title}`}
+        onPress={() => onOpen(notice)}
+        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <View style={styles.titleLine}>
+          {notice.read ? null : (
+            <View
+              testID={`notification-unread-${notice.id}`}
+              style={[styles.dot, { backgroundColor: colors.accent }]}
+            />
+          )}
+          <Text
+            style={[
+              styles.title,
+              { color: colors.text, fontFamily: notice.read ? 'Medium' : 'Semi' },
+            ]}
+          >
+            {notice.title}
+          </Text>
+        </View>
+        <Text style={[styles.body, { color: colors.muted }]}>{notice.body}</Text>
+        <Text style={[styles.action, { color: colors.green }]}>{`${notice.actionLabel} ↗`}</Text>
+      </Pressable>
+      {notice.read ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Marcar como lida: ${notice.title}`}
+          onPress={() => onRead(notice.id)}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.check,
+            { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
+          ]}
+        >
+          <Icon name="check" size={17} color={colors.text} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function NotificationCenter({
+  entries,
+  colors,
+  dark,
+  onBack,
+  onRead,
+  onReadAll,
+  onClearRead,
+  onOpen,
+  onSettings,
+}: NotificationCenterProps) {
+  const [filter, setFilter] = useState<NoticeFilter>('all');
+  const reduced = useReducedMotion();
+  const [entrance] = useState(() => new Animated.Value(1));
+
+  // The list comes in when the centre opens, as soon as we know that motion is welcome; until
+  // then it stands at rest.
+  useEffect(() => {
+    if (reduced) {
+      entrance.stopAnimation();
+      entrance.setValue(1);
+      return;
+    }
+    entrance.setValue(0);
+    const run = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 240,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [reduced, entrance]);
+
+  const unread = entries.filter((notice) => !notice.read).length;
+  const anyRead = entries.some((notice) => notice.read);
+  const shown = filter === 'unread' ? entries.filter((notice) => !notice.read) : entries;
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [6, 0] });
+
+  return (
+    <AppPanel
+      title="Notificações"
+      subtitle={unreadSubtitle(unread)}
+      onBack={onBack}
+      colors={colors}
+      dark={dark}
+      testID="notifications-scroll"
+      headerRight={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Preferências de notificações"
+          onPress={onSettings}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.settings,
+            { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
+          ]}
+        >
+          <Icon name="settings" size={20} color={colors.text} />
+        </Pressable>
+      }
+    >
+      <View style={styles.bar}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {FILTERS.map((item) => {
+            const selected = item.filter === filter;
+            return (
+              <Pressable
+                key={item.filter}
+                accessibilityRole="tab"
+                accessibilityLabel={`Notificações: ${item.label}`}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => setFilter(item.filter)}
+                style={[styles.tab, { borderBottomColor: selected ? colors.text : 'transparent' }]}
+              >
+                <Text
+                  style={[
+                    styles.tabText,
+                    {
+                      color: selected ? colors.text : colors.muted,
+                      fontFamily: selected ? 'Semi' : 'Medium',
+                    },
+                  ]}
+                >
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {unread > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onReadAll}
+            hitSlop={6}
+            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          >
+            <Text style={[styles.link, { color: colors.text }]}>Marcar todas como lidas</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <Animated.View
+        testID="notifications-list"
+        style={{ opacity: entrance, transform: [{ translateY: rise }] }}
+      >
+        {shown.length > 0 ? (
+          shown.map((notice) => (
+            <NoticeRow
+              key={notice.id}
+              notice={notice}
+              colors={colors}
+              onOpen={onOpen}
+              onRead={onRead}
+            />
+          ))
+        ) : (
+          <View style={styles.empty} testID="notifications-empty">
+            <Mascot size={116} mood="calm" dark={dark} />
+            <Text style={[styles.emptyTitle, { color: colors.text }]}>
+              {filter === 'unread' ? 'Tudo lido.' : 'Nenhum aviso por aqui.'}
+            </Text>
+            <Text style={[styles.emptyText, { color: colors.muted }]}>
+              Os avisos aparecem quando houver algo para acompanhar no seu mês.
+            </Text>
+          </View>
+        )}
+      </Animated.View>
+
+      {anyRead ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClearRead}
+          style={({ pressed }) => [
+            styles.clear,
+            { borderColor: colors.line, opacity: pressed ? 0.6 : 1 },
+          ]}
+        >
+          <Text style={[styles.clearText, { color: colors.text }]}>Limpar notificações lidas</Text>
+        </Pressable>
+      ) : null}
+
+      <Text style={[styles.footnote, { color: colors.muted }]}>
+        Contas previstas são lembretes de planejamento. Um aviso não confirma que uma conta foi
+        paga.
+      </Text>
+    </AppPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  settings: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginBottom: 8,
+  },
+  tabs: { flexDirection: 'row', gap: 18 },
+  tab: { paddingVertical: 8, borderBottomWidth: 2 },
+  tabText: { fontSize: 14 },
+  link: { fontFamily: 'Medium', fontSize: 13, textDecorationLine: 'underline' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tile: { width: 40, height: 40, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  open: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+  title: { fontSize: 15, flexShrink: 1 },
+  body: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
+  action: { fontFamily: 'Medium', fontSize: 13, marginTop: 2 },
+  check: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { alignItems: 'center', paddingVertical: 28, gap: 8 },
+  emptyTitle: { fontFamily: 'Semi', fontSize: 17, marginTop: 6 },
+  emptyText: { fontFamily: 'DM', fontSize: 14, textAlign: 'center', maxWidth: 280 },
+  clear: {
+    alignSelf: 'center',
+    marginTop: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  clearText: { fontFamily: 'Medium', fontSize: 14 },
+  footnote: { fontFamily: 'DM', fontSize: 12, lineHeight: 18, marginTop: 22, textAlign: 'center' },
+});
