@@ -9,10 +9,12 @@ import { AppContent } from './AppContent';
 // The device's colour scheme, switchable from a test.
 const mockScheme = { value: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useSyncExternalStore } = require('react');
   return {
     __esModule: true,
     default: () =>
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       useSyncExternalStore(
         (listener: () => void) => {
           mockScheme.listeners.add(listener);
@@ -44,7 +46,14 @@ const movement = {
 };
 
 function record(extra: Record<string, unknown> = {}) {
-  return { version: 2, transactions: [], budgets: {}, fixed: [], onboardingCompleted: true, ...extra };
+  return {
+    version: 2,
+    transactions: [],
+    budgets: {},
+    fixed: [],
+    onboardingCompleted: true,
+    ...extra,
+  };
 }
 
 async function renderApp(store?: KeyValueStore) {
@@ -85,7 +94,10 @@ describe('start', () => {
     await AsyncStorage.setItem(
       STORAGE_KEY,
       JSON.stringify(
-        record({ transactions: [{ ...movement, date: thisMonthDate() }], preferences: { hideAmounts: true } }),
+        record({
+          transactions: [{ ...movement, date: thisMonthDate() }],
+          preferences: { hideAmounts: true },
+        }),
       ),
     );
     await renderApp();
@@ -95,23 +107,34 @@ describe('start', () => {
   });
 
   test.each([
-    ['an invalid ledger', JSON.stringify({ version: 1, notes: 'precious' }), 'Os dados salvos não puderam ser lidos.'],
-    ['text that is not JSON', '{"version":2,"transactions":[', 'Não foi possível ler os dados deste dispositivo.'],
-  ])('%s shows its message and is copied aside before it is written over', async (_, raw, message) => {
-    await AsyncStorage.setItem(STORAGE_KEY, raw);
-    await renderApp();
-    expect(screen.getByText('Começar sem configurar')).toBeTruthy();
-    // Nothing is written just for loading.
-    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(raw);
-    fireEvent.press(screen.getByText('Começar sem configurar'));
-    await act(async () => {});
-    expect(screen.getByText(message)).toBeTruthy();
-    const keys = await AsyncStorage.getAllKeys();
-    const backups = keys.filter((k) => k.startsWith(UNREADABLE_PREFIX));
-    expect(backups).toHaveLength(1);
-    expect(await AsyncStorage.getItem(backups[0])).toBe(raw);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).onboardingCompleted).toBe(true);
-  });
+    [
+      'an invalid ledger',
+      JSON.stringify({ version: 1, notes: 'precious' }),
+      'Os dados salvos não puderam ser lidos.',
+    ],
+    [
+      'text that is not JSON',
+      '{"version":2,"transactions":[',
+      'Não foi possível ler os dados deste dispositivo.',
+    ],
+  ])(
+    '%s shows its message and is copied aside before it is written over',
+    async (_, raw, message) => {
+      await AsyncStorage.setItem(STORAGE_KEY, raw);
+      await renderApp();
+      expect(screen.getByText('Começar sem configurar')).toBeTruthy();
+      // Nothing is written just for loading.
+      expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(raw);
+      fireEvent.press(screen.getByText('Começar sem configurar'));
+      await act(async () => {});
+      expect(screen.getByText(message)).toBeTruthy();
+      const keys = await AsyncStorage.getAllKeys();
+      const backups = keys.filter((k) => k.startsWith(UNREADABLE_PREFIX));
+      expect(backups).toHaveLength(1);
+      expect(await AsyncStorage.getItem(backups[0])).toBe(raw);
+      expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).onboardingCompleted).toBe(true);
+    },
+  );
 
   test('a store that cannot be read keeps its entry and says so', async () => {
     const data = new Map([[STORAGE_KEY, 'kept']]);
@@ -142,7 +165,9 @@ describe('start', () => {
       },
     };
     await renderApp(store);
-    expect(screen.getByText('Não foi possível salvar. Verifique o armazenamento do dispositivo.')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível salvar. Verifique o armazenamento do dispositivo.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Próximo mês'));
     expect(screen.getByTestId('screen-header')).toBeTruthy();
   });
@@ -162,7 +187,9 @@ test('a refresh after a failed write keeps the screen and says it could not upda
   const refresh = () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
   expect(
-    screen.getByText('Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.'),
+    screen.getByText(
+      'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
+    ),
   ).toBeTruthy();
   fail = false;
   fireEvent.press(screen.getByLabelText('Ocultar valores'));
@@ -193,7 +220,8 @@ describe('main screen', () => {
     await renderApp();
     expect(screen.queryByTestId('companion-note')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
-    const note = () => within(screen.getByTestId('companion-note')).getByTestId('companion-note-message');
+    const note = () =>
+      within(screen.getByTestId('companion-note')).getByTestId('companion-note-message');
     expect(note()).toHaveTextContent(
       'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
     );
@@ -202,9 +230,13 @@ describe('main screen', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(note()).toHaveTextContent('Seus movimentos registrados neste mês.');
     fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
-    expect(note()).toHaveTextContent('Aqui você ajusta seus limites e acompanha as contas previstas.');
+    expect(note()).toHaveTextContent(
+      'Aqui você ajusta seus limites e acompanha as contas previstas.',
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo' }));
-    expect(note()).toHaveTextContent('Este resumo usa só os gastos registrados no mês selecionado.');
+    expect(note()).toHaveTextContent(
+      'Este resumo usa só os gastos registrados no mês selecionado.',
+    );
     act(() => jest.advanceTimersByTime(5000));
     expect(note()).toHaveTextContent('Seus gastos por categoria neste mês.');
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
@@ -219,7 +251,9 @@ describe('main screen', () => {
     expect(screen.getAllByText('R$ ••••')).toHaveLength(3);
     expect(screen.queryByText(/R\$\u00a0/)).toBeNull();
     await act(async () => {});
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).preferences.hideAmounts).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).preferences.hideAmounts).toBe(
+      false,
+    );
     fireEvent.press(screen.getByLabelText('Mostrar valores'));
     expect(screen.getAllByText('R$\u00a00,00').length).toBe(3);
   });

@@ -21,7 +21,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
-import { Mascot } from '../companion/Mascot';
+import { companionState, entryReaction } from '../companion/state';
 import {
   monthKey,
   preferencesOf,
@@ -36,18 +36,22 @@ import {
   type Preferences,
 } from '../ledger';
 import { Onboarding } from '../onboarding/Onboarding';
+import type { StatementFilter } from '../statement/groups';
+import { StatementHeader } from '../statement/StatementHeader';
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from './BottomNavigation';
+import { confirmDelete, editForm, editLimit, save } from './forms';
 import { ModalLayer, sheetKind } from './ModalLayer';
 import { MonthBar } from './MonthBar';
 import {
   close,
   completeSetup,
   dismiss,
+  greet,
   initialRoot,
   markRead,
   open,
@@ -60,12 +64,12 @@ import {
   TAB_LINES,
   toggleHidden,
   updatePreferences,
-  type CompanionOverride,
   type DeleteRequest,
   type OpenedNotice,
   type RootState,
   type SheetKind,
 } from './rootState';
+import { sheetContents } from './SheetContents';
 import { TabContent } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
@@ -76,6 +80,9 @@ export const FONT_WAIT_MS = 4000;
 
 export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
 
+/** The moods in which the arc and the badge take the warning colours. */
+const WARNING_MOODS: string[] = ['attentive', 'worried', 'thinking'];
+
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
   store?: KeyValueStore;
@@ -84,7 +91,9 @@ export type AppContentProps = {
 /** Clears an item a while after it was set, so only its newest value counts. */
 function useLapse<T>(value: T, ms: number, clear: () => void) {
   const clearRef = useRef(clear);
-  clearRef.current = clear;
+  useEffect(() => {
+    clearRef.current = clear;
+  });
   useEffect(() => {
     if (!value) return undefined;
     const timer = setTimeout(() => clearRef.current(), ms);
@@ -101,21 +110,23 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const chainRef = useRef<SaveChain | null>(null);
-  if (chainRef.current === null) {
-    chainRef.current = new SaveChain(store, {
-      onWritten: (error) => {
-        if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
-      },
-    });
-  }
-  const chain = chainRef.current;
+  const [chain] = useState(
+    () =>
+      new SaveChain(store, {
+        onWritten: (error) => {
+          if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
+        },
+      }),
+  );
   /** The ledger last handed to the save chain (or, after a failed start, the one not to write). */
   const savedRef = useRef<LedgerState | null>(null);
+  /** The ledger on screen, as a pull to refresh finds it when it starts. */
   const latestRef = useRef(root.ledger);
-  latestRef.current = root.ledger;
+  useEffect(() => {
+    latestRef.current = root.ledger;
+  }, [root.ledger]);
   const scrollRef = useRef<ScrollView>(null);
-  const fade = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(1));
 
   // Fonts: the faces, or the system font once a face has failed or the wait is over.
   useEffect(() => {
@@ -202,8 +213,14 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // Notices, the month's companion and the entry reaction fill these slots as they land.
   const notices: OpenedNotice[] = [];
   const unread = notices.filter((n) => !root.ledger.noticeState.read.includes(n.id)).length;
-  const reaction = null as CompanionOverride | null;
-  const shown = reaction ?? root.override;
+  const instant = new Date();
+  const companion = companionState(month, root.month, instant, root.hidden);
+  const reaction =
+    root.lastEntry !== null && root.lastEntry.key === key
+      ? entryReaction(month, root.lastEntry.entry, root.month, instant, root.hidden)
+      : null;
+  const shown = { ...companion, ...(reaction ?? root.override ?? {}) };
+  const warning = WARNING_MOODS.includes(shown.mood);
   const preferences = preferencesOf(root.ledger);
   const dark = resolveDark(preferences, systemDark);
   const colors = paletteOf(dark);
@@ -211,6 +228,13 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const openSheet = (kind: SheetKind, type?: 'expense' | 'income') =>
     update((s) => open(s, kind, now(), type));
   const closeSheet = () => update(close);
+  const onFilter = useCallback(
+    (filter: StatementFilter) => {
+      update((s) => ({ ...s, filter }));
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    },
+    [update],
+  );
   const onPreferences = (next: Preferences) =>
     update((s) => updatePreferences(s, next, systemDark));
 
@@ -245,7 +269,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const noteMood = root.override?.mood ?? 'calm';
 
   let panel: React.ReactNode = null;
-  let body: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
       <AppPanel
@@ -276,26 +299,21 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         <Text style={[styles.paragraph, { color: colors.muted }]}>Nada por aqui agora.</Text>
       </AppPanel>
     );
-  } else if (kind === 'context') {
-    body = (
-      <View style={styles.contextBody}>
-        <Mascot size={112} mood={root.context.mood} dark={dark} />
-        <Text style={[styles.paragraph, { color: colors.text }]}>{root.context.message}</Text>
-      </View>
-    );
-  } else if (kind === 'reset') {
-    body = (
-      <>
-        <Text style={[styles.paragraph, { color: colors.text }]}>
-          Isso apaga seus movimentos, contas previstas e limites. Suas preferências de aparência são
-          mantidas. Essa ação não pode ser desfeita.
-        </Text>
-        <Button colors={colors} onPress={() => update((s) => reset(s, dark))}>
-          Zerar e recomeçar
-        </Button>
-      </>
-    );
   }
+  const { body, footer } = sheetContents({
+    root,
+    month,
+    companion,
+    shown,
+    dark,
+    colors,
+    onForm: (patch) => update((s) => editForm(s, patch)),
+    onLimit: (id, text) => update((s) => editLimit(s, id, text)),
+    onSave: () => update((s) => save(s, now())),
+    onDelete: () => update(confirmDelete),
+    onReset: () => update((s) => reset(s, dark)),
+    onOpen: (next) => openSheet(next),
+  });
 
   return (
     <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
@@ -341,6 +359,16 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               }
             />
           ) : null}
+          {root.tab === 1 ? (
+            <StatementHeader
+              filter={root.filter}
+              onFilter={onFilter}
+              income={month.income}
+              expenses={month.expenses}
+              hidden={root.hidden}
+              colors={colors}
+            />
+          ) : null}
         </View>
         <Animated.View style={[styles.content, { opacity: fade }]}>
           <ScrollView
@@ -368,11 +396,20 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             ) : null}
             <TabContent
               tab={root.tab}
-              colors={colors}
+              ledger={root.ledger}
               month={month}
+              companion={companion}
+              shown={shown}
+              warning={warning}
+              filter={root.filter}
               hidden={root.hidden}
-              onAdd={(type) => openSheet('entry', type)}
+              dark={dark}
+              colors={colors}
+              onOpen={openSheet}
               onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
+              onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
+              onTab={(tab) => update((s) => selectTab(s, tab))}
+              onReview={() => update((s) => ({ ...s, setup: true }))}
             />
           </ScrollView>
         </Animated.View>
@@ -392,6 +429,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onClose={closeSheet}
         panel={panel}
         body={body}
+        footer={footer}
         message={root.form.message}
       />
     </View>
@@ -457,7 +495,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   storage: { fontFamily: 'Medium', fontSize: 14, paddingVertical: 10 },
   paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
-  contextBody: { alignItems: 'center', gap: 12 },
   settings: { padding: 24, gap: 12 },
   themes: { gap: 8 },
   theme: { borderWidth: 1, borderRadius: 14, padding: 12 },

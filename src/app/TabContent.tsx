@@ -1,59 +1,127 @@
-// What each tab shows. The home, statement, summary and planning screens replace these simple
-// views as they land; the month's figures here already come from the root's summary.
+// What each tab shows inside the scrolling content. The summary tab keeps a simple list of the
+// month's figures until its charts land.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { money, type MonthSummary, type TransactionType } from '../ledger';
+import type { CompanionMessage } from '../companion/state';
+import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
+import type { StatementFilter } from '../statement/groups';
+import { moneyText } from '../statement/moneyText';
+import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import type { Palette } from '../ui/palette';
-import type { DeleteRequest } from './rootState';
+import type { ShownCompanion } from './GuideSheet';
+import { HomeTab } from './HomeTab';
+import { PlanningTab } from './PlanningTab';
+import type { DeleteRequest, SheetKind } from './rootState';
 
 export const TAB_NAMES = ['Início', 'Extrato', 'Resumo', 'Planejar'] as const;
 const TAB_IDS = ['tab-home', 'tab-statement', 'tab-summary', 'tab-planning'] as const;
 
-export const HIDDEN_MONEY = 'R$ ••••';
-
 export type TabContentProps = {
   tab: number;
-  colors: Palette;
+  ledger: LedgerState;
   month: MonthSummary;
+  companion: CompanionMessage;
+  shown: ShownCompanion;
+  warning: boolean;
+  filter: StatementFilter;
   hidden: boolean;
-  onAdd: (type: TransactionType) => void;
+  dark: boolean;
+  colors: Palette;
+  onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
+  onMascot: () => void;
+  onTab: (tab: number) => void;
+  onReview: () => void;
 };
 
-export function TabContent({ tab, colors, month, hidden, onAdd }: TabContentProps) {
-  const shown = (amount: number) => (hidden ? HIDDEN_MONEY : money(amount));
-  const rows: [string, number][] =
-    tab === 3
-      ? [['Limite do mês', month.limit]]
-      : [
-          ['Espaço no orçamento', month.available],
-          ['Gastos registrados', month.expenses],
-          ['Receitas', month.income],
-        ];
+export function TabContent(props: TabContentProps) {
+  const { tab, ledger, month, hidden, dark, colors, onOpen } = props;
+  let content: React.ReactNode;
+  if (tab === 0) {
+    content = (
+      <HomeTab
+        month={month}
+        companion={props.companion}
+        shown={props.shown}
+        warning={props.warning}
+        profile={ledger.profile}
+        hidden={hidden}
+        dark={dark}
+        colors={colors}
+        onOpen={onOpen}
+        onMascot={props.onMascot}
+        onTab={props.onTab}
+      />
+    );
+  } else if (tab === 1) {
+    content = (
+      <View style={styles.statement}>
+        <StatementList
+          transactions={month.tx}
+          filter={props.filter}
+          hidden={hidden}
+          colors={colors}
+          dark={dark}
+          onDelete={(item: Transaction) => props.onDelete({ delete: item.id, note: item.note })}
+          onAdd={() => onOpen('entry', props.filter === 'income' ? 'income' : 'expense')}
+        />
+        <Button colors={colors} onPress={() => onOpen('entry', 'expense')}>
+          + Novo movimento
+        </Button>
+      </View>
+    );
+  } else if (tab === 3) {
+    content = (
+      <PlanningTab
+        month={month}
+        fixed={ledger.fixed}
+        profile={ledger.profile}
+        hidden={hidden}
+        dark={dark}
+        colors={colors}
+        onOpen={onOpen}
+        onRemove={props.onDelete}
+        onReview={props.onReview}
+      />
+    );
+  } else {
+    content = <SummaryFigures month={month} hidden={hidden} colors={colors} />;
+  }
+  return <View testID={TAB_IDS[tab]}>{content}</View>;
+}
+
+function SummaryFigures({
+  month,
+  hidden,
+  colors,
+}: {
+  month: MonthSummary;
+  hidden: boolean;
+  colors: Palette;
+}) {
+  const rows: [string, number][] = [
+    ['Espaço no orçamento', month.available],
+    ['Gastos registrados', month.expenses],
+    ['Receitas', month.income],
+  ];
   return (
-    <View testID={TAB_IDS[tab]} style={styles.tab}>
-      <Heading label={TAB_NAMES[tab]} colors={colors} />
+    <View style={styles.summary}>
+      <Heading label={TAB_NAMES[2]} colors={colors} />
       {rows.map(([label, amount]) => (
         <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
           <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]} testID={`figure-${label}`}>
-            {shown(amount)}
-          </Text>
+          <Text style={[styles.value, { color: colors.text }]}>{moneyText(amount, hidden)}</Text>
         </View>
       ))}
-      {tab === 1 ? (
-        <Button colors={colors} onPress={() => onAdd('expense')}>
-          + Novo movimento
-        </Button>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: 12, paddingTop: 16 },
+  statement: { gap: 20, paddingTop: 4 },
+  summary: { gap: 12, paddingTop: 16 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

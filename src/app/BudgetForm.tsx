@@ -1,0 +1,71 @@
+// The "budget" sheet: the viewed month's limit for each category.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CATEGORIES } from '../ledger';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { monthLong } from './monthName';
+
+export type BudgetFormProps = {
+  limits: Record<string, string>;
+  /** A date inside the month the limits are for. */
+  month: Date;
+  colors: Palette;
+  onLimit: (id: string, text: string) => void;
+};
+
+export function BudgetForm({ limits, month, colors, onLimit }: BudgetFormProps) {
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.text, { color: colors.muted }]}>
+        Divida seu orçamento entre as coisas da vida. Você pode ajustar quando precisar.
+      </Text>
+      {CATEGORIES.map((category) => (
+        <View key={category.id} style={[styles.row, { borderBottomColor: colors.line }]}>
+          <View style={[styles.tile, { backgroundColor: colors.surface }]}>
+            <Icon name={category.icon} size={18} color={colors.text} />
+          </View>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            {category.full}
+          </Text>
+          <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
+          <TextInput
+            accessibilityLabel={`Limite de ${category.full}`}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            value={limits[category.id] ?? '0'}
+            onChangeText={(text) => onLimit(category.id, text)}
+            style={[styles.input, { backgroundColor: colors.surface, color: colors.text }]}
+          />
+        </View>
+      ))}
+      <Text style={[styles.text, { color: colors.muted }]}>
+        {`Os limites valem para ${monthLong(month)}.`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 6 },
+  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, marginVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tile: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontFamily: 'Medium', fontSize: 14 },
+  currency: { fontFamily: 'Medium', fontSize: 13 },
+  input: {
+    width: 110,
+    textAlign: 'right',
+    fontFamily: 'Semi',
+    fontSize: 15,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,98 @@
+// The month's categories with what was spent against each limit; every row opens the limits.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cents, type CategorySummary } from '../ledger';
+import { moneyText } from '../statement/moneyText';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+
+export type CategoryListProps = {
+  categories: readonly CategorySummary[];
+  editing?: boolean;
+  hidden: boolean;
+  colors: Palette;
+  onEdit: () => void;
+};
+
+/** The bar's width in percent: the share of the limit spent, full when there is no limit to spend. */
+export function barShare(category: Pick<CategorySummary, 'spent' | 'limit'>): number {
+  if (category.limit > 0) return Math.min(100, (category.spent / category.limit) * 100);
+  return category.spent > 0 ? 100 : 0;
+}
+
+/** A category over its limit (compared in whole cents) draws its bar in the accent colour. */
+export function overLimit(category: Pick<CategorySummary, 'spent' | 'limit'>): boolean {
+  return cents(category.spent) > cents(category.limit);
+}
+
+export function CategoryList({
+  categories,
+  editing = false,
+  hidden,
+  colors,
+  onEdit,
+}: CategoryListProps) {
+  return (
+    <View style={styles.list}>
+      {categories.map((category) => (
+        <Pressable
+          key={category.id}
+          accessibilityRole="button"
+          accessibilityLabel={`Editar limite de ${category.full}`}
+          onPress={onEdit}
+          style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <View style={[styles.tile, { backgroundColor: colors.surface }]}>
+            <Icon name={category.icon} size={20} color={colors.text} />
+          </View>
+          <View style={styles.middle}>
+            <View style={styles.texts}>
+              <Text
+                style={[styles.name, { color: colors.text }]}
+                numberOfLines={1}
+                testID={`category-name-${category.id}`}
+              >
+                {category.full}
+              </Text>
+              <Text
+                style={[styles.amount, { color: colors.text }]}
+                numberOfLines={1}
+                testID={`category-amount-${category.id}`}
+              >
+                {`${moneyText(category.spent, hidden)} `}
+                <Text style={{ color: colors.muted }}>
+                  {` / ${moneyText(category.limit, hidden)}`}
+                </Text>
+              </Text>
+            </View>
+            <View style={[styles.track, { backgroundColor: colors.line }]}>
+              <View
+                testID={`category-bar-${category.id}`}
+                style={[
+                  styles.bar,
+                  {
+                    width: `${barShare(category)}%`,
+                    backgroundColor: overLimit(category) ? colors.accent : category.color,
+                  },
+                ]}
+              />
+            </View>
+          </View>
+          {editing ? <Icon name="arrow" size={14} color={colors.muted} /> : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  tile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 7 },
+  texts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  name: { fontFamily: 'Medium', fontSize: 14, flexShrink: 1 },
+  amount: { fontFamily: 'Semi', fontSize: 13, flexShrink: 0 },
+  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
+  bar: { height: 5, borderRadius: 3 },
+});

@@ -1,0 +1,36 @@
+// The body of a sheet that asks before something is removed for good.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
+import type { Palette } from '../ui/palette';
+
+export type ConfirmationProps = {
+  text: string;
+  action: string;
+  onConfirm: () => void;
+  colors: Palette;
+};
+
+export function Confirmation({ text, action, onConfirm, colors }: ConfirmationProps) {
+  return (
+    <View style={styles.body}>
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+      <Button colors={colors} onPress={onConfirm}>
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+export const RESET_TEXT =
+  'Isso apaga seus movimentos, contas previstas e limites. Suas preferências de aparência são mantidas. Essa ação não pode ser desfeita.';
+
+/** The question of a delete request, with the record's note in typographic quotes. */
+export function deleteText(note: string): string {
+  return `Excluir “${note}”? Essa ação não pode ser desfeita.`;
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 16 },
+  text: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
+});

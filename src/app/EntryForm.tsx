@@ -1,0 +1,210 @@
+// The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CATEGORIES } from '../ledger';
+import { moneyText } from '../statement/moneyText';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import type { FormFields } from './rootState';
+
+export type EntryFormProps = {
+  form: FormFields;
+  /** The month's `available`, shown as what can still be spent. */
+  available: number;
+  hidden: boolean;
+  colors: Palette;
+  onChange: (patch: Partial<FormFields>) => void;
+};
+
+const TYPES = [
+  ['expense', 'Gasto'],
+  ['income', 'Receita'],
+] as const;
+
+const ACCOUNTS = [
+  ['Conta principal', 'bank'],
+  ['Cartão', 'card'],
+] as const;
+
+/** The amount shrinks as it grows so that large figures still fit on one line. */
+export function amountSize(text: string): number {
+  if (text.length > 10) return 30;
+  if (text.length > 8) return 36;
+  return 48;
+}
+
+export function EntryForm({ form, available, hidden, colors, onChange }: EntryFormProps) {
+  const expense = form.type !== 'income';
+  const label = [styles.label, { color: colors.muted }];
+  const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  return (
+    <View style={styles.form}>
+      <View style={[styles.switch, { backgroundColor: colors.surface }]}>
+        {TYPES.map(([type, text]) => {
+          const selected = form.type === type;
+          return (
+            <Pressable
+              key={type}
+              accessibilityRole="tab"
+              accessibilityLabel={`Tipo: ${text}`}
+              accessibilityState={{ selected }}
+              onPress={() => onChange({ type })}
+              style={[styles.half, selected && { backgroundColor: colors.raised }]}
+            >
+              <Text
+                style={[
+                  styles.halfText,
+                  { color: selected ? colors.text : colors.muted },
+                  selected && styles.semi,
+                ]}
+              >
+                {text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.amountRow}>
+        <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
+        <TextInput
+          autoFocus
+          accessibilityLabel="Valor do lançamento"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          placeholder="0,00"
+          placeholderTextColor={colors.muted}
+          value={form.amount}
+          onChangeText={(amount) => onChange({ amount })}
+          style={[styles.amount, { color: colors.text, fontSize: amountSize(form.amount) }]}
+        />
+      </View>
+      <Text style={[styles.available, { color: colors.muted }]}>
+        {`Pode gastar no mês: ${moneyText(available, hidden)}`}
+      </Text>
+
+      {expense ? (
+        <>
+          <Text style={label}>Categoria</Text>
+          <View style={styles.categories}>
+            {CATEGORIES.map((category) => {
+              const selected = form.category === category.id;
+              return (
+                <Pressable
+                  key={category.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.full}
+                  accessibilityState={{ selected }}
+                  onPress={() => onChange({ category: category.id })}
+                  style={styles.category}
+                >
+                  <View
+                    style={[
+                      styles.categoryTile,
+                      { backgroundColor: selected ? colors.text : colors.surface },
+                    ]}
+                  >
+                    <Icon
+                      name={category.icon}
+                      size={22}
+                      color={selected ? colors.bg : colors.text}
+                    />
+                  </View>
+                  <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
+                    {category.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+
+      <Text style={label}>Conta</Text>
+      <View style={styles.chips}>
+        {ACCOUNTS.map(([account, icon]) => {
+          const selected = form.account === account;
+          return (
+            <Pressable
+              key={account}
+              accessibilityRole="button"
+              accessibilityLabel={account}
+              accessibilityState={{ selected }}
+              onPress={() => onChange({ account })}
+              style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
+            >
+              <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
+              <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
+                {account}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={label}>Uma nota, se quiser</Text>
+      <TextInput
+        accessibilityLabel="Descrição do lançamento"
+        maxLength={100}
+        placeholder={expense ? 'Com o que foi?' : 'De onde veio esse respiro?'}
+        placeholderTextColor={colors.muted}
+        value={form.note}
+        onChangeText={(note) => onChange({ note })}
+        style={input}
+      />
+
+      <Text style={label}>Data · AAAA-MM-DD</Text>
+      <TextInput
+        accessibilityLabel="Data do lançamento"
+        keyboardType="numbers-and-punctuation"
+        placeholder="2026-11-23"
+        placeholderTextColor={colors.muted}
+        autoCorrect={false}
+        autoCapitalize="none"
+        value={form.date}
+        onChangeText={(date) => onChange({ date })}
+        style={input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  switch: { flexDirection: 'row', borderRadius: 16, padding: 4 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+  halfText: { fontFamily: 'Medium', fontSize: 15 },
+  semi: { fontFamily: 'Semi' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  currency: { fontFamily: 'Medium', fontSize: 20 },
+  amount: { fontFamily: 'Semi', textAlign: 'center', minWidth: 120, paddingVertical: 4 },
+  available: { fontFamily: 'DM', fontSize: 14, textAlign: 'center' },
+  label: { fontFamily: 'Medium', fontSize: 13, marginTop: 6 },
+  categories: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  category: { width: '33.33%', alignItems: 'center', gap: 6 },
+  categoryTile: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryName: { fontFamily: 'Medium', fontSize: 12 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+  },
+  chipText: { fontFamily: 'Medium', fontSize: 14 },
+  input: {
+    fontFamily: 'DM',
+    fontSize: 15,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+});

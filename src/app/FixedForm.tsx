@@ -1,0 +1,65 @@
+// The "fixed" sheet: a new monthly commitment with its due day.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Palette } from '../ui/palette';
+import type { FormFields } from './rootState';
+
+export type FixedFormProps = {
+  form: FormFields;
+  colors: Palette;
+  onChange: (patch: Partial<FormFields>) => void;
+};
+
+export function FixedForm({ form, colors, onChange }: FixedFormProps) {
+  const label = [styles.label, { color: colors.muted }];
+  const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.text, { color: colors.muted }]}>
+        Para as contas que fazem parte da rotina.
+      </Text>
+      <Text style={label}>Nome do compromisso</Text>
+      <TextInput
+        accessibilityLabel="Nome do compromisso"
+        placeholder="Ex.: aluguel, internet, academia"
+        placeholderTextColor={colors.muted}
+        value={form.note}
+        onChangeText={(note) => onChange({ note })}
+        style={input}
+      />
+      <Text style={label}>Valor mensal · R$</Text>
+      <TextInput
+        accessibilityLabel="Valor do compromisso"
+        placeholder="0,00"
+        placeholderTextColor={colors.muted}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        value={form.amount}
+        onChangeText={(amount) => onChange({ amount })}
+        style={input}
+      />
+      <Text style={label}>Dia do vencimento</Text>
+      <TextInput
+        accessibilityLabel="Dia do vencimento"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        value={form.day}
+        onChangeText={(day) => onChange({ day })}
+        style={input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 8 },
+  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20 },
+  label: { fontFamily: 'Medium', fontSize: 13, marginTop: 6 },
+  input: {
+    fontFamily: 'DM',
+    fontSize: 15,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,98 @@
+// "O que o Tilo percebeu": the figures behind what Tilo says about the month.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Mascot } from '../companion/Mascot';
+import type { CompanionMessage } from '../companion/state';
+import type { MonthSummary } from '../ledger';
+import { moneyText } from '../statement/moneyText';
+import { Button } from '../ui/Button';
+import type { Palette } from '../ui/palette';
+
+export type ShownCompanion = { mood: string; label: string; message: string };
+
+export type GuideSheetProps = {
+  /** What Tilo shows now: the month's message with a reaction or an override laid over it. */
+  shown: ShownCompanion;
+  /** The month's own message, whose explanation and planning numbers are shown. */
+  companion: CompanionMessage;
+  month: Pick<MonthSummary, 'limit' | 'expenses' | 'available'>;
+  hidden: boolean;
+  dark: boolean;
+  colors: Palette;
+  onBudget: () => void;
+  onEmotions: () => void;
+};
+
+export function GuideSheet({
+  shown,
+  companion,
+  month,
+  hidden,
+  dark,
+  colors,
+  onBudget,
+  onEmotions,
+}: GuideSheetProps) {
+  const rows: [string, number][] = [
+    ['Seu limite no mês', month.limit],
+    ['Gastos registrados', -month.expenses],
+    ['Espaço no orçamento', month.available],
+  ];
+  const reference = !companion.past && month.available > 0 && month.limit > 0;
+  const text = [styles.text, { color: colors.muted }];
+  return (
+    <View style={styles.body}>
+      <View style={styles.top}>
+        <Mascot size={130} mood={shown.mood} dark={dark} />
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+          {shown.label}
+        </Text>
+        <Text style={[styles.message, { color: colors.text }]}>{shown.message}</Text>
+      </View>
+      <Text style={text}>{companion.explanation}</Text>
+      <View style={[styles.card, { backgroundColor: colors.surface }]} testID="guide-figures">
+        {rows.map(([label, amount], index) => {
+          const last = index === rows.length - 1;
+          const face = last ? styles.semi : styles.regular;
+          return (
+            <View
+              key={label}
+              style={[styles.row, last && { borderTopColor: colors.line, ...styles.lastRow }]}
+            >
+              <Text style={[face, { color: colors.text }]}>{label}</Text>
+              <Text style={[face, { color: colors.text }]}>{moneyText(amount, hidden)}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {reference ? (
+        <Text style={text}>
+          {`Como referência: ${moneyText(companion.daily, hidden)} por dia nos ${companion.daysLeft} dias do período. Você decide como distribuir; não é um bloqueio de gastos.`}
+        </Text>
+      ) : null}
+      <Text style={text}>
+        O Tilo acompanha os registros deste app. Receitas não aumentam os limites automaticamente, e
+        compromissos fixos só entram nos gastos quando você registra o pagamento.
+      </Text>
+      <Button colors={colors} onPress={onBudget}>
+        Ajustar meus limites
+      </Button>
+      <Button colors={colors} secondary onPress={onEmotions}>
+        Conhecer as emoções do Tilo
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 14 },
+  top: { alignItems: 'center', gap: 6 },
+  title: { fontFamily: 'Semi', fontSize: 18, textAlign: 'center' },
+  message: { fontFamily: 'DM', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20 },
+  card: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  lastRow: { borderTopWidth: StyleSheet.hairlineWidth },
+  regular: { fontFamily: 'DM', fontSize: 14 },
+  semi: { fontFamily: 'Semi', fontSize: 14 },
+});

@@ -1,0 +1,107 @@
+// What each bottom sheet holds, and the save button that follows the forms.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Mascot } from '../companion/Mascot';
+import type { CompanionMessage } from '../companion/state';
+import type { MonthSummary } from '../ledger';
+import { Button } from '../ui/Button';
+import type { Palette } from '../ui/palette';
+import { BudgetForm } from './BudgetForm';
+import { Confirmation, deleteText, RESET_TEXT } from './Confirmation';
+import { EntryForm } from './EntryForm';
+import { FixedForm } from './FixedForm';
+import { saveLabel } from './forms';
+import { GuideSheet, type ShownCompanion } from './GuideSheet';
+import type { FormFields, RootState, SheetKind } from './rootState';
+
+export type SheetContentsInput = {
+  root: RootState;
+  month: MonthSummary;
+  companion: CompanionMessage;
+  shown: ShownCompanion;
+  dark: boolean;
+  colors: Palette;
+  onForm: (patch: Partial<FormFields>) => void;
+  onLimit: (id: string, text: string) => void;
+  onSave: () => void;
+  onDelete: () => void;
+  onReset: () => void;
+  onOpen: (kind: SheetKind) => void;
+};
+
+/** The body of the open sheet and, for the forms, its save button. */
+export function sheetContents(input: SheetContentsInput): { body: ReactNode; footer: ReactNode } {
+  const { root, month, colors, dark } = input;
+  const { sheet, form } = root;
+  let body: ReactNode = null;
+  if (sheet !== null && typeof sheet !== 'string') {
+    body = (
+      <Confirmation
+        text={deleteText(sheet.note)}
+        action="Excluir registro"
+        onConfirm={input.onDelete}
+        colors={colors}
+      />
+    );
+  } else if (sheet === 'entry') {
+    body = (
+      <EntryForm
+        form={form}
+        available={month.available}
+        hidden={root.hidden}
+        colors={colors}
+        onChange={input.onForm}
+      />
+    );
+  } else if (sheet === 'budget') {
+    body = (
+      <BudgetForm limits={form.limits} month={root.month} colors={colors} onLimit={input.onLimit} />
+    );
+  } else if (sheet === 'fixed') {
+    body = <FixedForm form={form} colors={colors} onChange={input.onForm} />;
+  } else if (sheet === 'reset') {
+    body = (
+      <Confirmation
+        text={RESET_TEXT}
+        action="Zerar e recomeçar"
+        onConfirm={input.onReset}
+        colors={colors}
+      />
+    );
+  } else if (sheet === 'guide') {
+    body = (
+      <GuideSheet
+        shown={input.shown}
+        companion={input.companion}
+        month={month}
+        hidden={root.hidden}
+        dark={dark}
+        colors={colors}
+        onBudget={() => input.onOpen('budget')}
+        onEmotions={() => input.onOpen('emotions')}
+      />
+    );
+  } else if (sheet === 'context') {
+    body = (
+      <View style={styles.context}>
+        <Mascot size={112} mood={root.context.mood} dark={dark} />
+        <Text style={[styles.paragraph, { color: colors.text }]}>{root.context.message}</Text>
+      </View>
+    );
+  }
+  const label = typeof sheet === 'string' ? saveLabel(sheet, form.type) : null;
+  const footer =
+    label === null ? null : (
+      <Button colors={colors} onPress={input.onSave} style={styles.save}>
+        {label}
+      </Button>
+    );
+  return { body, footer };
+}
+
+const styles = StyleSheet.create({
+  context: { alignItems: 'center', gap: 12 },
+  paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
+  save: { marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+// What Tilo says on the home tab; a tap asks it to explain.
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+
+export type SpeechBubbleProps = { message: string; colors: Palette; onPress: () => void };
+
+/** Three lines of the message fit in 57; larger system text gets a taller box. */
+export function bubbleHeight(fontScale: number): number {
+  return 57 * Math.max(1, fontScale);
+}
+
+export function SpeechBubble({ message, colors, onPress }: SpeechBubbleProps) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Entender o que o Tilo está dizendo"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.bubble,
+          { backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <View style={{ height: bubbleHeight(fontScale) }} testID="speech-copy">
+          <Text
+            style={[styles.message, { color: colors.text }]}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="companion-message"
+          >
+            {message}
+          </Text>
+        </View>
+        <View style={styles.hint}>
+          <Text style={[styles.hintText, { color: colors.muted }]}>Por que estou assim?</Text>
+          <Icon name="arrow" size={13} color={colors.muted} />
+        </View>
+      </Pressable>
+      <View style={[styles.tip, { borderTopColor: colors.surface }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', marginTop: 14 },
+  bubble: { alignSelf: 'stretch', borderRadius: 22, paddingHorizontal: 18, paddingVertical: 12 },
+  message: { fontFamily: 'Medium', fontSize: 15, lineHeight: 19 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  hintText: { fontFamily: 'DM', fontSize: 12 },
+  tip: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 9,
+    borderRightWidth: 9,
+    borderTopWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+});

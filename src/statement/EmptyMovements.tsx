@@ -1,0 +1,101 @@
+// The invitation shown where a month has no movements of the kind asked for.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Mascot } from '../companion/Mascot';
+import { SceneObject } from '../companion/SceneObject';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import type { StatementFilter } from './groups';
+
+export type EmptyMovementsProps = {
+  filter?: StatementFilter;
+  compact?: boolean;
+  dark: boolean;
+  colors: Palette;
+  onAdd: () => void;
+};
+
+export const EMPTY_TEXTS: Record<StatementFilter, { title: string; text: string; action: string }> =
+  {
+    all: {
+      title: 'Seu mês começa aqui',
+      text: 'Um movimento de cada vez. O Tilo acompanha com você.',
+      action: 'Registrar primeiro movimento',
+    },
+    expense: {
+      title: 'Seus gastos, por aqui',
+      text: 'Nenhum movimento desse tipo no mês selecionado.',
+      action: 'Registrar gasto',
+    },
+    income: {
+      title: 'Suas receitas, por aqui',
+      text: 'Nenhum movimento desse tipo no mês selecionado.',
+      action: 'Registrar receita',
+    },
+  };
+
+export function EmptyMovements({
+  filter = 'all',
+  compact = false,
+  dark,
+  colors,
+  onAdd,
+}: EmptyMovementsProps) {
+  const texts = EMPTY_TEXTS[filter];
+  return (
+    <View
+      style={[styles.card, compact && styles.compact, { backgroundColor: colors.surface }]}
+      testID="empty-movements"
+    >
+      <View
+        style={styles.scene}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        pointerEvents="none"
+      >
+        <SceneObject
+          kind={filter === 'income' ? 'coin' : 'receipt'}
+          size={78}
+          dark={dark}
+          animated
+        />
+        {filter !== 'income' ? <SceneObject kind="coin" size={39} dark={dark} /> : null}
+        <Mascot size={compact ? 63 : 78} mood="curious" dark={dark} decorative />
+      </View>
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        {texts.title}
+      </Text>
+      <Text style={[styles.text, { color: colors.muted }]}>{texts.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAdd}
+        style={({ pressed }) => [
+          styles.action,
+          { backgroundColor: colors.text, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Text style={[styles.actionText, { color: colors.bg }]}>{texts.action}</Text>
+        <Icon name="arrow" size={16} color={colors.bg} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 22, gap: 10, alignItems: 'center' },
+  compact: { padding: 16, gap: 6 },
+  scene: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  title: { fontFamily: 'Semi', fontSize: 17, textAlign: 'center' },
+  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+  },
+  actionText: { fontFamily: 'Semi', fontSize: 14 },
+});

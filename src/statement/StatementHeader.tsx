@@ -1,0 +1,100 @@
+// The statement's title, its filter tabs and the month's balance, pinned under the month bar.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cents } from '../ledger';
+import type { Palette } from '../ui/palette';
+import type { StatementFilter } from './groups';
+import { moneyText } from './moneyText';
+
+export type StatementHeaderProps = {
+  filter: StatementFilter;
+  onFilter: (filter: StatementFilter) => void;
+  income: number;
+  expenses: number;
+  hidden: boolean;
+  colors: Palette;
+};
+
+export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
+  ['all', 'Tudo'],
+  ['expense', 'Gastos'],
+  ['income', 'Receitas'],
+];
+
+export const StatementHeader = memo(function StatementHeader({
+  filter,
+  onFilter,
+  income,
+  expenses,
+  hidden,
+  colors,
+}: StatementHeaderProps) {
+  // The balance ignores the filter, and is taken in whole cents.
+  const balance = (cents(income) - cents(expenses)) / 100;
+  return (
+    <View style={styles.header} testID="statement-header">
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Extrato do mês
+      </Text>
+      <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
+        {STATEMENT_FILTERS.map(([value, label]) => {
+          const selected = value === filter;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={`Extrato: ${label}`}
+              accessibilityState={{ selected }}
+              onPress={() => onFilter(value)}
+              style={[styles.filter, selected && { borderBottomColor: colors.text }]}
+            >
+              <Text
+                style={[
+                  styles.filterText,
+                  selected
+                    ? { fontFamily: 'Semi', color: colors.text }
+                    : { fontFamily: 'DM', color: colors.muted },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        style={[styles.balance, { backgroundColor: colors.surface }]}
+        testID="statement-balance"
+      >
+        <Text style={[styles.balanceLabel, { color: colors.muted }]}>Saldo dos movimentos</Text>
+        <Text
+          style={[styles.balanceValue, { color: balance < 0 ? colors.warning : colors.text }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {moneyText(balance, hidden)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { gap: 10, paddingTop: 10 },
+  title: { fontFamily: 'Semi', fontSize: 20 },
+  filters: { flexDirection: 'row', gap: 18 },
+  filter: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  filterText: { fontSize: 14 },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  balanceLabel: { fontFamily: 'DM', fontSize: 13 },
+  balanceValue: { fontFamily: 'Semi', fontSize: 17, flexShrink: 1 },
+});

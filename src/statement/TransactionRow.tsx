@@ -1,0 +1,93 @@
+// One movement: its category tile, note and caption, the signed amount and the account.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORIES, type Transaction } from '../ledger';
+import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { statementDate } from './groups';
+import { moneyText } from './moneyText';
+
+export type TransactionRowProps = {
+  item: Transaction;
+  removable?: boolean;
+  /** Inside a day's section the date is in the heading, so the caption leaves it out. */
+  grouped?: boolean;
+  hidden: boolean;
+  colors: Palette;
+  onDelete?: (item: Transaction) => void;
+};
+
+/** "− R$ 42,90" for an expense (U+2212), "+ R$ 1.500,00" for an income; the sign stays when hidden. */
+export function signedAmount(item: Pick<Transaction, 'type' | 'amount'>, hidden: boolean): string {
+  return `${item.type === 'income' ? '+' : '\u2212'} ${moneyText(item.amount, hidden)}`;
+}
+
+export const TransactionRow = memo(function TransactionRow({
+  item,
+  removable = false,
+  grouped = false,
+  hidden,
+  colors,
+  onDelete,
+}: TransactionRowProps) {
+  const income = item.type === 'income';
+  const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
+  const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
+  return (
+    <View style={styles.row} testID={`transaction-${item.id}`}>
+      <View
+        style={[styles.tile, { backgroundColor: income ? colors.soft : `${category.color}25` }]}
+      >
+        <Icon
+          name={income ? 'arrowDown' : category.icon}
+          size={20}
+          color={income ? colors.green : colors.text}
+        />
+      </View>
+      <View style={styles.middle}>
+        <Text style={[styles.note, { color: colors.text }]} numberOfLines={1}>
+          {item.note}
+        </Text>
+        <Text style={[styles.caption, { color: colors.muted }]} numberOfLines={1}>
+          {caption}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text
+          style={[styles.amount, { color: income ? colors.green : colors.text }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+        >
+          {signedAmount(item, hidden)}
+        </Text>
+        <Text style={[styles.caption, { color: colors.muted }]} numberOfLines={1}>
+          {item.account}
+        </Text>
+      </View>
+      {removable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Excluir ${item.note}`}
+          onPress={() => onDelete?.(item)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.trash, { opacity: pressed ? 0.45 : 1 }]}
+        >
+          <Icon name="trash" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  tile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0, gap: 2 },
+  note: { fontFamily: 'Medium', fontSize: 15 },
+  caption: { fontFamily: 'DM', fontSize: 12 },
+  right: { maxWidth: '45%', alignItems: 'flex-end', gap: 2 },
+  amount: { fontFamily: 'Semi', fontSize: 15 },
+  trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});
