@@ -1,3 +1,4 @@
+import { hypot } from './hypot';
 import { toHex } from './color';
 import { bodyScale, markParts, type MarkBox } from './marks';
 import { ribbonPalette, runColor } from './palette';
@@ -63,7 +64,7 @@ export function effectsOf(prep: Prepared, pose: Pose, options: EffectOptions): E
       const [v0, v1] = piece.along;
       const middle = toHex(runColor(run, (v0 + v1) / 2));
       const { from, to } = piece;
-      const apart = Math.hypot(to.x - from.x, to.y - from.y) > 0.01;
+      const apart = hypot(to.x - from.x, to.y - from.y) > 0.01;
       const gradient: Gradient = apart
         ? {
             x1: from.x,

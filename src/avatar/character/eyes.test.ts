@@ -1,4 +1,4 @@
-import { HAPPY_ARC } from '../geometry';
+import { HAPPY_ARC, fmt } from '../geometry';
 import { arc, eyeOutline, eyePath, outlinePath, pill, plainLook, slit, type EyeBox } from './eyes';
 
 const box: EyeBox = { x: 40, y: 50, w: 4.4, h: 12.1, open: 9, shift: 0.56 };
@@ -107,4 +107,30 @@ test('eyePath writes the morphed outline', () => {
   expect(d).toBe(outlinePath(eyeOutline(look, box)));
   expect(d.match(/Q/g)).toHaveLength(40);
   expect(d).toMatch(/^M[\d.]+ [\d.]+Q.*Z$/);
+});
+
+test('eyePath reuses a text only while every written hundredth is the same', () => {
+  const look = { arc: 0.3, slit: 0.5 };
+  // Interleaved boxes, nudged by less and by more than a hundredth, against freshly written texts.
+  const boxes = [0, 1e-9, 0.004, 0.02, 1e-9, 0.5, 0, -0.003, 0.02].map((d, i) => ({
+    ...box,
+    x: box.x + d,
+    open: i % 3 === 0 ? box.open : box.open - d,
+  }));
+  for (const b of boxes) expect(eyePath(look, b)).toBe(outlinePath(eyeOutline(look, b)));
+  expect(eyePath(look, { ...box, x: NaN })).toBe(outlinePath(eyeOutline(look, { ...box, x: NaN })));
+  expect(eyePath(look, { ...box, x: NaN })).toContain('NaN');
+});
+
+test('a text longer than one run of character codes is written whole', () => {
+  const many = Array.from({ length: 700 }, (_, i) => ({ x: i * 1.37, y: (i % 7) * 0.5 }));
+  const text = outlinePath(many);
+  expect(text.length).toBeGreaterThan(4096);
+  const mid = (a: number, b: number) => fmt((a + b) / 2);
+  let expected = `M${mid(many[699].x, 0)} ${mid(many[699].y, 0)}`;
+  many.forEach((p, i) => {
+    const q = many[(i + 1) % many.length];
+    expected += `Q${fmt(p.x)} ${fmt(p.y)} ${mid(p.x, q.x)} ${mid(p.y, q.y)}`;
+  });
+  expect(text).toBe(expected + 'Z');
 });

@@ -1,4 +1,6 @@
-import { fmt, HAPPY_ARC } from '../geometry';
+import { hypot } from './hypot';
+import { HAPPY_ARC } from '../geometry';
+import { endText, putChar, putNumber, startText } from './textBuffer';
 import type { EyeLook } from './pose';
 
 // An eye is a pill (open, blinking, squinting), a smiling arc, a tilted slit or a
@@ -71,7 +73,7 @@ function arcInto(out: Float64Array, box: EyeBox): number {
       const u = u0 + ((u1 - u0) * j) / 8;
       const tx = 2 * hw;
       const ty = 2 * (2 * u - 1) * (base - peak);
-      const len = Math.hypot(tx, ty);
+      const len = hypot(tx, ty);
       out[k++] = bx(u) + (s * r * ty) / len;
       out[k++] = by(u) + (s * r * -tx) / len;
     }
@@ -118,7 +120,7 @@ function resampleInto(src: Float64Array, n: number, out: Float64Array): void {
   for (let i = 0; i < n; i++) {
     const j = i + 1 === n ? 0 : i + 1;
     lengthBuf[i + 1] =
-      lengthBuf[i] + Math.hypot(src[2 * j] - src[2 * i], src[2 * j + 1] - src[2 * i + 1]);
+      lengthBuf[i] + hypot(src[2 * j] - src[2 * i], src[2 * j + 1] - src[2 * i + 1]);
   }
   const total = lengthBuf[n];
   let j = 0;
@@ -179,24 +181,63 @@ export function eyeOutline(look: EyeLook, box: EyeBox): EyePoint[] {
 }
 
 function flatPath(flat: ArrayLike<number>, n: number): string {
-  const lx = flat[2 * n - 2];
-  const ly = flat[2 * n - 1];
-  let d = 'M' + fmt((lx + flat[0]) / 2) + ' ' + fmt((ly + flat[1]) / 2);
+  startText();
+  putChar(77); // M
+  putNumber((flat[2 * n - 2] + flat[0]) / 2);
+  putChar(32);
+  putNumber((flat[2 * n - 1] + flat[1]) / 2);
   for (let i = 0; i < n; i++) {
     const j = i + 1 === n ? 0 : i + 1;
     const x = flat[2 * i];
     const y = flat[2 * i + 1];
-    d +=
-      'Q' +
-      fmt(x) +
-      ' ' +
-      fmt(y) +
-      ' ' +
-      fmt((x + flat[2 * j]) / 2) +
-      ' ' +
-      fmt((y + flat[2 * j + 1]) / 2);
+    putChar(81); // Q
+    putNumber(x);
+    putChar(32);
+    putNumber(y);
+    putChar(32);
+    putNumber((x + flat[2 * j]) / 2);
+    putChar(32);
+    putNumber((y + flat[2 * j + 1]) / 2);
   }
-  return d + 'Z';
+  putChar(90); // Z
+  return endText();
+}
+
+// The text of a morphing eye is fixed by the hundredths that `fmt` writes: those
+// of each outline point and of each edge midpoint. While an eye holds still, or
+// moves by less than a hundredth, its text comes from here.
+const KEY = 4 * RESOLUTION;
+const SLOTS = 8;
+const keyBuf = new Float64Array(KEY);
+const slotKeys = new Float64Array(SLOTS * KEY);
+const slotTexts: (string | undefined)[] = new Array<string | undefined>(SLOTS).fill(undefined);
+let nextSlot = 0;
+
+function outlineText(flat: Float64Array): string {
+  const n = RESOLUTION;
+  for (let i = 0; i < n; i++) {
+    const j = i + 1 === n ? 0 : i + 1;
+    const x = flat[2 * i];
+    const y = flat[2 * i + 1];
+    keyBuf[4 * i] = Math.round(x * 100);
+    keyBuf[4 * i + 1] = Math.round(y * 100);
+    keyBuf[4 * i + 2] = Math.round(((x + flat[2 * j]) / 2) * 100);
+    keyBuf[4 * i + 3] = Math.round(((y + flat[2 * j + 1]) / 2) * 100);
+  }
+  for (let s = 0; s < SLOTS; s++) {
+    const text = slotTexts[s];
+    if (text === undefined) continue;
+    const base = s * KEY;
+    let k = 0;
+    // NaN never matches, so a text with NaN in it is always written afresh.
+    while (k < KEY && slotKeys[base + k] === keyBuf[k]) k++;
+    if (k === KEY) return text;
+  }
+  const text = flatPath(flat, n);
+  slotKeys.set(keyBuf, nextSlot * KEY);
+  slotTexts[nextSlot] = text;
+  nextSlot = (nextSlot + 1) % SLOTS;
+  return text;
 }
 
 /** A smooth closed curve through the midpoints of a polygon's edges. */
@@ -212,5 +253,5 @@ export function outlinePath(points: readonly EyePoint[]): string {
 }
 
 export function eyePath(look: EyeLook, box: EyeBox): string {
-  return flatPath(outlineInto(look, box), RESOLUTION);
+  return outlineText(outlineInto(look, box));
 }

@@ -1,3 +1,4 @@
+import { hypot } from './hypot';
 import { EYE_H, EYE_W, GAZE_X, GAZE_Y, HAPPY_ARC, eyeCenters, fmt } from '../geometry';
 import { parseHex, toHex } from './color';
 import { effectsOf, type Gradient } from './effects';
@@ -275,7 +276,7 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
     const level =
       typeof size === 'number' && Number.isFinite(size) && size > 0 ? Math.floor(size + 0.5) : 0;
     const selection = selectionOf(prep, stack, level);
-    const q = Math.hypot(basis.sY, basis.cY * basis.sP);
+    const q = hypot(basis.sY, basis.cY * basis.sP);
     const r = Math.min(Math.abs(basis.cY), Math.abs(basis.cP));
     const frameStamp = ++stamp;
     const listed = prep.listed;

@@ -26,11 +26,15 @@ export function isMood(value: unknown): value is Mood {
 
 /** The older `motion` word only fills in where `state` or `mood` is missing or unknown. */
 export function resolveLook(input: LookInput | null | undefined): Look {
+  return { state: resolvedState(input), mood: resolvedMood(input) };
+}
+
+export function resolvedState(input: LookInput | null | undefined): State {
   const state = input?.state;
+  return isState(state) ? state : input?.motion === 'thinking' ? 'thinking' : 'idle';
+}
+
+export function resolvedMood(input: LookInput | null | undefined): Mood {
   const mood = input?.mood;
-  const motion = input?.motion;
-  return {
-    state: isState(state) ? state : motion === 'thinking' ? 'thinking' : 'idle',
-    mood: isMood(mood) ? mood : motion === 'happy' ? 'happy' : 'neutral',
-  };
+  return isMood(mood) ? mood : input?.motion === 'happy' ? 'happy' : 'neutral';
 }

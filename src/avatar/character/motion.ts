@@ -37,6 +37,20 @@ export function blinkAt(seed: number, t: number): number {
 
 /** Calm looking around: a new target every 1.9 s, reached in 0.16 s. */
 export function wanderAt(seed: number, t: number): Pair {
+  wanderInto(seed, t, scratch);
+  return [scratch[0], scratch[1]];
+}
+
+/** Concentrated glances while working: holds of 0.62 s, always below centre. */
+export function dartAt(seed: number, t: number): Pair {
+  dartInto(seed, t, scratch);
+  return [scratch[0], scratch[1]];
+}
+
+// The pose builder reads gaze pairs from here instead of a new pair per frame.
+const scratch: Pair = [0, 0];
+
+export function wanderInto(seed: number, t: number, out: Pair): void {
   const k = Math.floor(t / 1.9);
   const e = smoothstep((t - 1.9 * k) / 0.16);
   let ax = 0;
@@ -53,18 +67,19 @@ export function wanderAt(seed: number, t: number): Pair {
     bx = (2 * noise(seed, n1 + 1) - 1) * 0.6;
     by = (2 * noise(seed, n1 + 2) - 1) * 0.35;
   }
-  return [ax + (bx - ax) * e, ay + (by - ay) * e];
+  out[0] = ax + (bx - ax) * e;
+  out[1] = ay + (by - ay) * e;
 }
 
-/** Concentrated glances while working: holds of 0.62 s, always below centre. */
-export function dartAt(seed: number, t: number): Pair {
+export function dartInto(seed: number, t: number, out: Pair): void {
   const k = Math.floor(t / 0.62);
   const e = smoothstep((t - 0.62 * k) / 0.12);
   const ax = (2 * noise(seed, 2001 + 3 * (k - 1)) - 1) * 0.8;
   const ay = 0.1 + 0.5 * noise(seed, 2002 + 3 * (k - 1));
   const bx = (2 * noise(seed, 2001 + 3 * k) - 1) * 0.8;
   const by = 0.1 + 0.5 * noise(seed, 2002 + 3 * k);
-  return [ax + (bx - ax) * e, ay + (by - ay) * e];
+  out[0] = ax + (bx - ax) * e;
+  out[1] = ay + (by - ay) * e;
 }
 
 /** Seconds into the current work turn (1.5 s long, one every ~7.5 s), or undefined between turns. */

@@ -1,5 +1,5 @@
-import { resolveLook, type LookInput } from './look';
-import { blinkAt, celebration, dartAt, wanderAt, workTurn } from './motion';
+import { resolvedMood, resolvedState, type LookInput } from './look';
+import { blinkAt, celebration, dartInto, wanderInto, workTurn, type Pair } from './motion';
 import { noise } from './noise';
 
 export const BASE_YAW = -0.3;
@@ -102,33 +102,17 @@ function rest(pose: Pose, seed: number, t: number, still: boolean, calm: number,
   pose.sx = 1 - 0.008 * breath;
   if (!still) {
     pose.blink = blinkAt(seed, t);
-    const [gx, gy] = wanderAt(seed, t);
-    pose.gazeX = gx;
-    pose.gazeY = gy;
+    wanderInto(seed, t, pair);
+    pose.gazeX = pair[0];
+    pose.gazeY = pair[1];
   }
 }
 
-/** The pose of the current look alone, before any fading look is mixed in. */
-export function statePose(input: PoseInput): Pose {
-  const { state, mood } = resolveLook(input);
-  const happy = mood === 'happy';
-  const seed = input.seed ?? 0;
-  const still = input.reducedMotion === true;
-  // A missing clock counts as 0 so that a pose never carries NaN into a matrix.
-  const time = finite(input.time) ? input.time : 0;
-  const t = still ? 0 : time + 10 * noise(seed, 7);
-  const m = still ? 0 : 1;
-  // W(P, φ): the periodic motions, all silent under reduced motion.
-  const W = (period: number, phase = 0): number => wave(t, still, period, phase);
+const pair: Pair = [0, 0];
 
-  const gaze = input.gaze;
-  const hasTarget = gaze != null && finite(gaze.x) && finite(gaze.y);
-  const tx = hasTarget ? clamp(gaze.x as number, -1, 1) : 0;
-  const ty = hasTarget ? clamp(gaze.y as number, -1, 1) : 0;
-  const g = hasTarget ? (finite(gaze.weight) ? clamp(gaze.weight, 0, 1) : 1) : 0;
-  const calm = 1 - 0.7 * g;
-
-  const pose: Pose = {
+/** A new pose record at the base values. */
+function basePose(): Pose {
+  return {
     yaw: BASE_YAW,
     pitch: BASE_PITCH,
     roll: 0,
@@ -140,13 +124,56 @@ export function statePose(input: PoseInput): Pose {
     blink: 0,
     squintL: 0,
     squintR: 0,
-    eyes: { arc: happy ? 1 : 0, slit: 0 },
+    eyes: { arc: 0, slit: 0 },
     ribbons: 0,
     cage: 0,
     sweep: 0,
     bang: 0,
     dots: 0,
   };
+}
+
+/** The pose of the current look alone, before any fading look is mixed in. */
+export function statePose(input: PoseInput): Pose {
+  return statePoseInto(input, basePose());
+}
+
+/** `statePose` written into a pose record of the caller's, every field set. */
+function statePoseInto(input: PoseInput, pose: Pose): Pose {
+  const state = resolvedState(input);
+  const happy = resolvedMood(input) === 'happy';
+  const seed = input.seed ?? 0;
+  const still = input.reducedMotion === true;
+  // A missing clock counts as 0 so that a pose never carries NaN into a matrix.
+  const time = finite(input.time) ? input.time : 0;
+  const t = still ? 0 : time + 10 * noise(seed, 7);
+  const m = still ? 0 : 1;
+
+  const gaze = input.gaze;
+  const hasTarget = gaze != null && finite(gaze.x) && finite(gaze.y);
+  const tx = hasTarget ? clamp(gaze.x as number, -1, 1) : 0;
+  const ty = hasTarget ? clamp(gaze.y as number, -1, 1) : 0;
+  const g = hasTarget ? (finite(gaze.weight) ? clamp(gaze.weight, 0, 1) : 1) : 0;
+  const calm = 1 - 0.7 * g;
+
+  pose.yaw = BASE_YAW;
+  pose.pitch = BASE_PITCH;
+  pose.roll = 0;
+  pose.lift = 0;
+  pose.sx = 1;
+  pose.sy = 1;
+  pose.gazeX = 0;
+  pose.gazeY = 0;
+  pose.blink = 0;
+  pose.squintL = 0;
+  pose.squintR = 0;
+  pose.eyes.arc = happy ? 1 : 0;
+  pose.eyes.slit = 0;
+  pose.ribbons = 0;
+  pose.cage = 0;
+  pose.sweep = 0;
+  pose.bang = 0;
+  pose.dots = 0;
 
   if (state === 'idle' && happy) {
     // A hop every 0.92 s, squashing on landing.
@@ -157,22 +184,22 @@ export function statePose(input: PoseInput): Pose {
     pose.lift = still ? 0 : -3.2 * a;
     pose.sy = 1 - 0.09 * squash + 0.03 * a * m;
     pose.sx = 1 + 0.07 * squash - 0.015 * a * m;
-    pose.roll = 4.5 * W(1.84);
-    pose.yaw += 0.1 * W(1.84, 0.6);
+    pose.roll = 4.5 * wave(t, still, 1.84, 0);
+    pose.yaw += 0.1 * wave(t, still, 1.84, 0.6);
   } else if (state === 'thinking') {
-    pose.yaw += 0.12 + 0.05 * calm * W(7.3);
+    pose.yaw += 0.12 + 0.05 * calm * wave(t, still, 7.3, 0);
     pose.pitch += 0.08;
-    pose.roll = -5 + 1.4 * W(4.1);
+    pose.roll = -5 + 1.4 * wave(t, still, 4.1, 0);
     pose.lift = -0.5 * (1 - Math.cos((TAU * t) / 5.2)) * m;
-    pose.gazeX = 0.55 + 0.3 * W(5.6);
+    pose.gazeX = 0.55 + 0.3 * wave(t, still, 5.6, 0);
     pose.gazeY = -0.8;
     pose.squintL = 0.22;
-    pose.squintR = 0.32 + 0.1 * W(3.1);
+    pose.squintR = 0.32 + 0.1 * wave(t, still, 3.1, 0);
     if (!still) pose.blink = blinkAt(seed, 0.7 * t);
     pose.dots = 1;
   } else if (state === 'working') {
-    const w = W(0.7);
-    pose.yaw += 0.08 * calm * W(2.3, 0.4);
+    const w = wave(t, still, 0.7, 0);
+    pose.yaw += 0.08 * calm * wave(t, still, 2.3, 0.4);
     pose.pitch -= 0.05;
     pose.roll = 3 + 0.6 * w;
     pose.lift = -0.3 * (0.5 + 0.5 * w) * m;
@@ -184,9 +211,9 @@ export function statePose(input: PoseInput): Pose {
       pose.gazeX = 0.15;
       pose.gazeY = 0.3;
     } else {
-      const [gx, gy] = dartAt(seed, t);
-      pose.gazeX = gx;
-      pose.gazeY = gy;
+      dartInto(seed, t, pair);
+      pose.gazeX = pair[0];
+      pose.gazeY = pair[1];
       pose.blink = blinkAt(seed, 1.3 * t);
     }
     const age = finite(input.stateAge) ? Math.max(0, input.stateAge) : Math.max(0, time);
@@ -208,13 +235,13 @@ export function statePose(input: PoseInput): Pose {
     // A nod at the start of every 6.5 s.
     const p = still ? 0 : mod(t, 6.5) / 6.5;
     const n = Math.sin(TAU * clamp(p / 0.33, 0, 1));
-    pose.yaw += 0.04 * calm * W(7.4);
+    pose.yaw += 0.04 * calm * wave(t, still, 7.4, 0);
     pose.pitch += 0.02 + 0.03 * n;
-    pose.roll = 7 + 1.2 * W(6.4, 2);
+    pose.roll = 7 + 1.2 * wave(t, still, 6.4, 2);
     pose.lift = -0.3 * (1 - Math.cos((TAU * t) / 6.5)) * m;
     pose.sy = 1 + 0.025 * n;
     pose.sx = 1 - 0.012 * n;
-    pose.gazeX = 0.5 + 0.15 * W(8.2);
+    pose.gazeX = 0.5 + 0.15 * wave(t, still, 8.2, 0);
     pose.gazeY = 0.1;
     pose.eyes.slit = 1 - pose.eyes.arc;
     if (!still) pose.blink = blinkAt(seed, 0.6 * t);
@@ -267,13 +294,31 @@ export function statePose(input: PoseInput): Pose {
 
 /** The pose of a look, with the looks that are still fading out mixed in. */
 export function computePose(input: PoseInput): Pose {
-  const current = statePose(input);
+  return blendedPose(input, statePose(input));
+}
+
+/**
+ * `computePose` for the frame builder: without a fading look the pose is written
+ * into the caller's record `into`, which is only valid until the next call.
+ */
+export function framePose(input: PoseInput, into: Pose): Pose {
+  const blend = input.blend;
+  if (blend == null || !(blend.t < 1)) return statePoseInto(input, into);
+  return computePose(input);
+}
+
+/** A record to pass to `framePose`. */
+export function scratchPose(): Pose {
+  return basePose();
+}
+
+function blendedPose(input: PoseInput, current: Pose): Pose {
   const blend = input.blend;
   if (blend == null || !(blend.t < 1)) return current;
   const raw = blend.from;
   const from: BlendLook =
     typeof raw === 'string' ? { motion: raw } : raw != null && typeof raw === 'object' ? raw : {};
-  const sameState = resolveLook(from).state === resolveLook(input).state;
+  const sameState = resolvedState(from) === resolvedState(input);
   const previous = computePose({
     ...input,
     state: from.state,

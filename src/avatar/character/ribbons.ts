@@ -1,3 +1,4 @@
+import { hypot } from './hypot';
 import { fmt, type Bounds } from '../geometry';
 import { noise } from './noise';
 import type { Rim } from './rim';
@@ -177,7 +178,7 @@ export function ribbonPieces(
         py[m] = oy + R * (x * sh + y * ch);
         let a = sl * st;
         let b = -cl;
-        const len = Math.hypot(a, b);
+        const len = hypot(a, b);
         if (len > 0) {
           a /= len;
           b /= len;
@@ -187,7 +188,7 @@ export function ribbonPieces(
         // Taper toward the tail, and never wider than the hoop's curvature allows.
         const curve = (0.9 * R * (cl * cl + st * st * sl * sl) ** 1.5) / st;
         half[m] = curve; // the taper and width come in once the drawn length is known
-        if (m > 0) drawn += Math.hypot(px[m] - px[m - 1], py[m] - py[m - 1]);
+        if (m > 0) drawn += hypot(px[m] - px[m - 1], py[m] - py[m - 1]);
       }
       let W = baseWidth * 3.366 * K * (0.72 + glint) * grow * (1 - 0.72 * fade * fade);
       W = Math.min(W, 0.34 * drawn);
@@ -235,7 +236,7 @@ function piece(
   if (e === last) {
     let ux = px[last] - px[last - 1];
     let uy = py[last] - py[last - 1];
-    const len = Math.hypot(ux, uy) || 1;
+    const len = hypot(ux, uy) || 1;
     ux /= len;
     uy /= len;
     for (let q = 1; q <= 6; q++) {
@@ -252,7 +253,7 @@ function piece(
   if (b === 0) {
     let ux = px[1] - px[0];
     let uy = py[1] - py[0];
-    const len = Math.hypot(ux, uy) || 1;
+    const len = hypot(ux, uy) || 1;
     ux /= len;
     uy /= len;
     for (let q = 1; q <= 6; q++) {
