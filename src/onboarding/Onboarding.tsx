@@ -1,81 +1,550 @@
-// The first-run setup. Until the guided steps land, this screen offers the one way through that
-// a new user needs: starting without a plan.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The first-run setup: four steps from a greeting to the month's plan. It keeps only what is typed;
+// the checks and the finished record come from setupState, and the root takes the record.
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Mascot } from '../companion/Mascot';
-import { initialState, type LedgerState } from '../ledger';
-import type { Palette } from '../ui/palette';
+import {
+  CATEGORIES,
+  MAX_AMOUNT,
+  distributeBudget,
+  money,
+  setupState,
+  type CategoryId,
+  type LedgerState,
+  type SetupBill,
+} from '../ledger';
+import { Icon } from '../ui/Icon';
+import { outerBackground, type Palette } from '../ui/palette';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { Round } from '../ui/Round';
+import { OnboardingScene } from './OnboardingScene';
+import { SetupButton } from './SetupButton';
+import { SetupField } from './SetupField';
+import {
+  draftOf,
+  emptyBill,
+  setupFigures,
+  setupInput,
+  skippedSetup,
+  type SetupDraft,
+} from './setupDraft';
+
+export { skippedSetup } from './setupDraft';
 
 export type OnboardingProps = {
   colors: Palette;
+  /** The ledger as it stands, with `dark` set to the app's present look. */
   previous: LedgerState;
-  /** Set when the setup was opened again over a ledger that is already set up. */
+  /** Opened again over a ledger that is set up; read from `previous` when not given. */
   reopened?: boolean;
   onCancel: () => void;
   onComplete: (ledger: LedgerState) => void;
 };
 
-/** The record of a skipped setup: empty, set up, with the look the user already chose. */
-export function skippedSetup(previous: LedgerState): LedgerState {
-  return {
-    ...initialState(),
-    onboardingCompleted: true,
-    dark: previous.dark,
-    preferences: previous.preferences,
-  };
+export const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
+export const STEP_MS = 280;
+const LAST_STEP = 3;
+
+const TITLES = [
+  'Antes de começar.',
+  'Quanto costuma entrar?',
+  'Quais contas se repetem?',
+  'Quanto cabe no dia a dia?',
+];
+
+const DESCRIPTIONS = [
+  'O Tilo acompanha o que você registra. Vamos montar um plano para o seu mês.',
+  'Informe seu salário ou uma média, se sua renda varia.',
+  'Aluguel, internet, assinaturas. Aqui entram as contas que você espera pagar todo mês.',
+  'Defina seus limites. Esses valores são um plano, não gastos já realizados.',
+];
+
+const MAIN_LABELS = ['Configurar meu mês', 'Continuar', 'Continuar', 'Concluir configuração'];
+
+const INTRO_ROWS = [
+  ['01', 'Renda prevista', 'Quanto você espera ganhar. Não entra como receita recebida.'],
+  ['02', 'Contas do mês', 'Compromissos fixos, com valor e vencimento.'],
+  ['03', 'Seu limite de gastos', 'O que você separa para as despesas do dia a dia.'],
+] as const;
+
+export const LIMITS_WARNING =
+  'Os limites passam do que resta da renda prevista. Confira os valores antes de concluir.';
+
+function sceneLine(step: number, name: string): string {
+  if (step === 0) return 'Oi, eu sou o Tilo.';
+  if (step === 1) return 'A gente começa pelo que você sabe.';
+  if (step === 2) return 'Previsão não é pagamento.';
+  const trimmed = name.trim();
+  return `${trimmed ? `${trimmed}, ` : ''}você pode ajustar tudo depois.`;
 }
 
 export function Onboarding({ colors, previous, reopened, onCancel, onComplete }: OnboardingProps) {
-  return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]} testID="onboarding">
-      <View style={styles.top}>
-        <Text style={[styles.brand, { color: colors.text }]}>
-          tilo<Text style={{ color: colors.accent }}>.</Text>
-        </Text>
-        <Text style={[styles.caption, { color: colors.muted }]}>CONFIGURAÇÃO · 1 DE 4</Text>
-      </View>
-      <View style={styles.body}>
-        <Mascot
-          size={150}
-          dark={previous.dark}
-          mood="curious"
-          animated={false}
-          presentation="onboarding"
-        />
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-          Olá! Eu sou o Tilo.
-        </Text>
-      </View>
-      {reopened ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={styles.link}
-          accessibilityLabel="Cancelar configuração"
-        >
-          <Text style={[styles.linkText, { color: colors.text }]}>Voltar ao app</Text>
-        </Pressable>
+  const again = reopened ?? previous.onboardingCompleted;
+  const [step, setStep] = useState(0);
+  const [draft, setDraft] = useState<SetupDraft>(() => draftOf(previous));
+  const [message, setMessage] = useState('');
+  const [focused, setFocused] = useState<string | null>(null);
+  const [direction, setDirection] = useState<1 | -1>(1);
+  const reduced = useReducedMotion();
+  const [enter] = useState(() => new Animated.Value(1));
+  const { width: windowWidth } = useWindowDimensions();
+
+  useEffect(() => {
+    enter.stopAnimation();
+    enter.setValue(1);
+    if (reduced) return;
+    enter.setValue(0);
+    const run = Animated.timing(enter, {
+      toValue: 1,
+      duration: STEP_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [step, reduced, enter]);
+
+  const figures = setupFigures(draft);
+  const income = Number.isNaN(figures.income) ? 0 : figures.income;
+
+  const edit = (change: Partial<SetupDraft>) => setDraft((d) => ({ ...d, ...change }));
+  const editBill = (index: number, change: Partial<SetupBill>) =>
+    setDraft((d) => ({
+      ...d,
+      bills: d.bills.map((row, i) => (i === index ? { ...row, ...change } : row)),
+    }));
+  const focusOf = (label: string) => ({
+    focused: focused === label,
+    onFocus: () => setFocused(label),
+    onBlur: () => setFocused((f) => (f === label ? null : f)),
+  });
+
+  const go = (to: number, towards: 1 | -1) => {
+    setMessage('');
+    setFocused(null);
+    Keyboard.dismiss();
+    setDirection(towards);
+    setStep(to);
+  };
+
+  const next = () => {
+    if (step === 1) {
+      const typed = figures.income;
+      if (Number.isNaN(typed) || typed < 0 || typed > MAX_AMOUNT) {
+        setMessage(INCOME_MESSAGE);
+        return;
+      }
+    }
+    if (step === 2 || step === LAST_STEP) {
+      let finished: LedgerState;
+      try {
+        finished = setupState(setupInput(draft, step === LAST_STEP), previous);
+      } catch (error) {
+        setMessage(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (step === LAST_STEP) {
+        onComplete(finished);
+        return;
+      }
+    }
+    go(step + 1, 1);
+  };
+
+  const sceneWidthFor = Math.min(320, Math.min(windowWidth, 480) - 48);
+  const mood = focused !== null ? 'curious' : step === LAST_STEP ? 'happy' : 'calm';
+  const slide = enter.interpolate({ inputRange: [0, 1], outputRange: [16 * direction, 0] });
+
+  const intro = (
+    <View style={styles.block}>
+      {INTRO_ROWS.map(([number, title, line]) => (
+        <View key={number} style={[styles.introRow, { borderColor: colors.line }]}>
+          <Text style={[styles.introNumber, { color: colors.muted }]}>{number}</Text>
+          <View style={styles.grow}>
+            <Text style={[styles.strong, { color: colors.text }]}>{title}</Text>
+            <Text style={[styles.small, { color: colors.muted }]}>{line}</Text>
+          </View>
+        </View>
+      ))}
+      <Text style={[styles.note, { color: colors.muted }]}>
+        Tudo começa em R$ 0,00. Só vamos salvar o que você informar e confirmar.
+      </Text>
+    </View>
+  );
+
+  const incomeStep = (
+    <View style={styles.block}>
+      <SetupField
+        label="Como você se chama? (opcional)"
+        value={draft.name}
+        onChangeText={(name) => edit({ name })}
+        placeholder="Seu nome"
+        keyboard="text"
+        colors={colors}
+        {...focusOf('Como você se chama? (opcional)')}
+      />
+      <SetupField
+        label="Renda mensal prevista"
+        value={draft.income}
+        onChangeText={(value) => edit({ income: value })}
+        colors={colors}
+        {...focusOf('Renda mensal prevista')}
+      />
+      <Text style={[styles.note, { color: colors.muted }]}>
+        Não vamos lançar um salário no extrato. Quando o dinheiro cair, você registra a receita.
+      </Text>
+    </View>
+  );
+
+  const billsStep = (
+    <View style={styles.block}>
+      {draft.bills.length === 0 ? (
+        <View style={[styles.emptyBox, { borderColor: colors.line }]}>
+          <Icon name="repeat" size={22} color={colors.muted} />
+          <Text style={[styles.strong, { color: colors.text }]}>Nenhuma conta adicionada.</Text>
+          <Text style={[styles.small, { color: colors.muted }]}>Pode deixar para depois.</Text>
+        </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onComplete(skippedSetup(previous))}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: colors.text }]}>Começar sem configurar</Text>
-        </Pressable>
+        draft.bills.map((row, index) => {
+          const n = index + 1;
+          return (
+            <View key={row.id || index} style={[styles.bill, { borderColor: colors.line }]}>
+              <View style={styles.billHead}>
+                <Text style={[styles.strong, { color: colors.text }]}>{`Conta ${n}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remover conta ${n}`}
+                  hitSlop={8}
+                  onPress={() =>
+                    setDraft((d) => ({ ...d, bills: d.bills.filter((_, i) => i !== index) }))
+                  }
+                  style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+                >
+                  <Icon name="close" size={18} color={colors.muted} />
+                </Pressable>
+              </View>
+              <SetupField
+                label={`Nome da conta ${n}`}
+                value={row.name}
+                onChangeText={(name) => editBill(index, { name })}
+                placeholder="Ex.: aluguel"
+                keyboard="text"
+                colors={colors}
+                {...focusOf(`Nome da conta ${n}`)}
+              />
+              <View style={styles.pair}>
+                <SetupField
+                  label={`Valor da conta ${n}`}
+                  value={row.amount}
+                  onChangeText={(amount) => editBill(index, { amount })}
+                  colors={colors}
+                  style={styles.twoThirds}
+                  {...focusOf(`Valor da conta ${n}`)}
+                />
+                <SetupField
+                  label={`Vence no dia ${n}`}
+                  value={row.day}
+                  onChangeText={(day) => editBill(index, { day })}
+                  placeholder="1 a 31"
+                  colors={colors}
+                  style={styles.oneThird}
+                  {...focusOf(`Vence no dia ${n}`)}
+                />
+              </View>
+            </View>
+          );
+        })
       )}
-    </SafeAreaView>
+      <SetupButton
+        label="Adicionar conta"
+        icon="plus"
+        iconFirst
+        kind="secondary"
+        colors={colors}
+        onPress={() => setDraft((d) => ({ ...d, bills: [...d.bills, emptyBill(d.bills.length)] }))}
+      />
+      <View style={styles.totalRow}>
+        <Text style={[styles.small, { color: colors.muted }]}>Fixos previstos por mês</Text>
+        <Text style={[styles.strong, { color: colors.text }]}>{money(figures.bills)}</Text>
+      </View>
+      <Text style={[styles.note, { color: colors.muted }]}>
+        O pagamento só entra no extrato quando você registrá-lo. Nenhuma despesa será criada agora.
+      </Text>
+    </View>
+  );
+
+  const limitsStep = (
+    <View style={styles.block}>
+      <View style={[styles.plan, { backgroundColor: colors.surface }]}>
+        <View style={styles.planRow}>
+          <Text style={[styles.small, { color: colors.muted }]}>Renda prevista</Text>
+          <Text style={[styles.strong, { color: colors.text }]}>{money(income)}</Text>
+        </View>
+        <View style={styles.planRow}>
+          <Text style={[styles.small, { color: colors.muted }]}>Contas fixas previstas</Text>
+          <Text style={[styles.strong, { color: colors.text }]}>{`− ${money(figures.bills)}`}</Text>
+        </View>
+        <View style={[styles.planRow, styles.planLast, { borderTopColor: colors.line }]}>
+          <Text style={[styles.strong, { color: colors.text }]}>Depois dos fixos</Text>
+          <Text style={[styles.big, { color: colors.text }]}>{money(figures.afterBills)}</Text>
+        </View>
+      </View>
+      {figures.afterBills > 0 ? (
+        <SetupButton
+          label="Distribuir esse valor entre as categorias"
+          icon="arrow"
+          kind="secondary"
+          colors={colors}
+          onPress={() => edit({ limits: distributeBudget(figures.afterBills) })}
+        />
+      ) : null}
+      <Text style={[styles.note, { color: colors.muted }]}>
+        {figures.afterBills > 0
+          ? 'Você pode usar a distribuição como ponto de partida e editar os valores abaixo.'
+          : 'Pode definir os limites agora ou deixar tudo em zero.'}
+      </Text>
+      {CATEGORIES.map((category) => {
+        const label = `budget-${category.id}`;
+        const id: CategoryId = category.id;
+        return (
+          <View
+            key={category.id}
+            style={[
+              styles.limit,
+              {
+                backgroundColor: colors.raised,
+                borderColor: focused === label ? colors.muted : colors.line,
+              },
+            ]}
+          >
+            <Icon name={category.icon} size={20} color={colors.text} />
+            <Text style={[styles.limitName, { color: colors.text }]} numberOfLines={1}>
+              {category.name}
+            </Text>
+            <Text style={[styles.small, { color: colors.muted }]}>R$</Text>
+            <TextInput
+              accessibilityLabel={`Limite inicial de ${category.full}`}
+              value={draft.limits[id]}
+              onChangeText={(text) =>
+                setDraft((d) => ({ ...d, limits: { ...d.limits, [id]: text } }))
+              }
+              placeholder="0,00"
+              placeholderTextColor={colors.muted}
+              keyboardType="decimal-pad"
+              onFocus={() => setFocused(label)}
+              onBlur={() => setFocused((f) => (f === label ? null : f))}
+              style={[styles.limitInput, { color: colors.text }]}
+            />
+          </View>
+        );
+      })}
+      <View style={styles.totalRow}>
+        <Text style={[styles.small, { color: colors.muted }]}>Limite do mês</Text>
+        <Text style={[styles.strong, { color: colors.text }]}>{money(figures.limits)}</Text>
+      </View>
+      {figures.limits > figures.afterBills && figures.income > 0 ? (
+        <Text style={[styles.note, { color: colors.warning }]}>{LIMITS_WARNING}</Text>
+      ) : null}
+      <Text style={[styles.note, { color: colors.muted }]}>
+        Seu extrato vai continuar zerado. Renda e contas informadas aqui são previsões.
+      </Text>
+    </View>
+  );
+
+  const fields = [intro, incomeStep, billsStep, limitsStep][step];
+
+  return (
+    <View style={[styles.backdrop, { backgroundColor: outerBackground(previous.dark) }]}>
+      <SafeAreaView style={[styles.column, { backgroundColor: colors.bg }]} testID="onboarding">
+        <KeyboardAvoidingView
+          style={styles.grow}
+          behavior={
+            Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+          }
+        >
+          <View style={styles.top}>
+            <Text style={[styles.brand, { color: colors.text }]}>
+              tilo<Text style={{ color: colors.accent }}>.</Text>
+            </Text>
+            <Text style={[styles.caption, { color: colors.muted }]}>
+              {`CONFIGURAÇÃO · ${step + 1} DE 4`}
+            </Text>
+            <View style={styles.grow} />
+            {again ? (
+              <Round
+                icon="close"
+                label="Cancelar configuração"
+                onPress={onCancel}
+                size={40}
+                colors={colors}
+              />
+            ) : null}
+          </View>
+          <View style={styles.progress}>
+            {[0, 1, 2, 3].map((i) => (
+              <View
+                key={i}
+                testID={`onboarding-progress-${i}`}
+                style={[styles.segment, { backgroundColor: i <= step ? colors.text : colors.line }]}
+              />
+            ))}
+          </View>
+
+          <ScrollView
+            key={step}
+            testID="onboarding-scroll"
+            style={styles.grow}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <Animated.View
+              testID="onboarding-step"
+              style={{ opacity: enter, transform: [{ translateX: slide }] }}
+            >
+              <View style={styles.scene}>
+                <OnboardingScene
+                  step={step}
+                  dark={previous.dark}
+                  mood={mood}
+                  width={sceneWidthFor}
+                />
+                <Text style={[styles.sceneLine, { color: colors.muted }]}>
+                  {sceneLine(step, draft.name)}
+                </Text>
+              </View>
+              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+                {TITLES[step]}
+              </Text>
+              <Text style={[styles.description, { color: colors.muted }]}>
+                {DESCRIPTIONS[step]}
+              </Text>
+              {fields}
+              {message ? (
+                <Text accessibilityRole="alert" style={[styles.message, { color: colors.warning }]}>
+                  {message}
+                </Text>
+              ) : null}
+            </Animated.View>
+          </ScrollView>
+
+          <View style={styles.bottom}>
+            <View style={styles.buttons}>
+              {step > 0 ? (
+                <SetupButton
+                  label="Voltar"
+                  icon="back"
+                  iconFirst
+                  kind="secondary"
+                  colors={colors}
+                  onPress={() => go(step - 1, -1)}
+                />
+              ) : null}
+              <SetupButton
+                label={MAIN_LABELS[step]}
+                icon="arrow"
+                colors={colors}
+                onPress={next}
+                style={styles.grow}
+              />
+            </View>
+            {step === 0 && !again ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onComplete(skippedSetup(previous))}
+                style={styles.skip}
+              >
+                <Text style={[styles.skipText, { color: colors.text }]}>
+                  Começar sem configurar
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 24 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 12 },
+  backdrop: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480 },
+  grow: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingTop: 12,
+    paddingHorizontal: 24,
+  },
   brand: { fontFamily: 'Semi', fontSize: 22 },
-  caption: { fontFamily: 'Medium', fontSize: 12, letterSpacing: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontFamily: 'Semi', fontSize: 26, textAlign: 'center' },
-  link: { alignSelf: 'center', padding: 16, marginBottom: 12 },
-  linkText: { fontFamily: 'Medium', fontSize: 15, textDecorationLine: 'underline' },
+  caption: { fontFamily: 'Medium', fontSize: 11, letterSpacing: 1 },
+  progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 12 },
+  segment: { flex: 1, height: 3, borderRadius: 2 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  scene: { alignItems: 'center', gap: 4 },
+  sceneLine: { fontFamily: 'Medium', fontSize: 14, textAlign: 'center' },
+  title: { fontFamily: 'Semi', fontSize: 26, marginTop: 18 },
+  description: { fontFamily: 'DM', fontSize: 15, lineHeight: 22, marginTop: 6 },
+  block: { gap: 14, marginTop: 18 },
+  introRow: { flexDirection: 'row', gap: 14, paddingVertical: 10, borderBottomWidth: 1 },
+  introNumber: { fontFamily: 'Semi', fontSize: 13, width: 22, paddingTop: 2 },
+  strong: { fontFamily: 'Semi', fontSize: 15 },
+  big: { fontFamily: 'Semi', fontSize: 18 },
+  small: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
+  note: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
+  emptyBox: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 22,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+  },
+  bill: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
+  billHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remove: { padding: 4 },
+  pair: { flexDirection: 'row', gap: 10 },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  plan: { borderRadius: 16, padding: 16, gap: 10 },
+  planRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  planLast: { borderTopWidth: 1, paddingTop: 10 },
+  limit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  limitName: { fontFamily: 'Medium', fontSize: 15, flex: 1 },
+  limitInput: {
+    fontFamily: 'Medium',
+    fontSize: 16,
+    minWidth: 90,
+    textAlign: 'right',
+    paddingVertical: 10,
+  },
+  message: { fontFamily: 'Medium', fontSize: 14, lineHeight: 20, marginTop: 16 },
+  bottom: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 16, gap: 4 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  skip: { alignSelf: 'center', padding: 12 },
+  skipText: { fontFamily: 'Medium', fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,0 +1,69 @@
+// A field of the setup: its label above an input that screen readers announce by the same text.
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '../ui/palette';
+
+export type SetupFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Amounts and days get the decimal keypad; names the ordinary keyboard. */
+  keyboard?: 'decimal' | 'text';
+  focused: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+  colors: Palette;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function SetupField({
+  label,
+  value,
+  onChangeText,
+  placeholder = '0,00',
+  keyboard = 'decimal',
+  focused,
+  onFocus,
+  onBlur,
+  colors,
+  style,
+}: SetupFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        keyboardType={keyboard === 'decimal' ? 'decimal-pad' : 'default'}
+        autoCapitalize={keyboard === 'text' ? 'sentences' : 'none'}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[
+          styles.input,
+          {
+            color: colors.text,
+            backgroundColor: colors.raised,
+            borderColor: focused ? colors.muted : colors.line,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontFamily: 'Medium', fontSize: 13 },
+  input: {
+    minHeight: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    fontFamily: 'Medium',
+    fontSize: 16,
+  },
+});
