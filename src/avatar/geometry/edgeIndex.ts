@@ -40,6 +40,10 @@ let candD = new Float64Array(0);
 let candVx = new Float64Array(0);
 let candVy = new Float64Array(0);
 let stamp = 0;
+// Per tile of the current `widest` call: the centre's distance and whether the centre is inside
+// (-1 while untested). Grown like the rest of the scratch, so a query allocates nothing.
+let tileD = new Float64Array(0);
+let tileIn = new Int8Array(0);
 
 /** Sets the visit stamp, as if `count` collections had happened (for exercising the wrap). */
 export function setStampForTesting(value: number): void {
@@ -398,13 +402,16 @@ export class EdgeIndex {
     this.step = grid.step;
     this.nx = grid.nx;
     const { x0, y0, step } = grid;
-    const tiles: number[] = []; // c0, c1, r0, r1 per tile
-    const dist: number[] = [];
-    const inside: number[] = []; // -1 not tested yet
+    const tiles = Math.ceil(grid.nx / TILE) * Math.ceil(grid.ny / TILE);
+    if (tileD.length < tiles) {
+      tileD = new Float64Array(2 * tiles);
+      tileIn = new Int8Array(2 * tiles);
+    }
     let best = 0;
+    let t = 0;
     for (let r0 = 0; r0 < grid.ny; r0 += TILE) {
       const r1 = Math.min(grid.ny, r0 + TILE) - 1;
-      for (let c0 = 0; c0 < grid.nx; c0 += TILE) {
+      for (let c0 = 0; c0 < grid.nx; c0 += TILE, t++) {
         const c1 = Math.min(grid.nx, c0 + TILE) - 1;
         const x = x0 + Math.floor((c0 + c1) / 2) * step;
         const y = y0 + Math.floor((r0 + r1) / 2) * step;
@@ -414,30 +421,30 @@ export class EdgeIndex {
           flag = bands.insideRowAt(x, y) ? 1 : 0;
           if (flag === 1) best = d;
         }
-        tiles.push(c0, c1, r0, r1);
-        dist.push(d);
-        inside.push(flag);
+        tileD[t] = d;
+        tileIn[t] = flag;
       }
     }
-    for (let t = 0; t < dist.length; t++) {
-      const c0 = tiles[4 * t];
-      const c1 = tiles[4 * t + 1];
-      const r0 = tiles[4 * t + 2];
-      const r1 = tiles[4 * t + 3];
-      const mc = Math.floor((c0 + c1) / 2);
-      const mr = Math.floor((r0 + r1) / 2);
-      const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
-      const d = dist[t];
-      if (d + R + EPS < best) continue;
-      const x = x0 + mc * step;
-      const y = y0 + mr * step;
-      const known = d > R + EPS;
-      if (known) {
-        const flag = inside[t] === -1 ? (bands.insideRowAt(x, y) ? 1 : 0) : inside[t];
-        if (flag === 0) continue;
+    t = 0;
+    for (let r0 = 0; r0 < grid.ny; r0 += TILE) {
+      const r1 = Math.min(grid.ny, r0 + TILE) - 1;
+      for (let c0 = 0; c0 < grid.nx; c0 += TILE, t++) {
+        const c1 = Math.min(grid.nx, c0 + TILE) - 1;
+        const mc = Math.floor((c0 + c1) / 2);
+        const mr = Math.floor((r0 + r1) / 2);
+        const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
+        const d = tileD[t];
+        if (d + R + EPS < best) continue;
+        const x = x0 + mc * step;
+        const y = y0 + mr * step;
+        const known = d > R + EPS;
+        if (known) {
+          const flag = tileIn[t] === -1 ? (bands.insideRowAt(x, y) ? 1 : 0) : tileIn[t];
+          if (flag === 0) continue;
+        }
+        const n = this.collect(x, y, d + 2 * R + EPS);
+        best = this.peak(bands, best, known, c0, c1, r0, r1, 0, n);
       }
-      const n = this.collect(x, y, d + 2 * R + EPS);
-      best = this.peak(bands, best, known, c0, c1, r0, r1, 0, n);
     }
     return best;
   }
