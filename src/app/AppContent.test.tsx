@@ -248,14 +248,15 @@ describe('main screen', () => {
     await renderApp();
     expect(screen.queryByText('R$ ••••')).toBeNull();
     fireEvent.press(screen.getByLabelText('Ocultar valores'));
-    expect(screen.getAllByText('R$ ••••')).toHaveLength(3);
-    expect(screen.queryByText(/R\$\u00a0/)).toBeNull();
+    expect(screen.getByTestId('home-available')).toHaveTextContent('R$ ••••');
+    // Text queries fold the no-break space, so a shown figure reads "R$ 0,00" to them.
+    expect(screen.queryAllByText(/R\$ -?\d/)).toHaveLength(0);
     await act(async () => {});
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).preferences.hideAmounts).toBe(
       false,
     );
     fireEvent.press(screen.getByLabelText('Mostrar valores'));
-    expect(screen.getAllByText('R$\u00a00,00').length).toBe(3);
+    expect(screen.getByTestId('home-available')).toHaveTextContent('R$\u00a00,00');
   });
 
   test('the theme follows the preference, and "system" follows the device', async () => {
@@ -328,5 +329,129 @@ describe('main screen', () => {
       notifications: { budget: true, bills: true, tips: false },
     });
     expect(stored.dark).toBe(true);
+  });
+});
+
+describe('recording the month', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+  const message = () => screen.getByTestId('companion-message');
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 15, 10) });
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify(record({ budgets: { '2026-01': { market: 500, food: 100 } } })),
+    );
+  });
+
+  test('an expense is saved, toasted, reacted to for 7.5 s and written', async () => {
+    await renderApp();
+    expect(message()).toHaveTextContent(/^Página em branco, R\$ 600,00 de orçamento\./);
+    fireEvent.press(screen.getByLabelText('Novo lançamento'));
+    expect(screen.getByLabelText('Data do lançamento').props.value).toBe('2026-01-15');
+    fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '42,90');
+    fireEvent.press(screen.getByLabelText('Restaurantes e delivery'));
+    fireEvent.press(screen.getByText('Registrar gasto'));
+    await act(async () => {});
+    expect(screen.getByTestId('toast')).toHaveTextContent('Gasto registrado.');
+    expect(message()).toHaveTextContent(
+      'Gasto de R$ 42,90 registrado. Ainda temos R$ 557,10 no mês. Cuidar também é saber para onde foi.',
+    );
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Tudo anotado');
+    const [saved] = (await stored()).transactions;
+    expect(saved).toMatchObject({
+      amount: 42.9,
+      category: 'food',
+      note: 'Restaurantes e delivery',
+    });
+    expect(saved.date).toBe('2026-01-15T12:00:00');
+    act(() => jest.advanceTimersByTime(7400));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Tudo anotado');
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('No seu ritmo');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('moving to another month ends the reaction at once', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Receita'));
+    fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '1.000');
+    fireEvent.press(screen.getByText('Registrar receita'));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Um respiro a mais');
+    fireEvent.press(screen.getByLabelText('Próximo mês'));
+    fireEvent.press(screen.getByLabelText('Mês anterior'));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Um começo leve');
+  });
+
+  test('a refused save shows its sentence, keeps the typing and writes nothing', async () => {
+    await renderApp();
+    await act(async () => {});
+    const before = await AsyncStorage.getItem(STORAGE_KEY);
+    fireEvent.press(screen.getByLabelText('Novo lançamento'));
+    fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '12,50');
+    fireEvent.changeText(screen.getByLabelText('Data do lançamento'), '2026-02-01');
+    fireEvent.press(screen.getByText('Registrar gasto'));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Informe uma data válida do mês selecionado: AAAA-MM-DD.',
+    );
+    expect(screen.getByLabelText('Valor do lançamento').props.value).toBe('12,50');
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(before);
+    // The delete confirmation that follows starts without it.
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
+    fireEvent.press(screen.getByText('+ Adicionar compromisso'));
+    fireEvent.press(screen.getByText('Adicionar compromisso'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Digite um valor maior que zero, como 42,90.',
+    );
+  });
+
+  test('limits, a commitment and its removal go through their sheets', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Limites'));
+    expect(screen.getByText('Os limites valem para janeiro de 2026.')).toBeTruthy();
+    const market = screen.getByLabelText('Limite de Mercado e alimentação');
+    expect(market.props.value).toBe('500,00');
+    fireEvent.changeText(market, '900');
+    fireEvent.press(screen.getByText('Salvar meus limites'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Limites atualizados. Cada passo conta.');
+    expect(screen.getByTestId('home-available')).toHaveTextContent('R$\u00a01.000,00');
+
+    fireEvent.press(screen.getByLabelText('Fixos'));
+    expect(screen.getByTestId('tab-planning')).toBeTruthy();
+    fireEvent.press(screen.getByText('+ Adicionar compromisso'));
+    fireEvent.changeText(screen.getByLabelText('Nome do compromisso'), 'Aluguel');
+    fireEvent.changeText(screen.getByLabelText('Valor do compromisso'), '1.200');
+    fireEvent.changeText(screen.getByLabelText('Dia do vencimento'), '10');
+    fireEvent.press(screen.getByText('Adicionar compromisso'));
+    expect(screen.getByText('Todo dia 10')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remover fixo Aluguel'));
+    expect(screen.getByText('Excluir “Aluguel”? Essa ação não pode ser desfeita.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Excluir registro'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Registro excluído.');
+    expect(screen.queryByText('Todo dia 10')).toBeNull();
+    await act(async () => {});
+    const ledger = await stored();
+    expect(ledger.fixed).toEqual([]);
+    expect(ledger.budgets['2026-01'].market).toBe(900);
+  });
+
+  test('a tap on Tilo says hello for 5 s; "Revisar" reopens the setup', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId('open-bot-avatar'));
+    expect(message()).toHaveTextContent('Toque no balão e eu explico como está seu mês.');
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Estou por aqui');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('Um começo leve');
+    fireEvent.press(screen.getByLabelText('Entender o que o Tilo está dizendo'));
+    expect(screen.getByText('O que o Tilo percebeu')).toBeTruthy();
+    expect(
+      screen.getByText(/^Como referência: R\$ 35,29 por dia nos 17 dias do período\./),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
+    fireEvent.press(screen.getByText('Revisar'));
+    expect(screen.queryByTestId('screen-header')).toBeNull();
   });
 });
