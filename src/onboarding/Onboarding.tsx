@@ -538,7 +538,7 @@ const styles = StyleSheet.create({
   limitInput: {
     fontFamily: 'Medium',
     fontSize: 16,
-    minWidth: 90,
+    width: 104,
     textAlign: 'right',
     paddingVertical: 10,
   },
