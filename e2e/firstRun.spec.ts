@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, openWithStored, STORAGE_KEY, storedLedger, tab } from './helpers';
+import { openFresh, openWithStored, STORAGE_KEY, storedLedger } from './helpers';
 
 const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
 const BILL_MESSAGE = 'Preencha o nome, o valor e um vencimento de 1 a 31 em cada conta.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A tab of the bottom bar; exact, as the statement's filters are tabs named "Extrato: …". */
+const tab = (page: Page, name: 'Início' | 'Planejar') =>
+  page.getByRole('tab', { name, exact: true });
 const caption = (page: Page, step: number) => page.getByText(`CONFIGURAÇÃO · ${step} DE 4`);
 
 /** The browser's own calendar: the month key and the day of the month, in its time zone. */
