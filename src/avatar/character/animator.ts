@@ -1,5 +1,5 @@
-import { followGaze, followStep, REST, type Gaze, type GazeState, type GazeTarget } from './gaze';
-import { resolveLook, type Mood, type State } from './look';
+import { followGaze, followInto, REST, type Gaze, type GazeState, type GazeTarget } from './gaze';
+import { resolvedMood, resolvedState, type Mood, type State } from './look';
 import { moodProgress, settleMood } from './mood';
 import { DONE_TURN_S, type Blend, type BlendLook } from './pose';
 
@@ -39,7 +39,8 @@ interface LookState {
  * the pose how long the current state has lasted. One per shown avatar.
  */
 export function createAnimator(): Animator {
-  let gaze: GazeState = REST;
+  // Private and eased in place, so a step makes no new gaze records.
+  const gaze: GazeState = { x: REST.x, y: REST.y, attention: REST.attention };
   let last: number | undefined;
   let look: LookState | undefined;
 
@@ -52,17 +53,16 @@ export function createAnimator(): Animator {
 
       let moving = false;
       if (input.hold !== true) {
-        const next = followStep(gaze, input.target, dt, reduced);
-        gaze = next.state;
-        moving = next.moving;
+        moving = followInto(gaze, input.target, dt, reduced);
       }
 
-      const want = resolveLook(input);
+      const wantState = resolvedState(input);
+      const wantMood = resolvedMood(input);
       if (look === undefined) {
         // A "done" shown from the start waits for its next celebration.
-        const began = want.state === 'done' ? now - DONE_TURN_S * 1000 : now;
-        look = { state: want.state, mood: want.mood, blend: undefined, since: now, began };
-      } else if (want.state !== look.state || want.mood !== look.mood) {
+        const began = wantState === 'done' ? now - DONE_TURN_S * 1000 : now;
+        look = { state: wantState, mood: wantMood, blend: undefined, since: now, began };
+      } else if (wantState !== look.state || wantMood !== look.mood) {
         const outgoing: BlendLook = {
           state: look.state,
           mood: look.mood,
@@ -72,12 +72,12 @@ export function createAnimator(): Animator {
           outgoing.blend = { from: look.blend.from, t: moodProgress(now - look.since) };
         }
         look = {
-          state: want.state,
-          mood: want.mood,
+          state: wantState,
+          mood: wantMood,
           blend: reduced ? undefined : { from: settleMood(outgoing), t: 0 },
           since: now,
           // A change of mood alone keeps the state's age.
-          began: want.state !== look.state ? now : look.began,
+          began: wantState !== look.state ? now : look.began,
         };
       }
 
@@ -94,7 +94,9 @@ export function createAnimator(): Animator {
       };
     },
     reset(): void {
-      gaze = REST;
+      gaze.x = REST.x;
+      gaze.y = REST.y;
+      gaze.attention = REST.attention;
       last = undefined;
       look = undefined;
     },

@@ -119,8 +119,18 @@ function resampleInto(src: Float64Array, n: number, out: Float64Array): void {
   lengthBuf[0] = 0;
   for (let i = 0; i < n; i++) {
     const j = i + 1 === n ? 0 : i + 1;
-    lengthBuf[i + 1] =
-      lengthBuf[i] + hypot(src[2 * j] - src[2 * i], src[2 * j + 1] - src[2 * i + 1]);
+    // `hypot` with its common case written out: a call that is not inlined
+    // boxes its result, 29 to 45 times per shape. `+` keeps the rare call a number.
+    const dx = src[2 * j] - src[2 * i];
+    const dy = src[2 * j + 1] - src[2 * i + 1];
+    const ax = Math.abs(dx);
+    const ay = Math.abs(dy);
+    const m = ax > ay ? ax : ay;
+    const edge =
+      m > 0 && m < Infinity
+        ? Math.sqrt((ax / m) * (ax / m) + (ay / m) * (ay / m)) * m
+        : +hypot(dx, dy);
+    lengthBuf[i + 1] = lengthBuf[i] + edge;
   }
   const total = lengthBuf[n];
   let j = 0;

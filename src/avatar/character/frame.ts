@@ -1,16 +1,19 @@
 import { hypot } from './hypot';
-import { EYE_H, EYE_W, GAZE_X, GAZE_Y, HAPPY_ARC, eyeCenters, fmt } from '../geometry';
+import { EYE_H, EYE_W, GAZE_X, GAZE_Y, HAPPY_ARC, type Point } from '../geometry';
+import { endText, putChar, putNumber, startText } from './textBuffer';
 import { parseHex, toHex } from './color';
-import { effectsOf, type Gradient } from './effects';
-import { eyePath, plainLook, type PlainLook } from './eyes';
+import { frameEffects, type Gradient, type RibbonEffect } from './effects';
+import { eyePath, plainLook, type EyeBox, type PlainLook } from './eyes';
 import type { GazeTarget } from './gaze';
 import { DEFAULT_COLOR } from './palette';
 import {
-  computePose,
+  framePose,
+  scratchPose,
   type Blend,
   type EyeLook,
   type GazeInput,
   type Pose,
+  type PoseInput,
   type ViewInput,
 } from './pose';
 import { frameDepth, prepare, selectionOf, type Prepared } from './prepare';
@@ -18,13 +21,14 @@ import type { MarkBox } from './marks';
 import type { RibbonBox } from './ribbons';
 import {
   activeStack,
+  basisInto,
   depthOf,
   invert,
   multiply,
   planeMatrix,
   sidePlaneMatrix,
-  viewBasis,
   type Matrix,
+  type ViewBasis,
 } from './view';
 
 export { DEFAULT_COLOR };
@@ -112,6 +116,19 @@ export interface EyeState {
 
 /** Both eyes share the gaze offset; a shut eye keeps a pill 0.55 of its width high. */
 export function eyeStates(prep: Prepared, pose: Pose): [EyeState, EyeState] {
+  return eyeStatesInto(prep, pose, [blankEye(), blankEye()]);
+}
+
+function blankEye(): EyeState {
+  const eyes = { arc: 0, slit: 0 };
+  return { x: 0, y: 0, w: 0, h: 0, dx: 0, dy: 0, open: 0, shift: 0, look: eyes, plain: undefined };
+}
+
+function eyeStatesInto(
+  prep: Prepared,
+  pose: Pose,
+  out: [EyeState, EyeState],
+): [EyeState, EyeState] {
   const s = prep.vol.eyeScale;
   const w = EYE_W * s;
   const h = EYE_H * s;
@@ -119,13 +136,24 @@ export function eyeStates(prep: Prepared, pose: Pose): [EyeState, EyeState] {
   const dx = pose.gazeX * (pose.gazeX >= 0 ? range.right : range.left) * GAZE_X * s;
   const dy = pose.gazeY * (pose.gazeY >= 0 ? range.down : range.up) * GAZE_Y * s;
   const plain = plainLook(pose.eyes);
-  const [left, right] = eyeCenters(prep.def.eyes);
-  const state = (x: number, y: number, squint: number): EyeState => {
+  for (let i = 0; i < 2; i++) {
+    const eye = out[i];
+    const centre = prep.eyeCentres[i];
+    const squint = i === 0 ? pose.squintL : pose.squintR;
     const open = Math.max(h * Math.max(0.09, (1 - pose.blink) * (1 - 0.4 * squint)), 0.55 * w);
+    eye.x = centre.x;
+    eye.y = centre.y;
+    eye.w = w;
+    eye.h = h;
+    eye.dx = dx;
+    eye.dy = dy;
+    eye.open = open;
     // A closing eye sinks toward its lower lid.
-    return { x, y, w, h, dx, dy, open, shift: (h - open) * 0.18, look: pose.eyes, plain };
-  };
-  return [state(left.x, left.y, pose.squintL), state(right.x, right.y, pose.squintR)];
+    eye.shift = (h - open) * 0.18;
+    eye.look = pose.eyes;
+    eye.plain = plain;
+  }
+  return out;
 }
 
 /** The smiling eye: an open quadratic stroked with round ends. */
@@ -133,9 +161,49 @@ export function happyArc(eye: EyeState): string {
   const x = eye.x + eye.dx;
   const y = eye.y + eye.dy;
   const hw = eye.w * HAPPY_ARC.halfWidth;
-  const base = fmt(y + eye.h * HAPPY_ARC.base);
-  return `M${fmt(x - hw)} ${base}Q${fmt(x)} ${fmt(y - eye.h * HAPPY_ARC.peak)} ${fmt(x + hw)} ${base}`;
+  const left = x - hw;
+  const base = y + eye.h * HAPPY_ARC.base;
+  const peak = y - eye.h * HAPPY_ARC.peak;
+  const right = x + hw;
+  // The text is fixed by the five hundredths it writes; the arcs of a happy
+  // avatar hold still, so the last few texts come back frame after frame.
+  arcKey[0] = Math.round(left * 100);
+  arcKey[1] = Math.round(base * 100);
+  arcKey[2] = Math.round(x * 100);
+  arcKey[3] = Math.round(peak * 100);
+  arcKey[4] = Math.round(right * 100);
+  for (let slot = 0; slot < ARC_SLOTS; slot++) {
+    const text = arcTexts[slot];
+    if (text === undefined) continue;
+    let k = 0;
+    while (k < 5 && arcKeys[5 * slot + k] === arcKey[k]) k++;
+    if (k === 5) return text;
+  }
+  startText();
+  putChar(77); // M
+  putNumber(left);
+  putChar(32);
+  putNumber(base);
+  putChar(81); // Q
+  putNumber(x);
+  putChar(32);
+  putNumber(peak);
+  putChar(32);
+  putNumber(right);
+  putChar(32);
+  putNumber(base);
+  const text = endText();
+  arcKeys.set(arcKey, 5 * nextArc);
+  arcTexts[nextArc] = text;
+  nextArc = (nextArc + 1) % ARC_SLOTS;
+  return text;
 }
+
+const ARC_SLOTS = 4;
+const arcKey = new Float64Array(5);
+const arcKeys = new Float64Array(5 * ARC_SLOTS);
+const arcTexts: (string | undefined)[] = new Array<string | undefined>(ARC_SLOTS).fill(undefined);
+let nextArc = 0;
 
 function eyeMark(eye: EyeState): EyeMark {
   if (eye.plain === 'arc') {
@@ -151,18 +219,16 @@ function eyeMark(eye: EyeState): EyeMark {
       radius: Math.min(eye.w, eye.open) / 2,
     };
   }
-  return {
-    shape: 'path',
-    d: eyePath(eye.look, {
-      x: eye.x + eye.dx,
-      y: eye.y + eye.dy,
-      w: eye.w,
-      h: eye.h,
-      open: eye.open,
-      shift: eye.shift,
-    }),
-  };
+  eyeBox.x = eye.x + eye.dx;
+  eyeBox.y = eye.y + eye.dy;
+  eyeBox.w = eye.w;
+  eyeBox.h = eye.h;
+  eyeBox.open = eye.open;
+  eyeBox.shift = eye.shift;
+  return { shape: 'path', d: eyePath(eye.look, eyeBox) };
 }
+
+const eyeBox: EyeBox = { x: 0, y: 0, w: 0, h: 0, open: 0, shift: 0 };
 
 function finiteOr(x: unknown, fallback: number): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : fallback;
@@ -207,36 +273,55 @@ function pushBody(shape: SliceShape | EyeShape, depth: number): void {
   bodyShapes[i] = shape;
 }
 
+// The frame builder's own records, rewritten on every frame; nothing that the
+// frame hands out points into them.
+const poseInput: PoseInput = {};
+const poseScratch = scratchPose();
+const basis: ViewBasis = { cY: 1, sY: 0, cP: 1, sP: 0, facing: 1 };
+const eyeScratch: [EyeState, EyeState] = [blankEye(), blankEye()];
+
+/** T(c)·S(body, body)·T(−c)·m, in place. */
+function shrinkInPlace(m: Matrix, body: number, c: Point): Matrix {
+  const k = 1 - body;
+  m[0] *= body;
+  m[1] *= body;
+  m[2] *= body;
+  m[3] *= body;
+  m[4] = body * m[4] + c.x * k;
+  m[5] = body * m[5] + c.y * k;
+  return m;
+}
+
 export function flatFrame(def: unknown, options: FrameOptions = {}, size?: number): Frame {
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
   const color = inkOf(options.color, DEFAULT_COLOR, bodyInks);
   const ink = inkOf(options.eyeColor, DEFAULT_EYE_COLOR, eyeInks);
   const time = finiteOr(options.time, 0);
-  const pose = computePose({
-    seed: prep.seed,
-    time,
-    state: options.state,
-    mood: options.mood,
-    motion: options.motion,
-    stateAge: options.stateAge,
-    gaze: options.gaze,
-    view: options.view,
-    reducedMotion: options.reducedMotion === true,
-    blend: options.motionBlend,
-  });
+  const still = options.reducedMotion === true;
+  poseInput.seed = prep.seed;
+  poseInput.time = time;
+  poseInput.state = options.state;
+  poseInput.mood = options.mood;
+  poseInput.motion = options.motion;
+  poseInput.stateAge = options.stateAge;
+  poseInput.gaze = options.gaze;
+  poseInput.view = options.view;
+  poseInput.reducedMotion = still;
+  poseInput.blend = options.motionBlend;
+  const pose = framePose(poseInput, poseScratch);
+  // The input holds the caller's records only while the pose is worked out.
+  poseInput.gaze = undefined;
+  poseInput.view = undefined;
+  poseInput.blend = undefined;
 
-  const basis = viewBasis(pose.yaw, pose.pitch);
+  basisInto(pose.yaw, pose.pitch, basis);
   const stack = activeStack(basis);
   const ex = prep.def.eyes.x;
   const ey = prep.def.eyes.y;
-  const effects = effectsOf(prep, pose, {
-    time,
-    reducedMotion: options.reducedMotion,
-    color: options.color,
-  });
+  const effects = frameEffects(prep, pose, time, still, options.color);
   const { bounds } = vol;
-  const c = { x: (bounds.minX + bounds.maxX) / 2, y: (bounds.minY + bounds.maxY) / 2 };
+  const c = prep.centre;
   const footY = bounds.maxY;
 
   // root = T(0, lift)·T(foot)·R(roll)·S(sx, sy)·T(−foot)
@@ -258,17 +343,6 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
 
   const body = effects.body;
   const shrinking = body < 1;
-  const shrink = (m: Matrix): Matrix => {
-    if (!shrinking) return m;
-    const k = 1 - body;
-    m[0] *= body;
-    m[1] *= body;
-    m[2] *= body;
-    m[3] *= body;
-    m[4] = body * m[4] + c.x * k;
-    m[5] = body * m[5] + c.y * k;
-    return m;
-  };
 
   const paths: PathEntry[] = [];
   bodyShapes.length = 0;
@@ -310,27 +384,26 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
           stack === 'z' ? planeMatrix(basis, slice.at, c) : sidePlaneMatrix(basis, slice.at, c);
         const depth =
           stack === 'z' ? depthOf(basis, px, py, slice.at, c) : depthOf(basis, slice.at, py, 0, c);
-        pushBody({ kind: 'slice', key: refs.keys[i], path: id, matrix: shrink(matrix) }, depth);
+        if (shrinking) shrinkInPlace(matrix, body, c);
+        pushBody({ kind: 'slice', key: refs.keys[i], path: id, matrix }, depth);
       }
     }
 
-    const eyes = eyeStates(prep, pose);
+    const eyes = eyeStatesInto(prep, pose, eyeScratch);
     for (let i = 0; i < 2; i++) {
       const normals = vol.eyeNormals[i];
       let shows = true;
-      for (const n of normals) {
+      for (let k = 0; k < normals.length; k++) {
+        const n = normals[k];
         if (!(basis.sP * n.y + basis.cP * (-basis.sY * n.x + basis.cY * n.z) > EYE_FACING))
           shows = false;
       }
       if (!shows) continue;
       const z = vol.eyeZ[i] + EYE_LIFT;
+      const matrix = planeMatrix(basis, z, c);
+      if (shrinking) shrinkInPlace(matrix, body, c);
       pushBody(
-        {
-          kind: 'eye',
-          key: i === 0 ? 'eye-0' : 'eye-1',
-          matrix: shrink(planeMatrix(basis, z, c)),
-          mark: eyeMark(eyes[i]),
-        },
+        { kind: 'eye', key: i === 0 ? 'eye-0' : 'eye-1', matrix, mark: eyeMark(eyes[i]) },
         // Just in front of a slice of equal depth.
         depthOf(basis, ex, ey, z, c) + 0.000001,
       );
@@ -353,30 +426,34 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
       const rib = ribbons[k];
       if (rib.front) shapes.push(ribbonShape(k, rib, inv));
     }
-    let seen: Set<string> | undefined;
     for (let m = 0; m < marks.length; m++) {
       const mark = marks[m];
-      seen ??= new Set();
-      if (!seen.has(mark.id)) {
-        seen.add(mark.id);
-        paths.push({ id: mark.id, d: mark.d, evenOdd: false, box: { ...mark.box } });
+      let listedBefore = false;
+      for (let k = 0; k < m; k++) if (marks[k].id === mark.id) listedBefore = true;
+      if (!listedBefore) {
+        const b = mark.box;
+        paths.push({
+          id: mark.id,
+          d: mark.d,
+          evenOdd: false,
+          box: { x: b.x, y: b.y, w: b.w, h: b.h },
+        });
       }
       shapes.push({
         kind: 'slice',
-        key: 'mark-' + m,
+        key: MARK_KEYS[m] ?? 'mark-' + m,
         path: mark.id,
         matrix: multiply(inv, mark.matrix),
       });
     }
+    marks.length = 0;
   }
   return { name: prep.def.name, color, ink, paths, root, shapes };
 }
 
-function ribbonShape(
-  k: number,
-  rib: ReturnType<typeof effectsOf>['ribbons'][number],
-  inv: Matrix,
-): RibbonShape {
+const MARK_KEYS = ['mark-0', 'mark-1', 'mark-2', 'mark-3', 'mark-4'];
+
+function ribbonShape(k: number, rib: RibbonEffect, inv: Matrix): RibbonShape {
   return {
     kind: 'ribbon',
     key: 'ribbon-' + k,

@@ -61,6 +61,18 @@ export function followStep(
   dt: number,
   instant: boolean,
 ): { state: GazeState; moving: boolean } {
+  const next: GazeState = { x: state.x, y: state.y, attention: state.attention };
+  const moving = followInto(next, target, dt, instant);
+  return { state: next, moving };
+}
+
+/** `followStep` applied to a gaze state of the caller's, in place; true while it is still moving. */
+export function followInto(
+  state: GazeState,
+  target: GazeTarget | null | undefined,
+  dt: number,
+  instant: boolean,
+): boolean {
   const gx = target ? target.x : 0;
   const gy = target ? target.y : 0;
   const ga = target ? 1 : 0;
@@ -72,10 +84,10 @@ export function followStep(
   const attention = state.attention + (ga - state.attention) * b;
   const moving =
     Math.abs(gx - x) > SETTLE || Math.abs(gy - y) > SETTLE || Math.abs(ga - attention) > SETTLE;
-  return {
-    state: moving ? { x, y, attention } : { x: gx, y: gy, attention: ga },
-    moving,
-  };
+  state.x = moving ? x : gx;
+  state.y = moving ? y : gy;
+  state.attention = moving ? attention : ga;
+  return moving;
 }
 
 /** The pose's gaze for an eased state, none while the avatar attends to nothing. */

@@ -1,11 +1,13 @@
 import {
   analyzeBody,
   buildVolume,
+  eyeCenters,
   gazeRange,
   numberText,
   validateAvatar,
   type AvatarDefinition,
   type GazeRange,
+  type Point,
   type Polygons,
   type Volume,
 } from '../geometry';
@@ -39,6 +41,11 @@ export interface Prepared {
   pathCount: number;
   /** Scratch of the frame builder: the frame stamp at which each path id was last listed. */
   listed: Float64Array;
+  /** Eye centres (left, right) and the centre of the bounds, for every frame. */
+  eyeCentres: readonly [Point, Point];
+  /** Path ids of the marks, by shape. */
+  markIds: { bar: string; dot: string; dot3: string };
+  centre: Point;
 }
 
 export interface SliceRefs {
@@ -76,27 +83,54 @@ function cacheKey(def: unknown, depth: number): string {
 // The key of the last definition asked for, reused while the same record comes
 // back unchanged, as it does on every frame of a playing avatar.
 let lastDef: unknown;
-let lastFields: unknown[] = [];
+let lastId: unknown;
+let lastName: unknown;
+let lastBody: unknown;
+let lastPath: unknown;
+let lastEyes: unknown;
+let lastX: unknown;
+let lastY: unknown;
+let lastSpacing: unknown;
+let lastScale: unknown;
+let lastDepth = NaN;
 let lastKey = '';
 
 function keyOf(def: unknown, depth: number): string {
+  const id = field(def, 'id');
+  const name = field(def, 'name');
   const body = field(def, 'body');
+  const path = field(body, 'path');
   const eyes = field(def, 'eyes');
-  const fields = [
-    field(def, 'id'),
-    field(def, 'name'),
-    body,
-    field(body, 'path'),
-    eyes,
-    field(eyes, 'x'),
-    field(eyes, 'y'),
-    field(eyes, 'spacing'),
-    field(eyes, 'scale'),
-    depth,
-  ];
-  if (def === lastDef && fields.every((v, i) => v === lastFields[i])) return lastKey;
+  const x = field(eyes, 'x');
+  const y = field(eyes, 'y');
+  const spacing = field(eyes, 'spacing');
+  const scale = field(eyes, 'scale');
+  if (
+    def === lastDef &&
+    id === lastId &&
+    name === lastName &&
+    body === lastBody &&
+    path === lastPath &&
+    eyes === lastEyes &&
+    x === lastX &&
+    y === lastY &&
+    spacing === lastSpacing &&
+    scale === lastScale &&
+    depth === lastDepth
+  ) {
+    return lastKey;
+  }
   lastDef = def;
-  lastFields = fields;
+  lastId = id;
+  lastName = name;
+  lastBody = body;
+  lastPath = path;
+  lastEyes = eyes;
+  lastX = x;
+  lastY = y;
+  lastSpacing = spacing;
+  lastScale = scale;
+  lastDepth = depth;
   lastKey = cacheKey(def, depth);
   return lastKey;
 }
@@ -158,6 +192,12 @@ export function prepare(def: unknown, depth: number): Prepared {
     xRefs,
     pathCount: number.size,
     listed: new Float64Array(number.size),
+    eyeCentres: eyeCenters(value.eyes),
+    markIds: { bar: id + '-bar', dot: id + '-dot', dot3: id + '-dot3' },
+    centre: {
+      x: (vol.bounds.minX + vol.bounds.maxX) / 2,
+      y: (vol.bounds.minY + vol.bounds.maxY) / 2,
+    },
   };
   // First in, first out: a hit does not renew an entry.
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
@@ -192,7 +232,24 @@ export function sliceSelection(vol: Volume, letter: StackLetter, level: number):
   return flags;
 }
 
+// The selection of the last frame, found again without writing its key.
+let lastPrep: Prepared | undefined;
+let lastLetter: StackLetter = 'z';
+let lastLevel = -1;
+let lastFlags: Uint8Array | undefined;
+
 export function selectionOf(prep: Prepared, letter: StackLetter, level: number): Uint8Array {
+  if (prep === lastPrep && letter === lastLetter && level === lastLevel && lastFlags) {
+    return lastFlags;
+  }
+  lastPrep = prep;
+  lastLetter = letter;
+  lastLevel = level;
+  lastFlags = detailFlags(prep, letter, level);
+  return lastFlags;
+}
+
+function detailFlags(prep: Prepared, letter: StackLetter, level: number): Uint8Array {
   const key = letter + level;
   let flags = prep.detail.get(key);
   if (!flags) {

@@ -26,11 +26,21 @@ export interface Normal {
 export type StackLetter = 'z' | 'x';
 
 export function viewBasis(yaw: number, pitch: number): ViewBasis {
+  return basisInto(yaw, pitch, { cY: 0, sY: 0, cP: 0, sP: 0, facing: 0 });
+}
+
+/** `viewBasis` written into a record of the caller's. */
+export function basisInto(yaw: number, pitch: number, out: ViewBasis): ViewBasis {
   const cY = Math.cos(yaw);
   const sY = Math.sin(yaw);
   const cP = Math.cos(pitch);
   const sP = Math.sin(pitch);
-  return { cY, sY, cP, sP, facing: cY * cP };
+  out.cY = cY;
+  out.sY = sY;
+  out.cP = cP;
+  out.sP = sP;
+  out.facing = cY * cP;
+  return out;
 }
 
 /** How much a surface normal faces the viewer. */
