@@ -37,7 +37,7 @@ export async function storedLedger(page: Page): Promise<any> {
 
 /** The tab of the bottom bar with this label. */
 export function tab(page: Page, label: 'Início' | 'Extrato' | 'Resumo' | 'Planejar') {
-  return page.getByRole('tab', { name: label });
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 /** The month as the month bar names it: "Janeiro 2026". */
