@@ -55,6 +55,7 @@ const WARM = 2000;
 const TIMED = 5000;
 const HEAP_FRAMES = 10000;
 const CHUNK = 100;
+const KEPT = 1000;
 
 type Profile = (typeof PROFILES)[number];
 
@@ -94,7 +95,9 @@ function median(values: number[]): number {
 const gc = (globalThis as { gc?: () => void }).gc;
 
 console.log('\navatarFrame: companion "tilo", depth 7, running animator (one step + one frame)');
-console.log('mood          median ms   p95 ms   120 Hz share   shapes   paths   bytes/frame');
+console.log(
+  'mood          median ms   p95 ms   120 Hz share   shapes   paths   bytes/frame   frame bytes',
+);
 for (const profile of PROFILES) {
   const next = player(profile);
   for (let i = 0; i < WARM; i++) next();
@@ -118,6 +121,17 @@ for (const profile of PROFILES) {
       perChunk.push((process.memoryUsage().heapUsed - before) / CHUNK);
     }
   }
+  // What the frames themselves hold (kept alive), against what a frame allocates in all.
+  let kept = NaN;
+  if (gc) {
+    const frames: unknown[] = new Array(KEPT);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < KEPT; i++) frames[i] = next();
+    gc();
+    kept = (process.memoryUsage().heapUsed - before) / KEPT;
+    frames.length = 0;
+  }
   const med = median(times);
   const sorted = [...times].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(0.95 * sorted.length)];
@@ -129,7 +143,8 @@ for (const profile of PROFILES) {
       ' %' +
       (shapes / TIMED).toFixed(1).padStart(8) +
       (paths / TIMED).toFixed(1).padStart(8) +
-      (gc ? median(perChunk).toFixed(0) : 'n/a (run with --expose-gc)').padStart(14),
+      (gc ? median(perChunk).toFixed(0) : 'n/a (run with --expose-gc)').padStart(14) +
+      (gc ? kept.toFixed(0) : '').padStart(14),
   );
 }
 console.log(`target: median under 0.17 ms; 120 Hz budget ${BUDGET_MS.toFixed(2)} ms`);
