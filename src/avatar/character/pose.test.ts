@@ -255,6 +255,14 @@ describe('blending', () => {
     expect(computePose({ ...input, blend })).toEqual(statePose(input));
   });
 
+  test('a t that is not a number returns the state pose, even when the old look shows ribbons', () => {
+    const first = 1.2 + 1.2 * noise(21, 41);
+    const from = { state: 'working', age: first + 0.5 };
+    for (const t of ['0.5', null, true] as unknown as number[]) {
+      expect(computePose({ ...input, blend: { from, t } })).toEqual(statePose(input));
+    }
+  });
+
   test('t of −Infinity blends with t = 1', () => {
     const working: PoseInput = { ...input, state: 'idle' };
     const seed = 21;

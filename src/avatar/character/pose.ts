@@ -303,8 +303,13 @@ export function computePose(input: PoseInput): Pose {
  */
 export function framePose(input: PoseInput, into: Pose): Pose {
   const blend = input.blend;
-  if (blend == null || !(blend.t < 1)) return statePoseInto(input, into);
+  if (!fading(blend)) return statePoseInto(input, into);
   return computePose(input);
+}
+
+/** Whether a blend still mixes in an old look: its `t` is a number below 1 (−Infinity counts as 1 later). */
+function fading(blend: Blend | null | undefined): blend is Blend {
+  return blend != null && typeof blend.t === 'number' && blend.t < 1;
 }
 
 /** A record to pass to `framePose`. */
@@ -314,7 +319,7 @@ export function scratchPose(): Pose {
 
 function blendedPose(input: PoseInput, current: Pose): Pose {
   const blend = input.blend;
-  if (blend == null || !(blend.t < 1)) return current;
+  if (!fading(blend)) return current;
   const raw = blend.from;
   const from: BlendLook =
     typeof raw === 'string' ? { motion: raw } : raw != null && typeof raw === 'object' ? raw : {};
