@@ -210,7 +210,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // Derived on every change.
   const key = monthKey(root.month);
   const month = useMemo(() => summary(root.ledger, key), [root.ledger, key]);
-  // Notices, the month's companion and the entry reaction fill these slots as they land.
+  // The notices fill this slot when the bell lands.
   const notices: OpenedNotice[] = [];
   const unread = notices.filter((n) => !root.ledger.noticeState.read.includes(n.id)).length;
   const instant = new Date();
