@@ -35,13 +35,15 @@ import {
   type LedgerState,
   type Preferences,
 } from '../ledger';
+import { buildNotifications } from '../notifications/build';
+import { NotificationBell } from '../notifications/NotificationBell';
+import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
-import { Round } from '../ui/Round';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from './BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from './forms';
@@ -65,7 +67,6 @@ import {
   toggleHidden,
   updatePreferences,
   type DeleteRequest,
-  type OpenedNotice,
   type RootState,
   type SheetKind,
 } from './rootState';
@@ -210,10 +211,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // Derived on every change.
   const key = monthKey(root.month);
   const month = useMemo(() => summary(root.ledger, key), [root.ledger, key]);
-  // The notices fill this slot when the bell lands.
-  const notices: OpenedNotice[] = [];
-  const unread = notices.filter((n) => !root.ledger.noticeState.read.includes(n.id)).length;
   const instant = new Date();
+  const notices = buildNotifications(root.ledger, instant, root.hidden);
+  const unread = notices.filter((n) => !n.read).length;
   const companion = companionState(month, root.month, instant, root.hidden);
   const reaction =
     root.lastEntry !== null && root.lastEntry.key === key
@@ -289,15 +289,31 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     );
   } else if (kind === 'notifications') {
     panel = (
-      <AppPanel
-        title="Notificações"
-        onBack={closeSheet}
+      <NotificationCenter
+        entries={notices}
         colors={colors}
         dark={dark}
-        testID="notifications-scroll"
-      >
-        <Text style={[styles.paragraph, { color: colors.muted }]}>Nada por aqui agora.</Text>
-      </AppPanel>
+        onBack={closeSheet}
+        onRead={(id) => update((s) => markRead(s, [id]))}
+        onReadAll={() =>
+          update((s) =>
+            markRead(
+              s,
+              notices.map((n) => n.id),
+            ),
+          )
+        }
+        onClearRead={() =>
+          update((s) =>
+            dismiss(
+              s,
+              notices.filter((n) => n.read).map((n) => n.id),
+            ),
+          )
+        }
+        onOpen={(notice) => update((s) => openNotice(s, notice, now()))}
+        onSettings={() => openSheet('settings')}
+      />
     );
   }
   const { body, footer } = sheetContents({
@@ -330,12 +346,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             onToggleHidden={() => update(toggleHidden)}
             onSettings={() => openSheet('settings')}
             bell={
-              <Round
-                icon="bell"
-                label={unread > 0 ? `Notificações, ${unread} não lidas` : 'Notificações'}
-                onPress={() => openSheet('notifications')}
-                size={44}
+              <NotificationBell
+                count={unread}
                 colors={colors}
+                onPress={() => openSheet('notifications')}
               />
             }
           />
