@@ -45,8 +45,8 @@ import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
-import { BottomNavigation } from './BottomNavigation';
-import { confirmDelete, editForm, editLimit, save } from './forms';
+import { BottomNavigation } from '../navigation/BottomNavigation';
+import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer, sheetKind } from './ModalLayer';
 import { MonthBar } from './MonthBar';
 import {
