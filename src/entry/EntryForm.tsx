@@ -5,7 +5,7 @@ import { CATEGORIES } from '../ledger';
 import { moneyText } from '../statement/moneyText';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
-import type { FormFields } from './rootState';
+import type { FormFields } from '../root/rootState';
 
 export type EntryFormProps = {
   form: FormFields;

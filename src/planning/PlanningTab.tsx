@@ -9,8 +9,8 @@ import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
-import { CategoryList } from './CategoryList';
-import type { DeleteRequest, SheetKind } from './rootState';
+import { CategoryList } from '../home/CategoryList';
+import type { DeleteRequest, SheetKind } from '../root/rootState';
 
 export type PlanningTabProps = {
   month: MonthSummary;

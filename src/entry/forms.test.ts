@@ -1,6 +1,6 @@
 import { summary, type LedgerState } from '../ledger';
 import { confirmDelete, editForm, editLimit, FORM_MESSAGES, save, saveLabel } from './forms';
-import { initialRoot, open, openDelete, type FormFields, type RootState } from './rootState';
+import { initialRoot, open, openDelete, type FormFields, type RootState } from '../root/rootState';
 
 // Viewing November 2026 on the 23rd.
 const NOW = new Date(2026, 10, 23, 9, 30);

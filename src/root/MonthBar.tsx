@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
-import { monthTitle } from './monthName';
+import { monthTitle } from '../ledger/monthName';
 
 export type MonthBarProps = {
   colors: Palette;

@@ -5,7 +5,7 @@ import { companionState } from '../companion/state';
 import { initialState, summary, type LedgerState, type Transaction } from '../ledger';
 import { LIGHT } from '../ui/palette';
 import { caption, HomeTab } from './HomeTab';
-import { PlanningTab } from './PlanningTab';
+import { PlanningTab } from '../planning/PlanningTab';
 
 const NOW = new Date(2026, 10, 10, 9);
 const KEY = '2026-11';

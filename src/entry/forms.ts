@@ -9,7 +9,7 @@ import {
   type Commitment,
   type Transaction,
 } from '../ledger';
-import type { FormFields, RootState } from './rootState';
+import type { FormFields, RootState } from '../root/rootState';
 
 export const FORM_MESSAGES = {
   limits: 'Revise os limites. Use valores como 250,00.',

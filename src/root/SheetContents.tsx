@@ -7,12 +7,12 @@ import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { Button } from '../ui/Button';
 import type { Palette } from '../ui/palette';
-import { BudgetForm } from './BudgetForm';
-import { Confirmation, deleteText, RESET_TEXT } from './Confirmation';
-import { EntryForm } from './EntryForm';
-import { FixedForm } from './FixedForm';
-import { saveLabel } from './forms';
-import { GuideSheet, type ShownCompanion } from './GuideSheet';
+import { BudgetForm } from '../entry/BudgetForm';
+import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
+import { EntryForm } from '../entry/EntryForm';
+import { FixedForm } from '../entry/FixedForm';
+import { saveLabel } from '../entry/forms';
+import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
 import type { FormFields, RootState, SheetKind } from './rootState';
 
 export type SheetContentsInput = {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CATEGORIES } from '../ledger';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
-import { monthLong } from './monthName';
+import { monthLong } from '../ledger/monthName';
 
 export type BudgetFormProps = {
   limits: Record<string, string>;

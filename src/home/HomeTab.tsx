@@ -17,7 +17,7 @@ import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
 import type { ShownCompanion } from './GuideSheet';
 import { QuickAction } from './QuickAction';
-import type { SheetKind } from './rootState';
+import type { SheetKind } from '../root/rootState';
 import { SpeechBubble } from './SpeechBubble';
 
 export type HomeTabProps = {

@@ -10,9 +10,9 @@ import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import type { Palette } from '../ui/palette';
-import type { ShownCompanion } from './GuideSheet';
-import { HomeTab } from './HomeTab';
-import { PlanningTab } from './PlanningTab';
+import type { ShownCompanion } from '../home/GuideSheet';
+import { HomeTab } from '../home/HomeTab';
+import { PlanningTab } from '../planning/PlanningTab';
 import type { DeleteRequest, SheetKind } from './rootState';
 
 export const TAB_NAMES = ['Início', 'Extrato', 'Resumo', 'Planejar'] as const;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Palette } from '../ui/palette';
-import type { FormFields } from './rootState';
+import type { FormFields } from '../root/rootState';
 
 export type FixedFormProps = {
   form: FormFields;
