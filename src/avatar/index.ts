@@ -46,3 +46,4 @@ export type {
   StepOutput,
 } from './character';
 export { examples, getExample } from './examples';
+export { isPrepared, prepareAvatar } from './character';
