@@ -82,6 +82,18 @@ export type {
   RibbonShape,
   SliceShape,
 } from './frame';
+export {
+  avatarExtent,
+  escapeName,
+  matrixText,
+  r4,
+  renderAvatarSvg,
+  ribbonSvg,
+} from './svgDocument';
+export type { Extent } from './svgDocument';
+export { renderAvatarScene, sceneFrame, sliceMarkup } from './sceneMarkup';
+export type { SceneEye, SceneFrame } from './sceneMarkup';
+export { admitDefinition } from './admission';
 export { MOOD_MS, moodProgress, settleMood } from './mood';
 export { REST, followGaze, followStep, pointerGaze } from './gaze';
 export type { Gaze, GazeState, GazeTarget, PointerBox } from './gaze';
