@@ -58,7 +58,6 @@ export type {
   StepOutput,
 } from './character';
 export { examples, getExample } from './examples';
-export { isPrepared, prepareAvatar } from './character';
 
 // Every operation that draws a definition admits it first, so a definition that does not
 // validate is refused even when it resembles one drawn before.
