@@ -49,7 +49,15 @@ export {
   viewBasis,
 } from './view';
 export type { Matrix, ViewBasis } from './view';
-export { DEFAULT_DEPTH, frameDepth, prepare, preparedVolume, sliceSelection } from './prepare';
+export {
+  DEFAULT_DEPTH,
+  frameDepth,
+  isPrepared,
+  prepare,
+  prepareAvatar,
+  preparedVolume,
+  sliceSelection,
+} from './prepare';
 export type { Prepared } from './prepare';
 export { ribbonPalette } from './palette';
 export { effectsOf } from './effects';
