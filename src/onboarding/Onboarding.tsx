@@ -407,6 +407,9 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
           <ScrollView
             key={step}
             testID="onboarding-scroll"
+            // The first step has nothing to focus in it; on a small screen the keyboard still
+            // has to be able to scroll it.
+            focusable={step === 0}
             style={styles.grow}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"

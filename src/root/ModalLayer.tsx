@@ -28,6 +28,12 @@ export const SHEET_TITLES: Record<string, string> = {
   entry: 'Novo movimento',
 };
 
+/** The full-screen panels carry their title in their own header. */
+const PANEL_TITLES: Record<string, string> = {
+  settings: 'Configurações',
+  notifications: 'Notificações',
+};
+
 export const BACKDROP = '#0d110b60';
 
 /** One name per sheet; every delete request counts as the kind "delete". */
@@ -65,6 +71,10 @@ export function ModalLayer({
   const fullScreen = kind === 'settings' || kind === 'notifications';
   return (
     <Modal
+      // The dialog is named after the title the sheet or the panel shows; while it slides away
+      // empty it is no longer there for screen readers.
+      aria-label={kind === null ? undefined : (PANEL_TITLES[kind] ?? SHEET_TITLES[kind])}
+      aria-hidden={kind === null}
       visible={kind !== null}
       transparent
       animationType="slide"

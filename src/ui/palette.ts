@@ -18,7 +18,7 @@ export const LIGHT: Palette = {
   surface: '#f0f0eb',
   raised: '#ffffff',
   text: '#242520',
-  muted: '#6e7167',
+  muted: '#6b6e64',
   line: '#e6e7df',
   accent: '#FF5555',
   warning: '#a14d2d',
