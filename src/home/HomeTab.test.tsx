@@ -41,7 +41,6 @@ async function renderHome(ledger: LedgerState, hidden = false) {
       profile={ledger.profile}
       hidden={hidden}
       dark={false}
-      colors={LIGHT}
       {...props}
     />,
   );
@@ -182,7 +181,6 @@ describe('planning tab', () => {
         profile={ledger.profile}
         hidden={hidden}
         dark={false}
-        colors={LIGHT}
         {...props}
       />,
     );

@@ -7,7 +7,6 @@ export type Category = {
   name: string;
   full: string;
   icon: string;
-  color: string;
   limit: number;
 };
 
@@ -17,7 +16,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Mercado',
     full: 'Mercado e alimentação',
     icon: 'cart',
-    color: '#a9bd9c',
     limit: 0,
   },
   {
@@ -25,7 +23,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Restaurantes',
     full: 'Restaurantes e delivery',
     icon: 'food',
-    color: '#e6ac87',
     limit: 0,
   },
   {
@@ -33,7 +30,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Transporte',
     full: 'Transporte',
     icon: 'car',
-    color: '#a2b4c2',
     limit: 0,
   },
   {
@@ -41,7 +37,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Lazer',
     full: 'Lazer e compras',
     icon: 'sparkle',
-    color: '#c5b4cc',
     limit: 0,
   },
   {
@@ -49,7 +44,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Saúde',
     full: 'Saúde e imprevistos',
     icon: 'heart',
-    color: '#dfc67e',
     limit: 0,
   },
   {
@@ -57,7 +51,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Educação',
     full: 'Educação e cursos',
     icon: 'book',
-    color: '#b3b9d4',
     limit: 0,
   },
 ];

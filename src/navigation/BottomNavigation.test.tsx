@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { LIGHT } from '../ui/palette';
 import { BottomNavigation } from './BottomNavigation';
 
 const LABELS = ['Início', 'Extrato', 'Resumo', 'Planejar'];
@@ -30,7 +29,7 @@ async function renderBar(tab: number, reduced: boolean) {
   const onSelect = jest.fn();
   const onAdd = jest.fn();
   const bar = (current: number) => (
-    <BottomNavigation tab={current} onSelect={onSelect} onAdd={onAdd} colors={LIGHT} />
+    <BottomNavigation tab={current} onSelect={onSelect} onAdd={onAdd} />
   );
   const view = render(bar(tab));
   await act(async () => {});

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { NavigationItem } from './NavigationItem';
+import { radius, space } from '../ui/tokens';
 
 /** The four tabs, in the order of their tab numbers. */
 export const TABS: readonly { icon: IconName; label: string }[] = [
@@ -21,11 +22,11 @@ export type BottomNavigationProps = {
   tab: number;
   onSelect: (tab: number) => void;
   onAdd: () => void;
-  colors: Palette;
 };
 
 /** The bar at the bottom of the main screen; it reports choices and leaves the tab to the root. */
-export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigationProps) {
+export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps) {
+  const colors = usePalette();
   const reduced = useReducedMotion();
   // Where the indicator stands under each tab: the item's centre minus half the indicator.
   const [targets, setTargets] = useState<Readonly<Record<number, number>>>({});
@@ -93,7 +94,6 @@ export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigat
       onSelect={onSelect}
       onLayout={measure}
       reduced={reduced}
-      colors={colors}
     />
   );
 
@@ -144,15 +144,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
     paddingBottom: 7,
   },
   add: {
     width: 44,
     height: 44,
-    borderRadius: 14,
-    marginHorizontal: 6,
+    borderRadius: radius.field,
+    marginHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
