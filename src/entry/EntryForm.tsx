@@ -1,8 +1,7 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CATEGORIES } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { CATEGORIES, moneyText } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormFields } from '../root/rootState';

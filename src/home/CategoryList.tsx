@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cents, type CategorySummary } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';

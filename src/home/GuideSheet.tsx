@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Mascot } from '../companion/Mascot';
 import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';

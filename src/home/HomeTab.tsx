@@ -8,7 +8,7 @@ import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary, Profile, TransactionType } from '../ledger';
 import { EmptyMovements } from '../statement/EmptyMovements';
 import { statementGroups } from '../statement/groups';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';

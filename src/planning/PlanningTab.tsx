@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
 import { centSum, type Commitment, type MonthSummary, type Profile } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CompanionMessage } from '../companion/state';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { StatementFilter } from '../statement/groups';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';

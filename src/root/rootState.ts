@@ -8,6 +8,7 @@ import {
   preferencesOf,
   resetState,
   summary,
+  twoDigits,
   type LedgerState,
   type Preferences,
   type StartOutcome,
@@ -84,10 +85,6 @@ export const TAB_LINES: Record<number, string> = {
   3: 'Ajuste os limites e as contas previstas.',
 };
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
@@ -110,7 +107,7 @@ export function blankForm(
     category: 'market',
     account: 'Conta principal',
     day: '5',
-    date: `${key}-${sameMonth(month, now) ? two(now.getDate()) : '01'}`,
+    date: `${key}-${sameMonth(month, now) ? twoDigits(now.getDate()) : '01'}`,
     limits,
     message: '',
   };

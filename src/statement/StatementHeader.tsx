@@ -2,10 +2,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cents } from '../ledger';
+import { cents, moneyText } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
-import { moneyText } from './moneyText';
 import { font, fontSize } from '../ui/tokens';
 
 export type StatementHeaderProps = {

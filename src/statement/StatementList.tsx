@@ -6,7 +6,7 @@ import type { Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import { EmptyMovements } from './EmptyMovements';
 import { statementDate, statementGroups, type StatementFilter } from './groups';
-import { moneyText } from './moneyText';
+import { moneyText } from '../ledger';
 import { TransactionRow } from './TransactionRow';
 import { font, fontSize } from '../ui/tokens';
 

@@ -6,7 +6,7 @@ import { CATEGORIES, type Transaction } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { statementDate } from './groups';
-import { moneyText } from './moneyText';
+import { moneyText } from '../ledger';
 import { font, fontSize } from '../ui/tokens';
 
 export type TransactionRowProps = {
