@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../ui/PaletteProvider';
 import { Mascot } from './Mascot';
+import type { Mood } from './state';
 import { font, fontSize } from '../ui/tokens';
 
 export type CompanionNoteProps = {
   message: string;
-  mood: string;
+  mood: Mood;
   dark: boolean;
   onRead: () => void;
 };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CATEGORIES, moneyText } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
-import type { FormFields } from '../root/rootState';
+import type { FormFields } from './sheets';
 import { font, fontSize } from '../ui/tokens';
 
 export type EntryFormProps = {

@@ -17,7 +17,8 @@ import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
 import type { ShownCompanion } from './GuideSheet';
 import { QuickAction } from './QuickAction';
-import type { SheetKind } from '../root/rootState';
+import type { SheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
 import { SpeechBubble } from './SpeechBubble';
 import { font, fontSize } from '../ui/tokens';
 
@@ -32,7 +33,7 @@ export type HomeTabProps = {
   dark: boolean;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onMascot: () => void;
-  onTab: (tab: number) => void;
+  onTab: (tab: Tab) => void;
 };
 
 /** The share of the limit still free, which the arc colours; 0 without a limit. */
@@ -134,7 +135,7 @@ export function HomeTab({
           onPress={() => onOpen('entry', 'expense')}
         />
         <QuickAction icon="plus" label="Receita" onPress={() => onOpen('entry', 'income')} />
-        <QuickAction icon="repeat" label="Fixos" onPress={() => onTab(3)} />
+        <QuickAction icon="repeat" label="Fixos" onPress={() => onTab('planning')} />
         <QuickAction icon="gauge" label="Limites" onPress={() => onOpen('budget')} />
       </View>
 
@@ -179,7 +180,7 @@ export function HomeTab({
       <Heading label="Limites por categoria" right="Ajustar" onPress={() => onOpen('budget')} />
       <CategoryList categories={month.categories} hidden={hidden} onEdit={() => onOpen('budget')} />
 
-      <Heading label="Últimos movimentos" right="Ver todos" onPress={() => onTab(1)} />
+      <Heading label="Últimos movimentos" right="Ver todos" onPress={() => onTab('statement')} />
       {latest.length > 0 ? (
         latest.map((item) => <TransactionRow key={item.id} item={item} hidden={hidden} />)
       ) : (

@@ -5,22 +5,23 @@ import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { NavigationItem } from './NavigationItem';
+import { TAB_LABELS, TABS, tabNumber, type Tab } from './tabs';
 import { radius, space } from '../ui/tokens';
 
-/** The four tabs, in the order of their tab numbers. */
-export const TABS: readonly { icon: IconName; label: string }[] = [
-  { icon: 'home', label: 'Início' },
-  { icon: 'receipt', label: 'Extrato' },
-  { icon: 'chart', label: 'Resumo' },
-  { icon: 'sliders', label: 'Planejar' },
-];
+/** The glyph of each tab. */
+const TAB_ICONS: Record<Tab, IconName> = {
+  home: 'home',
+  statement: 'receipt',
+  summary: 'chart',
+  planning: 'sliders',
+};
 
 const INDICATOR_WIDTH = 20;
 const sine = Easing.inOut(Easing.sin);
 
 export type BottomNavigationProps = {
-  tab: number;
-  onSelect: (tab: number) => void;
+  tab: Tab;
+  onSelect: (tab: Tab) => void;
   onAdd: () => void;
 };
 
@@ -36,7 +37,8 @@ export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps
   const glide = useRef<Animated.CompositeAnimation | null>(null);
   const [addPressed, setAddPressed] = useState(false);
 
-  const target: number | undefined = targets[tab];
+  const target: number | undefined = targets[tabNumber(tab)];
+  const select = useCallback((index: number) => onSelect(TABS[index]), [onSelect]);
 
   const measure = useCallback((index: number, centre: number) => {
     const value = centre - INDICATOR_WIDTH / 2;
@@ -87,11 +89,11 @@ export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps
   const item = (index: number) => (
     <NavigationItem
       key={index}
-      icon={TABS[index].icon}
-      label={TABS[index].label}
+      icon={TAB_ICONS[TABS[index]]}
+      label={TAB_LABELS[TABS[index]]}
       index={index}
-      selected={tab === index}
-      onSelect={onSelect}
+      selected={tab === TABS[index]}
+      onSelect={select}
       onLayout={measure}
       reduced={reduced}
     />

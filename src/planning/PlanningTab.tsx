@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
-import type { DeleteRequest, SheetKind } from '../root/rootState';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
 import { font, fontSize } from '../ui/tokens';
 
 export type PlanningTabProps = {

@@ -47,7 +47,10 @@ import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
-import { ModalLayer, sheetKind } from './ModalLayer';
+import { ModalLayer } from './ModalLayer';
+import { sheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
+import type { Mood } from '../companion/state';
 import { MonthBar } from './MonthBar';
 import {
   close,
@@ -88,7 +91,7 @@ export const FONT_WAIT_MS = 4000;
 export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
 
 /** The moods in which the arc and the badge take the warning colours. */
-const WARNING_MOODS: string[] = ['attentive', 'worried', 'thinking'];
+const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
 
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
@@ -272,7 +275,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   const kind = sheetKind(root.sheet);
   const side = width < 360 ? 18 : 24;
-  const noteMessage = root.override?.message ?? TAB_LINES[root.tab];
+  const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
   const noteMood = root.override?.mood ?? 'calm';
 
   let panel: React.ReactNode = null;
@@ -350,7 +353,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               onPrevious={() => update((s) => shiftMonth(s, -1))}
               onNext={() => update((s) => shiftMonth(s, 1))}
             />
-            {root.tab !== 0 ? (
+            {root.tab !== 'home' ? (
               <CompanionNote
                 message={noteMessage}
                 mood={noteMood}
@@ -363,7 +366,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 }
               />
             ) : null}
-            {root.tab === 1 ? (
+            {root.tab === 'statement' ? (
               <StatementHeader
                 filter={root.filter}
                 onFilter={onFilter}
@@ -420,7 +423,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           ) : null}
           <BottomNavigation
             tab={root.tab}
-            onSelect={(tab: number) => update((s) => selectTab(s, tab))}
+            onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
             onAdd={() => openSheet('entry')}
           />
         </SafeAreaView>

@@ -15,10 +15,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../ui/PaletteProvider';
 import { Round } from '../ui/Round';
-import type { OpenSheet } from './rootState';
+import {
+  isPanel,
+  sheetKind,
+  type LayerKind,
+  type OpenSheet,
+  type PanelKind,
+} from '../entry/sheets';
 import { font, fontSize, radius, space } from '../ui/tokens';
 
-export const SHEET_TITLES: Record<string, string> = {
+export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   context: 'Tilo sobre esta tela',
   guide: 'O que o Tilo percebeu',
   emotions: 'Conheça o Tilo',
@@ -28,12 +34,6 @@ export const SHEET_TITLES: Record<string, string> = {
   fixed: 'Novo compromisso',
   entry: 'Novo movimento',
 };
-
-/** One name per sheet; every delete request counts as the kind "delete". */
-export function sheetKind(sheet: OpenSheet): string | null {
-  if (sheet === null) return null;
-  return typeof sheet === 'string' ? sheet : 'delete';
-}
 
 export type ModalLayerProps = {
   sheet: OpenSheet;
@@ -53,7 +53,6 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
   const kind = sheetKind(sheet);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const fullScreen = kind === 'settings' || kind === 'notifications';
   return (
     <Modal
       visible={kind !== null}
@@ -62,7 +61,7 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      {kind === null ? null : fullScreen ? (
+      {kind === null ? null : isPanel(kind) ? (
         panel
       ) : (
         <KeyboardAvoidingView

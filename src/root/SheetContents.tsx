@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { CompanionMessage } from '../companion/state';
+import type { CompanionMessage, Mood } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
@@ -13,7 +13,8 @@ import { EntryForm } from '../entry/EntryForm';
 import { FixedForm } from '../entry/FixedForm';
 import { saveLabel } from '../entry/forms';
 import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
-import type { FormFields, RootState, SheetKind } from './rootState';
+import type { FormFields, SheetKind } from '../entry/sheets';
+import type { RootState } from './rootState';
 import { font, fontSize, space } from '../ui/tokens';
 
 export type SheetContentsInput = {
@@ -84,7 +85,7 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
 }
 
 /** Tilo's word about the screen behind the sheet. */
-function ContextNote({ message, mood, dark }: { message: string; mood: string; dark: boolean }) {
+function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dark: boolean }) {
   const colors = usePalette();
   return (
     <View style={styles.context}>

@@ -13,14 +13,19 @@ import { usePalette } from '../ui/PaletteProvider';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
 import { PlanningTab } from '../planning/PlanningTab';
-import type { DeleteRequest, SheetKind } from './rootState';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import { TAB_LABELS, type Tab } from '../navigation/tabs';
 import { font, fontSize, space } from '../ui/tokens';
 
-export const TAB_NAMES = ['Início', 'Extrato', 'Resumo', 'Planejar'] as const;
-const TAB_IDS = ['tab-home', 'tab-statement', 'tab-summary', 'tab-planning'] as const;
+const TAB_IDS: Record<Tab, string> = {
+  home: 'tab-home',
+  statement: 'tab-statement',
+  summary: 'tab-summary',
+  planning: 'tab-planning',
+};
 
 export type TabContentProps = {
-  tab: number;
+  tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
   companion: CompanionMessage;
@@ -32,14 +37,14 @@ export type TabContentProps = {
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
   onMascot: () => void;
-  onTab: (tab: number) => void;
+  onTab: (tab: Tab) => void;
   onReview: () => void;
 };
 
 export function TabContent(props: TabContentProps) {
   const { tab, ledger, month, hidden, dark, onOpen } = props;
   let content: React.ReactNode;
-  if (tab === 0) {
+  if (tab === 'home') {
     content = (
       <HomeTab
         month={month}
@@ -54,7 +59,7 @@ export function TabContent(props: TabContentProps) {
         onTab={props.onTab}
       />
     );
-  } else if (tab === 1) {
+  } else if (tab === 'statement') {
     content = (
       <View style={styles.statement}>
         <StatementList
@@ -68,7 +73,7 @@ export function TabContent(props: TabContentProps) {
         <Button onPress={() => onOpen('entry', 'expense')}>+ Novo movimento</Button>
       </View>
     );
-  } else if (tab === 3) {
+  } else if (tab === 'planning') {
     content = (
       <PlanningTab
         month={month}
@@ -96,7 +101,7 @@ function SummaryFigures({ month, hidden }: { month: MonthSummary; hidden: boolea
   ];
   return (
     <View style={styles.summary}>
-      <Heading label={TAB_NAMES[2]} />
+      <Heading label={TAB_LABELS.summary} />
       {rows.map(([label, amount]) => (
         <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
           <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
+import type { Mood } from '../companion/state';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize, radius, space } from '../ui/tokens';
 
-export type ToastProps = { text: string; dark: boolean; mood: string };
+export type ToastProps = { text: string; dark: boolean; mood: Mood };
 
 /** The passing message strip, led by a still Tilo drawn for the opposite palette. */
 export function Toast({ text, dark, mood }: ToastProps) {
