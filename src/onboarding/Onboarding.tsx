@@ -6,7 +6,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -41,6 +40,7 @@ import {
   skippedSetup,
   type SetupDraft,
 } from './setupDraft';
+import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 
@@ -364,12 +364,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
   return (
     <View style={[styles.backdrop, { backgroundColor: colors.outer }]}>
       <SafeAreaView style={[styles.column, { backgroundColor: colors.bg }]} testID="onboarding">
-        <KeyboardAvoidingView
-          style={styles.grow}
-          behavior={
-            Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-          }
-        >
+        <KeyboardAvoidingView style={styles.grow} behavior={KEYBOARD_BEHAVIOR}>
           <View style={styles.top}>
             <Text style={[styles.brand, { color: colors.text }]}>
               tilo<Text style={{ color: colors.accent }}>.</Text>

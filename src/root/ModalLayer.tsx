@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../ui/PaletteProvider';
+import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
 import {
   isPanel,
@@ -64,10 +64,7 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
       {kind === null ? null : isPanel(kind) ? (
         panel
       ) : (
-        <KeyboardAvoidingView
-          style={styles.layer}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
+        <KeyboardAvoidingView style={styles.layer} behavior={KEYBOARD_BEHAVIOR}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
             onPress={onClose}
