@@ -21,17 +21,19 @@ export type Palette = {
   onAccent: string;
   /** Figures drawn on the accent badge. */
   onBadge: string;
-  /** One colour per spending category, the same in both themes. */
-  category: Record<CategoryId, string>;
+  /** One colour per spending category, the same in both themes; "other" gathers, in the charts,
+   * the expenses whose category is not in the catalogue. */
+  category: Record<CategoryId | 'other', string>;
 };
 
-export const CATEGORY_COLORS: Record<CategoryId, string> = {
+export const CATEGORY_COLORS: Record<CategoryId | 'other', string> = {
   market: '#a9bd9c',
   food: '#e6ac87',
   transport: '#a2b4c2',
   leisure: '#c5b4cc',
   health: '#dfc67e',
   education: '#b3b9d4',
+  other: '#b6b8aa',
 };
 
 const SHARED = {
