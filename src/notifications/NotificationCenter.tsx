@@ -10,6 +10,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
 import { font, fontSize } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
 
 export type NoticeFilter = 'all' | 'unread';
 
@@ -165,8 +166,7 @@ export function NotificationCenter({
                 key={item.filter}
                 accessibilityRole="tab"
                 accessibilityLabel={`Notificações: ${item.label}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...a11yState({ selected })}
                 onPress={() => setFilter(item.filter)}
                 style={[styles.tab, { borderBottomColor: selected ? colors.text : 'transparent' }]}
               >

@@ -6,6 +6,7 @@ import { cents, moneyText } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
 import { font, fontSize } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
 
 export type StatementHeaderProps = {
   filter: StatementFilter;
@@ -44,7 +45,7 @@ export const StatementHeader = memo(function StatementHeader({
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => onFilter(value)}
               style={[styles.filter, selected && { borderBottomColor: colors.text }]}
             >
