@@ -39,8 +39,9 @@ function refuse(state: RootState, message: string): RootState {
   return { ...state, form: { ...state.form, message } };
 }
 
+/** A change made: the sheet closes, and its toast waits for the write that stores it. */
 function done(state: RootState, toast: string): RootState {
-  return { ...state, sheet: null, toast };
+  return { ...state, sheet: null, pendingToast: { text: toast, ledger: state.ledger } };
 }
 
 /** A movement or commitment amount: above zero and at most the cap. */
@@ -75,7 +76,9 @@ function saveLimits(state: RootState): RootState {
   const values: Record<string, number> = {};
   for (const category of CATEGORIES) {
     const value = parseAmount(state.form.limits[category.id] ?? '0');
-    if (Number.isNaN(value) || value < 0) return refuse(state, FORM_MESSAGES.limits);
+    if (Number.isNaN(value) || value < 0 || value > MAX_AMOUNT) {
+      return refuse(state, FORM_MESSAGES.limits);
+    }
     values[category.id] = value;
   }
   const key = monthKey(state.month);

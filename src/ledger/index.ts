@@ -1,3 +1,6 @@
 export * from './model';
+export * from './layout';
+export * from './merge';
+export * from './readers';
 export * from './storage';
 export * from './setup';
