@@ -1,3 +1,5 @@
+export * from './dates';
+export * from './money';
 export * from './model';
 export * from './layout';
 export * from './merge';
