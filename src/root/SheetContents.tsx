@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmotionGallery } from '../companion/EmotionGallery';
 import { Mascot } from '../companion/Mascot';
 import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary } from '../ledger';
@@ -28,6 +29,8 @@ export type SheetContentsInput = {
   onDelete: () => void;
   onReset: () => void;
   onOpen: (kind: SheetKind) => void;
+  /** Keeps the emotion the gallery previews. */
+  onGallery: (id: string) => void;
 };
 
 /** The body of the open sheet and, for the forms, its save button. */
@@ -80,6 +83,15 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         colors={colors}
         onBudget={() => input.onOpen('budget')}
         onEmotions={() => input.onOpen('emotions')}
+      />
+    );
+  } else if (sheet === 'emotions') {
+    body = (
+      <EmotionGallery
+        selected={root.gallery}
+        onSelect={input.onGallery}
+        dark={dark}
+        colors={colors}
       />
     );
   } else if (sheet === 'context') {
