@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { TILO, examples } from '../examples';
 import { validateAvatar } from './avatarDefinition';
+import { analyzeBody } from './bodyAnalysis';
+import { PathError } from './pathText';
 
 const eyes = { x: 35, y: 35, spacing: 10, scale: 1.1 };
 const square = {
@@ -224,4 +226,95 @@ test('arbitrary JSON never raises: either a value or a non-empty list of texts',
     }),
     { numRuns: 200 },
   );
+});
+
+describe('no definition hangs validation', () => {
+  test('an arc whose corrected ellipse leaves the box gets the safe-area message, unmeasured', () => {
+    expect(errorsOf({ ...square, body: { path: 'M-20 -20A0.01 120 45 0 0 120 120Z' } })).toEqual([
+      'body.path leaves the safe area (left edge x=-839950, top edge y=-20, right edge x=120, bottom edge y=840050); keep geometry within 8..92',
+      `eyes must sit inside the body with 1.2 units margin; point (28.7, 28) ${EYES_OUT}`,
+    ]);
+  });
+
+  test.each([
+    // Corrected radii that are finite but reach 10^137: the grid over such bounds never ends.
+    ['M10 10A120 1e-150 45 0 0 90 90L10 90Z', 'outline leaves the -20..120 coordinate range'],
+    // Corrected radii that overflow: the arc would vanish with its end point.
+    [
+      'M10 10A1e-300 1e-300 45 0 0 90 90L10 90Z',
+      'arc radii cannot be fitted between its end points',
+    ],
+    ['M-20 -20A0.01 120 45 0 0 120 120Z', 'outline leaves the -20..120 coordinate range'],
+  ])('analyzeBody(%j) refuses with a PathError', (path, message) => {
+    expect(() => analyzeBody(path)).toThrow(new PathError(message));
+  });
+
+  test('a tiny radius written in the definition is read as its hundredths, a straight line', () => {
+    const path = 'M10 10A120 1e-150 45 0 0 90 90L10 90Z';
+    const result = validateAvatar({ ...square, body: { path }, eyes: { ...eyes, x: 25, y: 70 } });
+    expect(result).toMatchObject({
+      ok: true,
+      value: { body: { path: 'M10 10A120 0 45 0 0 90 90L10 90Z' } },
+    });
+  });
+
+  // The fuzz that found the faults above, bounded: every validation answers, and quickly enough
+  // that the runs stay inside the test runner's own time limit.
+  const radius = fc.oneof(
+    fc.double({ min: 0.01, max: 120, noNaN: true }),
+    fc.constantFrom(1e-150, 1e-300, 5e-324, 0.001),
+  );
+  const point = fc.double({ min: -20, max: 120, noNaN: true });
+  const arc = fc
+    .tuple(
+      point,
+      point,
+      radius,
+      radius,
+      fc.double({ min: -360, max: 360 }),
+      fc.boolean(),
+      fc.boolean(),
+      point,
+      point,
+    )
+    .map(
+      ([x1, y1, rx, ry, rot, large, sweep, x2, y2]) =>
+        `M${x1} ${y1}A${rx} ${ry} ${rot} ${+large} ${+sweep} ${x2} ${y2}Z`,
+    );
+
+  test('random arcs validate or are refused, and analyzeBody answers or raises a PathError', () => {
+    fc.assert(
+      fc.property(arc, (path) => {
+        const result = validateAvatar({ ...square, body: { path } });
+        expect(typeof result.ok).toBe('boolean');
+        try {
+          expect(analyzeBody(path).area).toBeGreaterThanOrEqual(0);
+        } catch (error) {
+          expect(error).toBeInstanceOf(PathError);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  test('random outlines of several arcs and curves answer too', () => {
+    const drawing = fc.oneof(
+      fc
+        .tuple(radius, radius, fc.boolean(), fc.boolean(), point, point)
+        .map(([rx, ry, l, s, x, y]) => `A${rx} ${ry} 30 ${+l} ${+s} ${x} ${y}`),
+      fc.tuple(point, point, point, point, point, point).map((v) => `C${v.join(' ')}`),
+      fc.tuple(point, point).map(([x, y]) => `L${x} ${y}`),
+      fc.constant('Z'),
+    );
+    const outline = fc
+      .tuple(point, point, fc.array(drawing, { minLength: 1, maxLength: 8 }))
+      .map(([x, y, rest]) => `M${x} ${y}${rest.join('')}`);
+    fc.assert(
+      fc.property(outline, (path) => {
+        const result = validateAvatar({ ...square, body: { path } });
+        expect(typeof result.ok).toBe('boolean');
+      }),
+      { numRuns: 150 },
+    );
+  });
 });

@@ -2,6 +2,7 @@ import { analyzeBody, type BodyAnalysis } from './bodyAnalysis';
 import { EYE_MARGIN, EYE_W, eyesFit, type Eyes } from './eyeFit';
 import { numberText, roundTo } from './numberText';
 import { PathError, parsePath, serializePath } from './pathText';
+import { bounds, flattenPath, withinCoordinates, type Bounds, type Polygons } from './polygon';
 
 /** The body's bounds may not go below this x or y, nor above `BODY_MAX`. */
 export const BODY_MIN = 6;
@@ -117,14 +118,21 @@ export function validateAvatar(definition: unknown): ValidationResult {
   let canonical = '';
   if (path !== null) {
     let analysis: BodyAnalysis | null = null;
+    let reach: { polys: Polygons; box: Bounds } | null = null;
     try {
       canonical = serializePath(parsePath(path));
-      analysis = analyzeBody(canonical);
+      // An arc can swing far outside the box its numbers stay in; such a body is refused from
+      // its outline alone, before the analysis lays a grid over its bounds.
+      const polys = flattenPath(parsePath(canonical));
+      const box = bounds(polys);
+      if (withinCoordinates(box)) analysis = analyzeBody(canonical);
+      else reach = { polys, box };
     } catch (error) {
       if (!(error instanceof PathError)) throw error;
       errors.push(`body.path: ${error.message}`);
     }
-    if (analysis) checkBody(analysis, eyes, errors);
+    if (analysis) checkBody(analysis.bounds, analysis.polys, analysis.area, eyes, errors);
+    else if (reach) checkBody(reach.box, reach.polys, null, eyes, errors);
   }
 
   if (errors.length > 0 || !eyes) return { ok: false, errors };
@@ -140,8 +148,15 @@ export function validateAvatar(definition: unknown): ValidationResult {
   };
 }
 
-function checkBody(analysis: BodyAnalysis, eyes: Eyes | null, errors: string[]): void {
-  const { minX, minY, maxX, maxY } = analysis.bounds;
+/** The body checks; `area` is null for an outline too far out of range to be measured. */
+function checkBody(
+  box: Bounds,
+  polys: Polygons,
+  area: number | null,
+  eyes: Eyes | null,
+  errors: string[],
+): void {
+  const { minX, minY, maxX, maxY } = box;
   const edges: string[] = [];
   if (minX < BODY_MIN) edges.push(`left edge x=${oneDecimal(minX)}`);
   if (minY < BODY_MIN) edges.push(`top edge y=${oneDecimal(minY)}`);
@@ -157,13 +172,13 @@ function checkBody(analysis: BodyAnalysis, eyes: Eyes | null, errors: string[]):
       `body is too small (${oneDecimal(w)}x${oneDecimal(h)}); use at least 40 units on the long side and 14 on the short side`,
     );
   }
-  if (analysis.area < MIN_AREA) {
+  if (area !== null && area < MIN_AREA) {
     errors.push(
-      `body fill area ${numberText(analysis.area)} is too thin to carry eyes; must be at least 600 units²`,
+      `body fill area ${numberText(area)} is too thin to carry eyes; must be at least 600 units²`,
     );
   }
   if (eyes) {
-    const point = eyesFit(analysis.polys, eyes, 0, 0, EYE_MARGIN);
+    const point = eyesFit(polys, eyes, 0, 0, EYE_MARGIN);
     if (point) {
       errors.push(
         `eyes must sit inside the body with 1.2 units margin; point (${oneDecimal(point.x)}, ${oneDecimal(point.y)}) is outside or in a hole. Move eyes.x/y toward the widest solid area, reduce spacing or scale.`,

@@ -1,6 +1,13 @@
 import { EdgeBands, edgeBands, filledArea } from './fill';
 import { parsePath, serializePath, splitSubpaths } from './pathText';
-import { bounds, flattenPath, type Bounds, type Point, type Polygons } from './polygon';
+import {
+  bounds,
+  checkCoordinates,
+  flattenPath,
+  type Bounds,
+  type Point,
+  type Polygons,
+} from './polygon';
 
 export type BodyHole = { d: string; area: number };
 export type BodySubpath = { d: string; polys: Polygons; hole: boolean; probe: Point | null };
@@ -24,6 +31,7 @@ export function analyzeBody(text: string): BodyAnalysis {
   const segments = parsePath(text);
   const polys = flattenPath(segments);
   const box = bounds(polys);
+  checkCoordinates(box);
   const body = edgeBands(polys);
   const holes: BodyHole[] = [];
   const subpaths: BodySubpath[] = [];

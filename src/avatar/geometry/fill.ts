@@ -1,4 +1,4 @@
-import { bounds, type Bounds, type Polygons } from './polygon';
+import { bounds, checkCoordinates, type Bounds, type Polygons } from './polygon';
 
 /**
  * Edges of one polygon list sorted into horizontal bands, so that a scan line only looks at the
@@ -195,6 +195,7 @@ export function insideRow(
 
 /** Area in square units, counted at the centres of unit cells. */
 export function filledArea(polys: Polygons, box: Bounds = bounds(polys)): number {
+  checkCoordinates(box);
   const bands = edgeBands(polys);
   const x0 = Math.floor(box.minX) + 0.5;
   const y0 = Math.floor(box.minY) + 0.5;

@@ -317,3 +317,9 @@ test('canonical text parses back to the same segments up to the hundredth', () =
     { numRuns: 200 },
   );
 });
+
+test('U+0085 (next line) is white space like the rest of the Unicode set', () => {
+  expect(parsePath('M10\u008510L20 10\u0085L20 20Z')).toEqual(parsePath('M10 10L20 10L20 20Z'));
+  expect(() => parsePath('\u0085 \u2028')).toThrow(new PathError('path is empty'));
+  expect(parsePath(',')).toEqual([]);
+});

@@ -62,6 +62,7 @@ for (const c of [9, 10, 11, 12, 13, 32, 44]) CLASS[c] = SEPARATOR;
 /** The non-ASCII white space the language accepts (Unicode space separators, line breaks, BOM). */
 function isWideSpace(code: number): boolean {
   return (
+    code === 0x85 ||
     code === 0xa0 ||
     code === 0x1680 ||
     (code >= 0x2000 && code <= 0x200a) ||
@@ -107,6 +108,16 @@ function pushToken(kind: number, value: number): void {
   tokKind[tokCount] = kind;
   tokValue[tokCount] = value;
   tokCount++;
+}
+
+/** True when the text holds nothing but white space (commas are not white space). */
+function isBlank(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 128 ? code !== 44 && CLASS[code] === SEPARATOR : isWideSpace(code)) continue;
+    return false;
+  }
+  return true;
 }
 
 function checkCharacters(text: string): void {
@@ -229,7 +240,7 @@ export function tokenize(text: string): Token[] {
 
 /** Reads outline text into absolute segments (H, V, S, T resolved). Raises `PathError`. */
 export function parsePath(text: string): Segment[] {
-  if (typeof text !== 'string' || text.trim() === '') throw new PathError('path is empty');
+  if (typeof text !== 'string' || isBlank(text)) throw new PathError('path is empty');
   if (text.length > PATH_LIMITS.maxChars) {
     throw new PathError(`path longer than ${PATH_LIMITS.maxChars} characters`);
   }

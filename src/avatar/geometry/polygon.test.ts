@@ -1,3 +1,4 @@
+import { filledArea } from './fill';
 import { parsePath } from './pathText';
 import { bounds, flattenPath, isInside, winding, type Polygons } from './polygon';
 
@@ -59,10 +60,19 @@ describe('flattenPath', () => {
     expect(flat('M0 0L10 0L10 10ZM50 50L60 60ZM20 20L30 20L30 30')).toHaveLength(2);
   });
 
-  test('a line after Z starts a polygon of its own from the subpath start', () => {
+  test('drawing on after Z starts a polygon of its own at the subpath start, as SVG does', () => {
     const polys = flat('M0 0L10 0L10 10Z L20 0L20 20L0 20');
     expect(polys).toHaveLength(2);
-    expect(polys[1][0]).toEqual({ x: 20, y: 0 });
+    expect(polys[1]).toEqual([
+      { x: 0, y: 0 },
+      { x: 20, y: 0 },
+      { x: 20, y: 20 },
+      { x: 0, y: 20 },
+    ]);
+    // Filled like the same outline with the move written out, which is what a browser draws.
+    const open = flat('M10 10L90 10L90 50L10 50ZL10 90L50 90');
+    expect(open).toEqual(flat('M10 10L90 10L90 50L10 50ZM10 10L10 90L50 90Z'));
+    expect(filledArea(open)).toBe(4000);
   });
 });
 

@@ -1,4 +1,4 @@
-import { FLATNESS, type ArcSegment, type Segment } from './pathText';
+import { FLATNESS, PATH_LIMITS, PathError, type ArcSegment, type Segment } from './pathText';
 
 export type Point = { x: number; y: number };
 /** Implicitly closed: an edge runs from the last point back to the first. */
@@ -10,6 +10,8 @@ export type Bounds = { minX: number; minY: number; maxX: number; maxY: number };
 function clampCount(n: number, lo: number, hi: number): number {
   return n < lo ? lo : n > hi ? hi : n;
 }
+
+const ARC_UNFIT = 'arc radii cannot be fitted between its end points';
 
 /** Appends the points of an elliptical arc from (x1, y1); the end point is computed, not copied. */
 export function sampleArc(x1: number, y1: number, seg: ArcSegment, poly: Polygon): void {
@@ -34,6 +36,9 @@ export function sampleArc(x1: number, y1: number, seg: ArcSegment, poly: Polygon
     rx *= grow;
     ry *= grow;
   }
+  // Radii far smaller than the distance they must span blow up when corrected; such an arc
+  // has no drawable ellipse, and its points would silently vanish or run off to infinity.
+  if (!Number.isFinite(rx) || !Number.isFinite(ry)) throw new PathError(ARC_UNFIT);
   const rx2 = rx * rx;
   const ry2 = ry * ry;
   const num = rx2 * ry2 - rx2 * y1p * y1p - ry2 * x1p * x1p;
@@ -44,6 +49,7 @@ export function sampleArc(x1: number, y1: number, seg: ArcSegment, poly: Polygon
   const cyp = factor * (-(ry * x1p) / rx);
   const cx = cos * cxp - sin * cyp + (x1 + x2) / 2;
   const cy = sin * cxp + cos * cyp + (y1 + y2) / 2;
+  if (!Number.isFinite(cx) || !Number.isFinite(cy)) throw new PathError(ARC_UNFIT);
   const ux = (x1p - cxp) / rx;
   const uy = (y1p - cyp) / ry;
   const vx = (-x1p - cxp) / rx;
@@ -68,7 +74,13 @@ export function flattenPath(segments: readonly Segment[]): Polygons {
   let poly: Polygon = [];
   let curX = 0;
   let curY = 0;
+  let closed = false;
   for (const seg of segments) {
+    // Drawing on after a Z with no move starts a new polygon at the subpath's start point, as an
+    // SVG renderer does; without it that polygon would miss its first edge.
+    if (closed && poly.length === 0 && seg.c !== 'M' && seg.c !== 'Z')
+      poly.push({ x: curX, y: curY });
+    closed = seg.c === 'Z';
     switch (seg.c) {
       case 'M':
         if (poly.length > 0) out.push(poly);
@@ -164,6 +176,29 @@ export function winding(polys: Polygons, x: number, y: number): number {
 /** Nonzero rule: holes come from subpaths wound the other way. */
 export function isInside(polys: Polygons, x: number, y: number): boolean {
   return winding(polys, x, y) !== 0;
+}
+
+/**
+ * Whether an outline's bounds stay within the coordinate range of the path language. Arcs can
+ * reach beyond it (their radii are corrected to span their end points); a grid laid over such a
+ * box would have no useful bound, so every sampling of an outline checks this first.
+ */
+export function withinCoordinates(box: Bounds): boolean {
+  return !(
+    box.minX < PATH_LIMITS.coordMin ||
+    box.minY < PATH_LIMITS.coordMin ||
+    box.maxX > PATH_LIMITS.coordMax ||
+    box.maxY > PATH_LIMITS.coordMax
+  );
+}
+
+/** Raises `PathError` for an outline that leaves the coordinate range. */
+export function checkCoordinates(box: Bounds): void {
+  if (!withinCoordinates(box)) {
+    throw new PathError(
+      `outline leaves the ${PATH_LIMITS.coordMin}..${PATH_LIMITS.coordMax} coordinate range`,
+    );
+  }
 }
 
 export function bounds(polys: Polygons): Bounds {
