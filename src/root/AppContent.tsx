@@ -29,6 +29,7 @@ import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
+import { a11yState } from '../ui/a11yState';
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
@@ -412,7 +413,7 @@ function SettingsStandIn({
             key={theme}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: preferences.theme === theme }}
+            {...a11yState({ checked: preferences.theme === theme })}
             onPress={() => onPreferences({ ...preferences, theme })}
             style={[
               styles.theme,
