@@ -227,14 +227,16 @@ export function entryReaction(
     };
   }
   const month = companionState(summary, viewed, now, hidden);
-  if (summary.available < 0) {
+  // A month without a limit has nothing to pass: its expense goes on to the month's own message.
+  const planned = summary.limit > 0;
+  if (planned && summary.available < 0) {
     return {
       ...month,
       message: `Gasto anotado. Passamos ${amount(-summary.available)} do orçamento. Vamos ajustar juntos?`,
     };
   }
   const own = summary.categories.find((category) => category.id === entry.category);
-  if (own && cents(own.spent) > cents(own.limit)) {
+  if (planned && own && cents(own.spent) > cents(own.limit)) {
     return {
       mood: 'attentive',
       label: 'Vamos olhar essa categoria',

@@ -23,6 +23,12 @@ export type GuideSheetProps = {
   onEmotions: () => void;
 };
 
+/** The daily reference line; on the last day of the month it speaks of the one day left. */
+export function referenceLine(daily: number, daysLeft: number, hidden: boolean): string {
+  const days = daysLeft === 1 ? 'no 1 dia' : `nos ${daysLeft} dias`;
+  return `Como referência: ${moneyText(daily, hidden)} por dia ${days} do período. Você decide como distribuir; não é um bloqueio de gastos.`;
+}
+
 export function GuideSheet({
   shown,
   companion,
@@ -66,9 +72,7 @@ export function GuideSheet({
         })}
       </View>
       {reference ? (
-        <Text style={text}>
-          {`Como referência: ${moneyText(companion.daily, hidden)} por dia nos ${companion.daysLeft} dias do período. Você decide como distribuir; não é um bloqueio de gastos.`}
-        </Text>
+        <Text style={text}>{referenceLine(companion.daily, companion.daysLeft, hidden)}</Text>
       ) : null}
       <Text style={text}>
         O Tilo acompanha os registros deste app. Receitas não aumentam os limites automaticamente, e

@@ -42,7 +42,7 @@ const rotation = () => {
 describe('NotificationBell', () => {
   test.each([
     [0, 'Notificações', null],
-    [1, 'Notificações, 1 não lidas', '1'],
+    [1, 'Notificações, 1 não lida', '1'],
     [9, 'Notificações, 9 não lidas', '9'],
     [12, 'Notificações, 12 não lidas', '9+'],
   ])('%p unread: label %p and badge %p', async (count, label, badge) => {

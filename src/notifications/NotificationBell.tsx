@@ -14,7 +14,8 @@ export type NotificationBellProps = {
 };
 
 export function bellLabel(count: number): string {
-  return count > 0 ? `Notificações, ${count} não lidas` : 'Notificações';
+  if (count <= 0) return 'Notificações';
+  return count === 1 ? 'Notificações, 1 não lida' : `Notificações, ${count} não lidas`;
 }
 
 export function badgeText(count: number): string {
