@@ -3,14 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
+import type { Mood } from './state';
 
 export type CompanionNoteProps = {
   message: string;
-  mood: string;
+  mood: Mood;
   dark: boolean;
-  colors: Palette;
   onRead: () => void;
 };
 
@@ -18,9 +19,9 @@ export const CompanionNote = memo(function CompanionNote({
   message,
   mood,
   dark,
-  colors,
   onRead,
 }: CompanionNoteProps) {
+  const colors = usePalette();
   const scale = Math.max(1, useWindowDimensions().fontScale);
   return (
     <View
@@ -60,13 +61,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   button: { flex: 1, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   messageBox: { justifyContent: 'center' },
-  message: { fontFamily: 'DM', fontSize: 13, lineHeight: 18 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  linkText: { fontFamily: 'Semi', fontSize: 13 },
+  message: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  linkText: { fontFamily: font.strong, fontSize: fontSize.small },
 });

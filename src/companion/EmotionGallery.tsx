@@ -2,7 +2,9 @@
 import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Palette } from '../ui/palette';
+import { a11yState } from '../ui/a11yState';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
 import { EMOTIONS } from './state';
 
@@ -10,7 +12,6 @@ export type EmotionGalleryProps = {
   selected: string;
   onSelect: (id: string) => void;
   dark: boolean;
-  colors: Palette;
 };
 
 export type GalleryLayout = {
@@ -34,8 +35,8 @@ export const EmotionGallery = memo(function EmotionGallery({
   selected,
   onSelect,
   dark,
-  colors,
 }: EmotionGalleryProps) {
+  const colors = usePalette();
   const { height, fontScale } = useWindowDimensions();
   const layout = galleryLayout(height, fontScale);
   const scale = Math.max(1, fontScale);
@@ -85,8 +86,7 @@ export const EmotionGallery = memo(function EmotionGallery({
                 onPress={() => choose(emotion.id)}
                 accessibilityRole="button"
                 accessibilityLabel={`Ver Tilo ${emotion.label.toLowerCase()}`}
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
+                {...a11yState({ selected: on })}
                 style={({ pressed }) => [
                   styles.choice,
                   {
@@ -119,28 +119,28 @@ export const EmotionGallery = memo(function EmotionGallery({
 const styles = StyleSheet.create({
   gallery: { flexShrink: 1, minHeight: 0 },
   fill: { flexShrink: 1, minHeight: 0 },
-  preview: { alignItems: 'center', gap: 8, paddingBottom: 14 },
+  preview: { alignItems: 'center', gap: space.s, paddingBottom: space.ml },
   previewLine: { borderBottomWidth: StyleSheet.hairlineWidth },
-  previewText: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  title: { fontFamily: 'Semi', fontSize: 20, textAlign: 'center' },
-  description: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  content: { paddingTop: 14, paddingBottom: 12, gap: 12 },
-  hint: { fontFamily: 'Medium', fontSize: 14 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
+  previewText: { alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  title: { fontFamily: font.strong, fontSize: fontSize.title, textAlign: 'center' },
+  description: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: 20,
+    textAlign: 'center',
   },
+  content: { paddingTop: space.ml, paddingBottom: space.m, gap: space.m },
+  hint: { fontFamily: font.medium, fontSize: fontSize.label },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.s },
   choice: {
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
+    gap: space.xxs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xxs,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.l,
   },
   pressed: { opacity: 0.65 },
-  caption: { fontFamily: 'Medium', fontSize: 13, textAlign: 'center' },
-  footnote: { fontFamily: 'DM', fontSize: 13, textAlign: 'center' },
+  caption: { fontFamily: font.medium, fontSize: fontSize.small, textAlign: 'center' },
+  footnote: { fontFamily: font.regular, fontSize: fontSize.small, textAlign: 'center' },
 });

@@ -7,14 +7,14 @@ import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { AvatarRenderer } from './AvatarRenderer';
 import { greetingMood, tiltOf } from './companionAvatar';
 import { EmotionDetail } from './EmotionDetail';
-import { EMOTIONS } from './state';
+import { EMOTIONS, type Mood } from './state';
 import { useForeground } from './useForeground';
 
 export type MascotProps = {
   size?: number;
   dark?: boolean;
   animated?: boolean;
-  mood?: string;
+  mood?: Mood;
   onPress?: () => void;
   decorative?: boolean;
   presentation?: 'onboarding';
