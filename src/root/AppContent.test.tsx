@@ -209,8 +209,7 @@ describe('main screen', () => {
     await renderApp();
     expect(screen.queryByTestId('companion-note')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
-    const note = () =>
-      within(screen.getByTestId('companion-note')).getByTestId('companion-note-message');
+    const note = () => within(screen.getByTestId('companion-note')).getByTestId('context-message');
     expect(note()).toHaveTextContent(
       'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
     );
