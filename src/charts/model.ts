@@ -1,12 +1,7 @@
 // What the summary tab draws from: the month's expenses in whole cents per day and per category,
 // the day up to which the month has run, and the small series helpers the charts share.
-import {
-  CATEGORIES,
-  monthKey,
-  type Category,
-  type CategoryId,
-  type Transaction,
-} from '../ledger/model';
+import { monthKey } from '../ledger/dates';
+import { CATEGORIES, type Category, type CategoryId, type Transaction } from '../ledger/model';
 import { numberText } from './numberText';
 
 export type ChartCategoryId = CategoryId | 'other';
@@ -43,7 +38,6 @@ export const OTHER_CATEGORY: Omit<Category, 'id'> & { id: ChartCategoryId } = {
   name: 'Outros',
   full: 'Outros gastos',
   icon: 'wallet',
-  color: '#b6b8aa',
   limit: 0,
 };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { LIGHT } from '../ui/palette';
 import { NotificationBell } from './NotificationBell';
 
 let answer: (reduced: boolean) => void;
@@ -27,7 +26,7 @@ afterEach(() => {
 
 function renderBell(count: number) {
   const onPress = jest.fn();
-  const bell = (n: number) => <NotificationBell count={n} colors={LIGHT} onPress={onPress} />;
+  const bell = (n: number) => <NotificationBell count={n} onPress={onPress} />;
   const view = render(bell(count));
   return { onPress, rerender: (n: number) => view.rerender(bell(n)) };
 }

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { Mascot } from '../companion/Mascot';
 import { initialState, monthKey, SETUP_MESSAGES, type LedgerState } from '../ledger';
-import { LIGHT } from '../ui/palette';
 import { INCOME_MESSAGE, LIMITS_WARNING, Onboarding } from './Onboarding';
 
 const KEY = monthKey(new Date());
@@ -27,9 +25,7 @@ async function openSetup(previous: LedgerState = initialState(), reduced = true)
   mockMotion(reduced);
   const onComplete = jest.fn<void, [LedgerState]>();
   const onCancel = jest.fn();
-  render(
-    <Onboarding colors={LIGHT} previous={previous} onComplete={onComplete} onCancel={onCancel} />,
-  );
+  render(<Onboarding previous={previous} onComplete={onComplete} onCancel={onCancel} />);
   await act(async () => {});
   return { onComplete, onCancel };
 }
@@ -297,8 +293,9 @@ describe('Onboarding', () => {
     await openSetup();
     // The scene is hidden from screen readers, so its mascot is read by its props.
     const mood = () =>
-      within(screen.getByTestId(/^onboarding-scene-\d$/, hidden)).UNSAFE_getByType(Mascot).props
-        .mood;
+      within(screen.getByTestId(/^onboarding-scene-\d$/, hidden)).UNSAFE_getByProps({
+        presentation: 'onboarding',
+      }).props.mood;
     expect(mood()).toBe('calm');
     await press('Configurar meu mês');
     fireEvent(screen.getByLabelText('Renda mensal prevista'), 'focus');
