@@ -1,14 +1,13 @@
-// What each tab shows inside the scrolling content. The summary tab keeps a simple list of the
-// month's figures until its charts land.
-import { StyleSheet, Text, View } from 'react-native';
+// What each tab shows inside the scrolling content.
+import { StyleSheet, View } from 'react-native';
+
+import { SummaryCharts } from '../charts/SummaryCharts';
 
 import type { CompanionMessage } from '../companion/state';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { StatementFilter } from '../statement/groups';
-import { moneyText } from '../statement/moneyText';
 import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
-import { Heading } from '../ui/Heading';
 import type { Palette } from '../ui/palette';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
@@ -22,6 +21,8 @@ export type TabContentProps = {
   tab: number;
   ledger: LedgerState;
   month: MonthSummary;
+  /** The viewed month's key, YYYY-MM. */
+  monthKey: string;
   companion: CompanionMessage;
   shown: ShownCompanion;
   warning: boolean;
@@ -87,47 +88,19 @@ export function TabContent(props: TabContentProps) {
       />
     );
   } else {
-    content = <SummaryFigures month={month} hidden={hidden} colors={colors} />;
+    content = (
+      <SummaryCharts
+        key={props.monthKey}
+        data={month}
+        month={props.monthKey}
+        colors={colors}
+        hidden={hidden}
+      />
+    );
   }
   return <View testID={TAB_IDS[tab]}>{content}</View>;
 }
 
-function SummaryFigures({
-  month,
-  hidden,
-  colors,
-}: {
-  month: MonthSummary;
-  hidden: boolean;
-  colors: Palette;
-}) {
-  const rows: [string, number][] = [
-    ['Espaço no orçamento', month.available],
-    ['Gastos registrados', month.expenses],
-    ['Receitas', month.income],
-  ];
-  return (
-    <View style={styles.summary}>
-      <Heading label={TAB_NAMES[2]} colors={colors} />
-      {rows.map(([label, amount]) => (
-        <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
-          <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{moneyText(amount, hidden)}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   statement: { gap: 20, paddingTop: 4 },
-  summary: { gap: 12, paddingTop: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontFamily: 'DM', fontSize: 15 },
-  value: { fontFamily: 'Semi', fontSize: 15 },
 });
