@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORIES } from '../ledger';
 import { moneyText } from '../statement/moneyText';
+import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import type { FormFields } from '../root/rootState';
@@ -39,7 +40,11 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
   return (
     <View style={styles.form}>
-      <View style={[styles.switch, { backgroundColor: colors.surface }]}>
+      <View
+        accessibilityRole="tablist"
+        accessibilityLabel="Tipo"
+        style={[styles.switch, { backgroundColor: colors.surface }]}
+      >
         {TYPES.map(([type, text]) => {
           const selected = form.type === type;
           return (
@@ -47,7 +52,7 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
               key={type}
               accessibilityRole="tab"
               accessibilityLabel={`Tipo: ${text}`}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => onChange({ type })}
               style={[styles.half, selected && { backgroundColor: colors.raised }]}
             >
@@ -86,15 +91,19 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
       {expense ? (
         <>
           <Text style={label}>Categoria</Text>
-          <View style={styles.categories}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Categoria"
+            style={styles.categories}
+          >
             {CATEGORIES.map((category) => {
               const selected = form.category === category.id;
               return (
                 <Pressable
                   key={category.id}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={category.full}
-                  accessibilityState={{ selected }}
+                  {...a11yState({ checked: selected })}
                   onPress={() => onChange({ category: category.id })}
                   style={styles.category}
                 >
@@ -121,15 +130,15 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
       ) : null}
 
       <Text style={label}>Conta</Text>
-      <View style={styles.chips}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
         {ACCOUNTS.map(([account, icon]) => {
           const selected = form.account === account;
           return (
             <Pressable
               key={account}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={account}
-              accessibilityState={{ selected }}
+              {...a11yState({ checked: selected })}
               onPress={() => onChange({ account })}
               style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
             >

@@ -11,6 +11,7 @@ import {
 import type { IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { NavigationIcon } from './NavigationIcon';
+import { a11yState } from '../ui/a11yState';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const ease = Easing.inOut(Easing.sin);
@@ -85,7 +86,7 @@ export function NavigationItem({
     <AnimatedPressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...a11yState({ selected })}
       onPress={() => {
         setReplay((count) => count + 1);
         onSelect(index);

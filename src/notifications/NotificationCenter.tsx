@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
+import { a11yState } from '../ui/a11yState';
 
 export type NoticeFilter = 'all' | 'unread';
 
@@ -167,8 +168,7 @@ export function NotificationCenter({
                 key={item.filter}
                 accessibilityRole="tab"
                 accessibilityLabel={`Notificações: ${item.label}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...a11yState({ selected })}
                 onPress={() => setFilter(item.filter)}
                 style={[styles.tab, { borderBottomColor: selected ? colors.text : 'transparent' }]}
               >

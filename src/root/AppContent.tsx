@@ -22,25 +22,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
 import { companionState, entryReaction } from '../companion/state';
-import {
-  monthKey,
-  preferencesOf,
-  readStart,
-  readForRefresh,
-  refreshedLedger,
-  SaveChain,
-  STORAGE_MESSAGES,
-  summary,
-  type KeyValueStore,
-  type LedgerState,
-  type Preferences,
-} from '../ledger';
+import { monthKey, preferencesOf, summary, type KeyValueStore, type Preferences } from '../ledger';
 import { buildNotifications } from '../notifications/build';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
+import { a11yState } from '../ui/a11yState';
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
@@ -74,6 +63,7 @@ import { sheetContents } from './SheetContents';
 import { TabContent } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { useLedgerStore } from './useLedgerStore';
 
 const FONTS = { DM: DMSans_400Regular, Medium: DMSans_500Medium, Semi: DMSans_600SemiBold };
 /** How long the app waits for a font face before it starts with the system font. */
@@ -111,21 +101,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const [chain] = useState(
-    () =>
-      new SaveChain(store, {
-        onWritten: (error) => {
-          if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
-        },
-      }),
-  );
-  /** The ledger last handed to the save chain (or, after a failed start, the one not to write). */
-  const savedRef = useRef<LedgerState | null>(null);
-  /** The ledger on screen, as a pull to refresh finds it when it starts. */
-  const latestRef = useRef(root.ledger);
-  useEffect(() => {
-    latestRef.current = root.ledger;
-  }, [root.ledger]);
+  const { refreshMonth } = useLedgerStore(store, root, setRoot);
   const scrollRef = useRef<ScrollView>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -135,35 +111,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     return () => clearTimeout(timer);
   }, []);
   const fontsReady = fontsLoaded || fontError != null || fontWaitOver;
-
-  // The start sequence: read the stored entry once.
-  useEffect(() => {
-    let gone = false;
-    readStart(store).then((outcome) => {
-      if (gone) return;
-      setRoot((s) => {
-        const next = { ...s, loaded: true };
-        if (outcome.kind === 'loaded')
-          return { ...next, ledger: outcome.state, hidden: outcome.hidden };
-        if (outcome.kind === 'empty') return next;
-        // An entry that could not be used is not written over at once; the chain copies it
-        // aside before the first change is saved.
-        chain.protect(outcome.raw);
-        savedRef.current = s.ledger;
-        return { ...next, storageMessage: outcome.message };
-      });
-    });
-    return () => {
-      gone = true;
-    };
-  }, [store, chain]);
-
-  // The save rule: every new ledger, once loaded, is queued for writing.
-  useEffect(() => {
-    if (!root.loaded || savedRef.current === root.ledger) return;
-    savedRef.current = root.ledger;
-    chain.save(root.ledger);
-  }, [root.loaded, root.ledger, chain]);
 
   // Passing items.
   useLapse(root.override, TIMERS.override, () => setRoot((s) => ({ ...s, override: null })));
@@ -184,22 +131,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   const now = () => new Date();
   const update = useCallback((fn: (s: RootState) => RootState) => setRoot(fn), []);
-
-  /** Pull to refresh: the stored month again, unless the user changed something meanwhile. */
-  const refreshMonth = useCallback(async () => {
-    const remembered = latestRef.current;
-    try {
-      const stored = await readForRefresh(chain, store);
-      setRoot((s) => ({
-        ...s,
-        ledger: refreshedLedger(s.ledger, remembered, stored),
-        storageMessage: '',
-      }));
-    } catch (error) {
-      setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.refresh }));
-      throw error;
-    }
-  }, [chain, store]);
 
   const onPull = useCallback(() => {
     setRefreshing(true);
@@ -482,7 +413,7 @@ function SettingsStandIn({
             key={theme}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: preferences.theme === theme }}
+            {...a11yState({ checked: preferences.theme === theme })}
             onPress={() => onPreferences({ ...preferences, theme })}
             style={[
               styles.theme,

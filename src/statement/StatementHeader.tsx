@@ -6,6 +6,7 @@ import { cents } from '../ledger';
 import type { Palette } from '../ui/palette';
 import type { StatementFilter } from './groups';
 import { moneyText } from './moneyText';
+import { a11yState } from '../ui/a11yState';
 
 export type StatementHeaderProps = {
   filter: StatementFilter;
@@ -45,7 +46,7 @@ export const StatementHeader = memo(function StatementHeader({
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => onFilter(value)}
               style={[styles.filter, selected && { borderBottomColor: colors.text }]}
             >

@@ -12,7 +12,9 @@ import {
   type Volume,
 } from '../geometry';
 import { hashString } from './noise';
+import { storedCompanion } from './preparedCompanion';
 import { ribbonRims, type RibbonRims } from './rim';
+import { restoreVolume } from './storedVolume';
 import type { StackLetter } from './view';
 
 // Validation, analysis, the volume and the path ids are worked out once per
@@ -69,7 +71,8 @@ function field(record: unknown, key: string): unknown {
     : undefined;
 }
 
-function cacheKey(def: unknown, depth: number): string {
+/** The text that names a definition and depth among the prepared bodies. */
+export function cacheKey(def: unknown, depth: number): string {
   // JSON keeps texts apart from numbers and writes the eyes' fields in their own order.
   return JSON.stringify([
     field(def, 'id'),
@@ -144,7 +147,11 @@ export function prepare(def: unknown, depth: number): Prepared {
   if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
   const value = result.value;
   const analysis = analyzeBody(value.body.path);
-  const vol = buildVolume(value, depth / DEFAULT_DEPTH, analysis);
+  const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analysis);
+  // The companion's volumes at the depths the app draws it are built ahead of time, so its first
+  // frame does not stall the interface thread while a phone builds one.
+  const stored = storedCompanion(key);
+  const vol = stored ? restoreVolume(stored, build) : build();
   const id =
     'zna-' + hashString(value.id + '|' + value.body.path + '|' + numberText(depth)).toString(36);
 
@@ -203,6 +210,20 @@ export function prepare(def: unknown, depth: number): Prepared {
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
   prepared.set(key, body);
   return body;
+}
+
+/** Whether a body for the definition and depth is prepared, so a frame of it costs no build. */
+export function isPrepared(def: unknown, depth?: number): boolean {
+  return prepared.has(cacheKey(def, frameDepth(depth)));
+}
+
+/**
+ * Prepares the body of the definition at the depth now, so that the frames that follow cost no
+ * build: for a caller that can pick its moment, such as after the first screen has painted.
+ * Throws for a definition that does not validate, as a frame of it would.
+ */
+export function prepareAvatar(def: unknown, depth?: number): void {
+  prepare(def, frameDepth(depth));
 }
 
 export function rimsOf(prep: Prepared): RibbonRims {
