@@ -3,8 +3,11 @@
 import { memo, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger/money';
+import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import type { ChartCategory, ChartModel } from './model';
 import { useChartMotion, type ChartProgress } from './useChartMotion';
@@ -51,7 +54,6 @@ export type CategoryBarsProps = {
   selected: string | null;
   onSelect: (id: string) => void;
   hidden: boolean;
-  colors: Palette;
   identity: string;
 };
 
@@ -61,9 +63,9 @@ export const CategoryBars = memo(function CategoryBars({
   selected,
   onSelect,
   hidden,
-  colors,
   identity,
 }: CategoryBarsProps) {
+  const colors = usePalette();
   const [mode, setMode] = useState<BarsMode>('spending');
   const bars = useMemo(() => categoryBars(model, budgets), [model, budgets]);
   // The bars grow again for another month figure or mode, never for a new selection.
@@ -75,7 +77,7 @@ export const CategoryBars = memo(function CategoryBars({
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           Por categoria
         </Text>
-        <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} colors={colors} />
+        <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} />
       </View>
       {bars.map((bar) => (
         <BarRow
@@ -138,8 +140,7 @@ function BarRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Filtrar gastos de ${category.full}`}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      {...a11yState({ selected: isSelected })}
       onPress={() => onSelect(category.id)}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.55 : dimmed ? 0.38 : 1 }]}
       testID={`category-bar-row-${category.id}`}
@@ -155,7 +156,10 @@ function BarRow({
       <View style={[styles.track, { backgroundColor: colors.line }]}>
         <Animated.View
           testID={`category-bar-fill-${category.id}`}
-          style={[styles.fill, { width, backgroundColor: over ? colors.accent : category.color }]}
+          style={[
+            styles.fill,
+            { width, backgroundColor: over ? colors.accent : colors.category[category.id] },
+          ]}
         />
       </View>
       <View style={styles.line}>
@@ -174,15 +178,25 @@ function BarRow({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { fontFamily: 'Semi', fontSize: 17, flexShrink: 1 },
-  row: { gap: 6, paddingVertical: 4 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
-  name: { fontFamily: 'Medium', fontSize: 14, flexShrink: 1 },
-  amount: { fontFamily: 'Semi', fontSize: 14 },
+  section: { gap: space.m },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s,
+  },
+  title: { fontFamily: font.strong, fontSize: fontSize.large, flexShrink: 1 },
+  row: { gap: space.xs, paddingVertical: space.xxs },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: space.m,
+  },
+  name: { fontFamily: font.medium, fontSize: fontSize.label, flexShrink: 1 },
+  amount: { fontFamily: font.strong, fontSize: fontSize.label },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  small: { fontFamily: 'DM', fontSize: 12 },
-  note: { fontFamily: 'DM', fontSize: 13 },
+  small: { fontFamily: font.regular, fontSize: fontSize.caption },
+  note: { fontFamily: font.regular, fontSize: fontSize.small },
 });

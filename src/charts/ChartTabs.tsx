@@ -1,7 +1,9 @@
 // A row of text tabs over a chart: the chosen one in the semibold face and underlined.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../ui/palette';
+import { a11yState } from '../ui/a11yState';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
 
 export type ChartTab<T extends string> = { value: T; label: string; accessibilityLabel: string };
 
@@ -9,7 +11,6 @@ export type ChartTabsProps<T extends string> = {
   tabs: readonly ChartTab<T>[];
   selected: T;
   onSelect: (value: T) => void;
-  colors: Palette;
   small?: boolean;
   testID?: string;
 };
@@ -18,10 +19,10 @@ export function ChartTabs<T extends string>({
   tabs,
   selected,
   onSelect,
-  colors,
   small = false,
   testID,
 }: ChartTabsProps<T>) {
+  const colors = usePalette();
   return (
     <View style={styles.row} accessibilityRole="tablist" testID={testID}>
       {tabs.map((tab) => {
@@ -31,8 +32,7 @@ export function ChartTabs<T extends string>({
             key={tab.value}
             accessibilityRole="tab"
             accessibilityLabel={tab.accessibilityLabel}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
+            {...a11yState({ selected: on })}
             onPress={() => onSelect(tab.value)}
             hitSlop={8}
             style={[styles.tab, { borderBottomColor: on ? colors.text : 'transparent' }]}
@@ -41,8 +41,8 @@ export function ChartTabs<T extends string>({
               style={[
                 small ? styles.small : styles.label,
                 on
-                  ? { fontFamily: 'Semi', color: colors.text }
-                  : { fontFamily: 'DM', color: colors.muted },
+                  ? { fontFamily: font.strong, color: colors.text }
+                  : { fontFamily: font.regular, color: colors.muted },
               ]}
             >
               {tab.label}
@@ -55,8 +55,8 @@ export function ChartTabs<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 14 },
-  tab: { paddingVertical: 4, borderBottomWidth: 2 },
-  label: { fontSize: 14 },
-  small: { fontSize: 12 },
+  row: { flexDirection: 'row', gap: space.ml },
+  tab: { paddingVertical: space.xxs, borderBottomWidth: 2 },
+  label: { fontSize: fontSize.label },
+  small: { fontSize: fontSize.caption },
 });

@@ -13,8 +13,10 @@ import {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger/money';
 import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import { currentPeriod, periodGeometry, PERIOD_PLOT, type PeriodColumn } from './geometry';
@@ -31,7 +33,6 @@ export type SpendingChartProps = {
   /** The category picked in the bars, or null for all of them. */
   selected: string | null;
   hidden: boolean;
-  colors: Palette;
   /** Changes with the month, its total and its count; the charts replay their entrance on it. */
   identity: string;
 };
@@ -52,16 +53,17 @@ const GRID = [0, 0.5, 1] as const;
 
 /** The selected category's colour, or the palette's green for all of them. */
 export function chartColor(model: ChartModel, selected: string | null, colors: Palette): string {
-  return model.categories.find((c) => c.id === selected)?.color ?? colors.green;
+  const category = model.categories.find((c) => c.id === selected);
+  return category ? colors.category[category.id] : colors.green;
 }
 
 export const PeriodSpending = memo(function PeriodSpending({
   model,
   selected,
   hidden,
-  colors,
   identity,
 }: SpendingChartProps) {
+  const colors = usePalette();
   const [granularity, setGranularity] = useState<PeriodMode>('month');
   const [view, setView] = useState<PeriodView>('area');
   // A pick belongs to the periods it was made on: another granularity, category or month drops it.
@@ -98,12 +100,7 @@ export const PeriodSpending = memo(function PeriodSpending({
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.text }]}>Ritmo dos gastos</Text>
-        <ChartTabs
-          tabs={GRANULARITIES}
-          selected={granularity}
-          onSelect={setGranularity}
-          colors={colors}
-        />
+        <ChartTabs tabs={GRANULARITIES} selected={granularity} onSelect={setGranularity} />
       </View>
       <View style={styles.readout}>
         <Text
@@ -122,7 +119,7 @@ export const PeriodSpending = memo(function PeriodSpending({
       </View>
       <View style={styles.hintRow}>
         <Text style={[styles.hint, { color: colors.muted }]}>Toque para consultar</Text>
-        <ChartTabs tabs={VIEWS} selected={view} onSelect={setView} colors={colors} small />
+        <ChartTabs tabs={VIEWS} selected={view} onSelect={setView} small />
       </View>
 
       <ChartSurface
@@ -154,7 +151,7 @@ export const PeriodSpending = memo(function PeriodSpending({
                 y={y + 3}
                 textAnchor="end"
                 fontSize={10}
-                fontFamily="DM"
+                fontFamily={font.regular}
                 fill={colors.muted}
                 testID={`period-axis-${f}`}
               >
@@ -218,7 +215,7 @@ export const PeriodSpending = memo(function PeriodSpending({
             y={92}
             textAnchor="middle"
             fontSize={12}
-            fontFamily="DM"
+            fontFamily={font.regular}
             fill={colors.muted}
           >
             Sem gastos neste período
@@ -234,6 +231,7 @@ export const PeriodSpending = memo(function PeriodSpending({
               key={`${p.start}-${p.end}`}
               accessibilityRole="button"
               accessibilityLabel={`Consultar gastos dos dias ${p.start} a ${p.end}`}
+              // A toggle-like button: phones hear it selected, the web pressed.
               accessibilityState={{ selected: current }}
               {...({ 'aria-pressed': current } as object)}
               onPress={() => setPick({ key: replayKey, index: i })}
@@ -243,8 +241,8 @@ export const PeriodSpending = memo(function PeriodSpending({
                 style={[
                   styles.periodLabel,
                   current
-                    ? { fontFamily: 'Semi', color: colors.text }
-                    : { fontFamily: 'DM', color: colors.muted },
+                    ? { fontFamily: font.strong, color: colors.text }
+                    : { fontFamily: font.regular, color: colors.muted },
                 ]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -310,17 +308,23 @@ function PeriodBar({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 20, borderWidth: 1, padding: 14, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { fontFamily: 'Semi', fontSize: 16, flexShrink: 1 },
-  readout: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  amount: { fontFamily: 'Semi', fontSize: 22, flexShrink: 1 },
-  days: { fontFamily: 'DM', fontSize: 13 },
+  frame: { borderRadius: radius.pill, borderWidth: 1, padding: space.ml, gap: space.s },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s,
+  },
+  title: { fontFamily: font.strong, fontSize: fontSize.lead, flexShrink: 1 },
+  readout: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+  amount: { fontFamily: font.strong, fontSize: fontSize.headline, flexShrink: 1 },
+  days: { fontFamily: font.regular, fontSize: fontSize.small },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hint: { fontFamily: 'DM', fontSize: 12 },
+  hint: { fontFamily: font.regular, fontSize: fontSize.caption },
+  // The axis labels' share of the surface (42 of 320) stays clear, so each button sits under its slot.
   periods: { flexDirection: 'row', paddingRight: '13.125%' },
-  period: { flex: 1, alignItems: 'center', paddingVertical: 6, minHeight: 44 },
-  periodLabel: { fontSize: 12 },
-  underline: { width: 16, height: 2, borderRadius: 1, marginTop: 4 },
-  footnote: { fontFamily: 'DM', fontSize: 12 },
+  period: { flex: 1, alignItems: 'center', paddingVertical: space.xs, minHeight: 44 },
+  periodLabel: { fontSize: fontSize.caption },
+  underline: { width: 16, height: 2, borderRadius: 1, marginTop: space.xxs },
+  footnote: { fontFamily: font.regular, fontSize: fontSize.caption },
 });

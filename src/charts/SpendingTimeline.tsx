@@ -3,14 +3,17 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { money } from '../ledger/model';
-import { moneyText } from '../statement/moneyText';
+import { money, moneyText } from '../ledger/money';
+import { twoDigits } from '../ledger/dates';
+import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import { dayX, timelineGeometry, TIMELINE_PLOT, type TimelineMode } from './geometry';
-import { HIDDEN_AXIS, twoDigits } from './labels';
+import { HIDDEN_AXIS } from './labels';
 import { seriesOf } from './model';
 import { chartColor, type SpendingChartProps } from './PeriodSpending';
 import { SURFACE_WIDTH, onChartPress } from './taps';
@@ -27,9 +30,9 @@ export const SpendingTimeline = memo(function SpendingTimeline({
   model,
   selected,
   hidden,
-  colors,
   identity,
 }: SpendingChartProps) {
+  const colors = usePalette();
   const { days, horizon } = model;
   const [mode, setMode] = useState<TimelineMode>('cumulative');
   // The picked day starts at the horizon and goes back to it when the month's figures or the
@@ -72,7 +75,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.text }]}>Evolução</Text>
-        <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} colors={colors} />
+        <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} />
       </View>
       <View style={styles.readoutRow}>
         <View style={styles.readout}>
@@ -133,7 +136,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
           x={TIMELINE_PLOT.left}
           y={12}
           fontSize={10}
-          fontFamily="DM"
+          fontFamily={font.regular}
           fill={colors.muted}
           testID="timeline-axis"
         >
@@ -191,7 +194,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
             y={92}
             textAnchor="middle"
             fontSize={12}
-            fontFamily="DM"
+            fontFamily={font.regular}
             fill={colors.muted}
           >
             Sem gastos registrados neste período
@@ -204,7 +207,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
             y={183}
             textAnchor={label.anchor}
             fontSize={10}
-            fontFamily="DM"
+            fontFamily={font.regular}
             fill={colors.muted}
           >
             {twoDigits(label.day)}
@@ -235,8 +238,7 @@ function StepButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
@@ -292,13 +294,18 @@ function DayColumn({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 20, borderWidth: 1, padding: 14, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { fontFamily: 'Semi', fontSize: 16, flexShrink: 1 },
-  readoutRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  readout: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  amount: { fontFamily: 'Semi', fontSize: 22, flexShrink: 1 },
-  day: { fontFamily: 'DM', fontSize: 13 },
+  frame: { borderRadius: radius.pill, borderWidth: 1, padding: space.ml, gap: space.s },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s,
+  },
+  title: { fontFamily: font.strong, fontSize: fontSize.lead, flexShrink: 1 },
+  readoutRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  readout: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+  amount: { fontFamily: font.strong, fontSize: fontSize.headline, flexShrink: 1 },
+  day: { fontFamily: font.regular, fontSize: fontSize.small },
   step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontFamily: 'DM', fontSize: 12 },
+  hint: { fontFamily: font.regular, fontSize: fontSize.caption },
 });

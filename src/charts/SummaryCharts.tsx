@@ -3,10 +3,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cents, type MonthSummary } from '../ledger/model';
-import { moneyText } from '../statement/moneyText';
+import { cents, moneyText } from '../ledger/money';
+import type { MonthSummary } from '../ledger/model';
+import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 import { CategoryBars } from './CategoryBars';
 import { chartModel } from './model';
 import { PeriodSpending } from './PeriodSpending';
@@ -17,11 +19,11 @@ export type SummaryChartsProps = {
   data: MonthSummary;
   /** Its month key, YYYY-MM. */
   month: string;
-  colors: Palette;
   hidden: boolean;
 };
 
-export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProps) {
+export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
+  const colors = usePalette();
   const [expanded, setExpanded] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
   // Rebuilt only when the month's movements change, not on every redraw of the tab.
@@ -91,7 +93,7 @@ export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProp
           ]}
           testID="summary-filter"
         >
-          <View style={[styles.swatch, { backgroundColor: category.color }]} />
+          <View style={[styles.swatch, { backgroundColor: colors.category[category.id] }]} />
           <Text style={[styles.filterText, { color: colors.text }]}>{category.name}</Text>
           <Icon name="close" size={14} color={colors.muted} />
         </Pressable>
@@ -105,15 +107,13 @@ export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProp
         model={model}
         selected={category ? category.id : null}
         hidden={hidden}
-        colors={colors}
         identity={identity}
       />
 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ver detalhe diário"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
+        {...a11yState({ expanded })}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [
           styles.toggle,
@@ -131,7 +131,6 @@ export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProp
           model={model}
           selected={category ? category.id : null}
           hidden={hidden}
-          colors={colors}
           identity={identity}
         />
       ) : null}
@@ -142,7 +141,6 @@ export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProp
         selected={category ? category.id : null}
         onSelect={onSelect}
         hidden={hidden}
-        colors={colors}
         identity={identity}
       />
 
@@ -154,42 +152,42 @@ export function SummaryCharts({ data, month, colors, hidden }: SummaryChartsProp
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 14, paddingTop: 16, paddingBottom: 8 },
-  heading: { fontFamily: 'Semi', fontSize: 20 },
-  label: { fontFamily: 'DM', fontSize: 13 },
-  total: { fontFamily: 'Semi', fontSize: 34 },
+  block: { gap: space.ml, paddingTop: space.l, paddingBottom: space.s },
+  heading: { fontFamily: font.strong, fontSize: fontSize.title },
+  label: { fontFamily: font.regular, fontSize: fontSize.small },
+  total: { fontFamily: font.strong, fontSize: 34 },
   figures: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 12,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: space.m,
+    borderRadius: radius.card,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.sm,
   },
-  figure: { flexShrink: 1, gap: 2 },
+  figure: { flexShrink: 1, gap: space.hair },
   right: { alignItems: 'flex-end' },
-  value: { fontFamily: 'Semi', fontSize: 16 },
+  value: { fontFamily: font.strong, fontSize: fontSize.lead },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
-    borderRadius: 14,
-    paddingHorizontal: 12,
+    gap: space.s,
+    borderRadius: radius.field,
+    paddingHorizontal: space.m,
     minHeight: 36,
   },
   swatch: { width: 10, height: 10, borderRadius: 2 },
-  filterText: { fontFamily: 'Medium', fontSize: 13 },
-  all: { fontFamily: 'DM', fontSize: 13 },
+  filterText: { fontFamily: font.medium, fontSize: fontSize.small },
+  all: { fontFamily: font.regular, fontSize: fontSize.small },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.s,
     minHeight: 48,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
   },
-  toggleText: { fontFamily: 'Semi', fontSize: 14 },
-  footnote: { fontFamily: 'DM', fontSize: 12, textAlign: 'center' },
+  toggleText: { fontFamily: font.strong, fontSize: fontSize.label },
+  footnote: { fontFamily: font.regular, fontSize: fontSize.caption, textAlign: 'center' },
 });

@@ -11,10 +11,6 @@ export function axisLabel(reais: number, hidden: boolean): string {
   return hidden ? HIDDEN_AXIS : COMPACT.format(reais);
 }
 
-export function twoDigits(day: number): string {
-  return day < 10 ? `0${day}` : String(day);
-}
-
 /** "Dia 5" for a one-day period, else "Dias 1 a 7". */
 export function periodDays(period: Pick<SpendingPeriod, 'start' | 'end'>): string {
   return period.start === period.end

@@ -78,7 +78,6 @@ describe('chartModel', () => {
       name: 'Outros',
       full: 'Outros gastos',
       icon: 'wallet',
-      color: '#b6b8aa',
       limit: 0,
       cents: 500,
       count: 1,

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { FormFields } from '../root/rootState';
-import { LIGHT } from '../ui/palette';
+import type { FormFields } from './sheets';
 import { EntryForm } from './EntryForm';
 
 const FIELDS: FormFields = {
@@ -24,7 +23,6 @@ function Form() {
       form={form}
       available={100}
       hidden={false}
-      colors={LIGHT}
       onChange={(patch) => setForm((old) => ({ ...old, ...patch }))}
     />
   );

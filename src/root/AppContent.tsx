@@ -32,11 +32,14 @@ import { StatementHeader } from '../statement/StatementHeader';
 import { a11yState } from '../ui/a11yState';
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
-import { paletteOf, outerBackground } from '../ui/palette';
+import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
-import { ModalLayer, sheetKind } from './ModalLayer';
+import { ModalLayer } from './ModalLayer';
+import { sheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
+import type { Mood } from '../companion/state';
 import { MonthBar } from './MonthBar';
 import {
   close,
@@ -63,16 +66,22 @@ import { sheetContents } from './SheetContents';
 import { TabContent } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { PaletteProvider, usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 import { useLedgerStore } from './useLedgerStore';
 
-const FONTS = { DM: DMSans_400Regular, Medium: DMSans_500Medium, Semi: DMSans_600SemiBold };
+const FONTS = {
+  [font.regular]: DMSans_400Regular,
+  [font.medium]: DMSans_500Medium,
+  [font.strong]: DMSans_600SemiBold,
+};
 /** How long the app waits for a font face before it starts with the system font. */
 export const FONT_WAIT_MS = 4000;
 
 export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
 
 /** The moods in which the arc and the badge take the warning colours. */
-const WARNING_MOODS: string[] = ['attentive', 'worried', 'thinking'];
+const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
 
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
@@ -179,38 +188,32 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   if (!root.ledger.onboardingCompleted || root.setup) {
     return (
-      <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <View style={[styles.column, { backgroundColor: colors.bg }]}>
-          <Onboarding
-            colors={colors}
-            previous={{ ...root.ledger, dark }}
-            reopened={root.ledger.onboardingCompleted && root.setup}
-            onCancel={() => update((s) => ({ ...s, setup: false }))}
-            onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
-          />
+      <PaletteProvider dark={dark}>
+        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            <Onboarding
+              previous={{ ...root.ledger, dark }}
+              reopened={root.ledger.onboardingCompleted && root.setup}
+              onCancel={() => update((s) => ({ ...s, setup: false }))}
+              onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
+            />
+          </View>
         </View>
-      </View>
+      </PaletteProvider>
     );
   }
 
   const kind = sheetKind(root.sheet);
   const side = width < 360 ? 18 : 24;
-  const noteMessage = root.override?.message ?? TAB_LINES[root.tab];
+  const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
   const noteMood = root.override?.mood ?? 'calm';
 
   let panel: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
-      <AppPanel
-        title="Configurações"
-        onBack={closeSheet}
-        colors={colors}
-        dark={dark}
-        testID="settings-scroll"
-      >
+      <AppPanel title="Configurações" onBack={closeSheet} dark={dark} testID="settings-scroll">
         <SettingsStandIn
-          colors={colors}
           onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
           onReset={() => openSheet('reset')}
           onPreferences={onPreferences}
@@ -222,7 +225,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <NotificationCenter
         entries={notices}
-        colors={colors}
         dark={dark}
         onBack={closeSheet}
         onRead={(id) => update((s) => markRead(s, [id]))}
@@ -253,7 +255,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     companion,
     shown,
     dark,
-    colors,
     onForm: (patch) => update((s) => editForm(s, patch)),
     onLimit: (id, text) => update((s) => editLimit(s, id, text)),
     onSave: () => update((s) => save(s, now())),
@@ -263,139 +264,127 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   });
 
   return (
-    <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      <SafeAreaView
-        testID="main-column"
-        edges={['top', 'bottom']}
-        style={[styles.column, { backgroundColor: colors.bg }]}
-      >
-        <View style={{ paddingHorizontal: side }}>
-          <TopBar
-            colors={colors}
-            hidden={root.hidden}
-            onToggleHidden={() => update(toggleHidden)}
-            onSettings={() => openSheet('settings')}
-            bell={
-              <NotificationBell
-                count={unread}
-                colors={colors}
-                onPress={() => openSheet('notifications')}
-              />
-            }
-          />
-          <MonthBar
-            colors={colors}
-            month={root.month}
-            onPrevious={() => update((s) => shiftMonth(s, -1))}
-            onNext={() => update((s) => shiftMonth(s, 1))}
-          />
-          {root.tab !== 0 ? (
-            <CompanionNote
-              message={noteMessage}
-              mood={noteMood}
-              dark={dark}
-              colors={colors}
-              onRead={() =>
-                update((s) => ({
-                  ...open(s, 'context', now()),
-                  context: { message: noteMessage, mood: noteMood },
-                }))
-              }
-            />
-          ) : null}
-          {root.tab === 1 ? (
-            <StatementHeader
-              filter={root.filter}
-              onFilter={onFilter}
-              income={month.income}
-              expenses={month.expenses}
+    <PaletteProvider dark={dark}>
+      <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <SafeAreaView
+          testID="main-column"
+          edges={['top', 'bottom']}
+          style={[styles.column, { backgroundColor: colors.bg }]}
+        >
+          <View style={{ paddingHorizontal: side }}>
+            <TopBar
               hidden={root.hidden}
-              colors={colors}
+              onToggleHidden={() => update(toggleHidden)}
+              onSettings={() => openSheet('settings')}
+              bell={<NotificationBell count={unread} onPress={() => openSheet('notifications')} />}
             />
-          ) : null}
-        </View>
-        <Animated.View style={[styles.content, { opacity: fade }]}>
-          <ScrollView
-            ref={scrollRef}
-            testID="screen-scroll"
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onPull}
-                tintColor={colors.accent}
+            <MonthBar
+              month={root.month}
+              onPrevious={() => update((s) => shiftMonth(s, -1))}
+              onNext={() => update((s) => shiftMonth(s, 1))}
+            />
+            {root.tab !== 'home' ? (
+              <CompanionNote
+                message={noteMessage}
+                mood={noteMood}
+                dark={dark}
+                onRead={() =>
+                  update((s) => ({
+                    ...open(s, 'context', now()),
+                    context: { message: noteMessage, mood: noteMood },
+                  }))
+                }
               />
-            }
-          >
-            {root.storageMessage !== '' ? (
-              <Text
-                style={[styles.storage, { color: colors.warning }]}
-                accessibilityRole="alert"
-                testID="storage-message"
-              >
-                {root.storageMessage}
-              </Text>
             ) : null}
-            <TabContent
-              tab={root.tab}
-              ledger={root.ledger}
-              month={month}
-              monthKey={key}
-              companion={companion}
-              shown={shown}
-              warning={warning}
-              filter={root.filter}
-              hidden={root.hidden}
-              dark={dark}
-              colors={colors}
-              onOpen={openSheet}
-              onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
-              onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
-              onTab={(tab) => update((s) => selectTab(s, tab))}
-              onReview={() => update((s) => ({ ...s, setup: true }))}
-            />
-          </ScrollView>
-        </Animated.View>
-        {root.toast !== '' ? (
-          <Toast text={root.toast} colors={colors} dark={dark} mood={reaction?.mood ?? 'happy'} />
-        ) : null}
-        <BottomNavigation
-          tab={root.tab}
-          colors={colors}
-          onSelect={(tab: number) => update((s) => selectTab(s, tab))}
-          onAdd={() => openSheet('entry')}
+            {root.tab === 'statement' ? (
+              <StatementHeader
+                filter={root.filter}
+                onFilter={onFilter}
+                income={month.income}
+                expenses={month.expenses}
+                hidden={root.hidden}
+              />
+            ) : null}
+          </View>
+          <Animated.View style={[styles.content, { opacity: fade }]}>
+            <ScrollView
+              ref={scrollRef}
+              testID="screen-scroll"
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onPull}
+                  tintColor={colors.accent}
+                />
+              }
+            >
+              {root.storageMessage !== '' ? (
+                <Text
+                  style={[styles.storage, { color: colors.warning }]}
+                  accessibilityRole="alert"
+                  testID="storage-message"
+                >
+                  {root.storageMessage}
+                </Text>
+              ) : null}
+              <TabContent
+                tab={root.tab}
+                ledger={root.ledger}
+                month={month}
+                monthKey={key}
+                companion={companion}
+                shown={shown}
+                warning={warning}
+                filter={root.filter}
+                hidden={root.hidden}
+                dark={dark}
+                onOpen={openSheet}
+                onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
+                onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
+                onTab={(tab) => update((s) => selectTab(s, tab))}
+                onReview={() => update((s) => ({ ...s, setup: true }))}
+              />
+            </ScrollView>
+          </Animated.View>
+          {root.toast !== '' ? (
+            <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
+          ) : null}
+          <BottomNavigation
+            tab={root.tab}
+            onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
+            onAdd={() => openSheet('entry')}
+          />
+        </SafeAreaView>
+        <ModalLayer
+          sheet={root.sheet}
+          onClose={closeSheet}
+          panel={panel}
+          body={body}
+          footer={footer}
+          message={root.form.message}
         />
-      </SafeAreaView>
-      <ModalLayer
-        sheet={root.sheet}
-        colors={colors}
-        onClose={closeSheet}
-        panel={panel}
-        body={body}
-        footer={footer}
-        message={root.form.message}
-      />
-    </View>
+      </View>
+    </PaletteProvider>
   );
 }
 
 /** The settings screen's place until it is built: the paths it leads to already work. */
 function SettingsStandIn({
-  colors,
   preferences,
   onPreferences,
   onPlanning,
   onReset,
 }: {
-  colors: ReturnType<typeof paletteOf>;
   preferences: Preferences;
   onPreferences: (p: Preferences) => void;
   onPlanning: () => void;
   onReset: () => void;
 }) {
+  const colors = usePalette();
   const themes: [Preferences['theme'], string][] = [
     ['light', 'Tema claro'],
     ['dark', 'Tema escuro'],
@@ -424,10 +413,10 @@ function SettingsStandIn({
           </Pressable>
         ))}
       </View>
-      <Button colors={colors} secondary onPress={onPlanning}>
+      <Button secondary onPress={onPlanning}>
         Revisar renda e planejamento
       </Button>
-      <Button colors={colors} secondary onPress={onReset}>
+      <Button secondary onPress={onReset}>
         Limpar dados e começar
       </Button>
     </View>
@@ -439,9 +428,9 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
-  storage: { fontFamily: 'Medium', fontSize: 14, paddingVertical: 10 },
-  paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
-  settings: { padding: 24, gap: 12 },
-  themes: { gap: 8 },
-  theme: { borderWidth: 1, borderRadius: 14, padding: 12 },
+  storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
+  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  settings: { padding: space.xxl, gap: space.m },
+  themes: { gap: space.s },
+  theme: { borderWidth: 1, borderRadius: radius.field, padding: space.m },
 });

@@ -2,23 +2,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SummaryCharts } from '../charts/SummaryCharts';
-
 import type { CompanionMessage } from '../companion/state';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { StatementFilter } from '../statement/groups';
 import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
-import type { Palette } from '../ui/palette';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
 import { PlanningTab } from '../planning/PlanningTab';
-import type { DeleteRequest, SheetKind } from './rootState';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
+import { space } from '../ui/tokens';
 
-export const TAB_NAMES = ['Início', 'Extrato', 'Resumo', 'Planejar'] as const;
-const TAB_IDS = ['tab-home', 'tab-statement', 'tab-summary', 'tab-planning'] as const;
+const TAB_IDS: Record<Tab, string> = {
+  home: 'tab-home',
+  statement: 'tab-statement',
+  summary: 'tab-summary',
+  planning: 'tab-planning',
+};
 
 export type TabContentProps = {
-  tab: number;
+  tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
   /** The viewed month's key, YYYY-MM. */
@@ -29,18 +33,17 @@ export type TabContentProps = {
   filter: StatementFilter;
   hidden: boolean;
   dark: boolean;
-  colors: Palette;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
   onMascot: () => void;
-  onTab: (tab: number) => void;
+  onTab: (tab: Tab) => void;
   onReview: () => void;
 };
 
 export function TabContent(props: TabContentProps) {
-  const { tab, ledger, month, hidden, dark, colors, onOpen } = props;
+  const { tab, ledger, month, hidden, dark, onOpen } = props;
   let content: React.ReactNode;
-  if (tab === 0) {
+  if (tab === 'home') {
     content = (
       <HomeTab
         month={month}
@@ -50,30 +53,26 @@ export function TabContent(props: TabContentProps) {
         profile={ledger.profile}
         hidden={hidden}
         dark={dark}
-        colors={colors}
         onOpen={onOpen}
         onMascot={props.onMascot}
         onTab={props.onTab}
       />
     );
-  } else if (tab === 1) {
+  } else if (tab === 'statement') {
     content = (
       <View style={styles.statement}>
         <StatementList
           transactions={month.tx}
           filter={props.filter}
           hidden={hidden}
-          colors={colors}
           dark={dark}
           onDelete={(item: Transaction) => props.onDelete({ delete: item.id, note: item.note })}
           onAdd={() => onOpen('entry', props.filter === 'income' ? 'income' : 'expense')}
         />
-        <Button colors={colors} onPress={() => onOpen('entry', 'expense')}>
-          + Novo movimento
-        </Button>
+        <Button onPress={() => onOpen('entry', 'expense')}>+ Novo movimento</Button>
       </View>
     );
-  } else if (tab === 3) {
+  } else if (tab === 'planning') {
     content = (
       <PlanningTab
         month={month}
@@ -81,7 +80,6 @@ export function TabContent(props: TabContentProps) {
         profile={ledger.profile}
         hidden={hidden}
         dark={dark}
-        colors={colors}
         onOpen={onOpen}
         onRemove={props.onDelete}
         onReview={props.onReview}
@@ -89,18 +87,12 @@ export function TabContent(props: TabContentProps) {
     );
   } else {
     content = (
-      <SummaryCharts
-        key={props.monthKey}
-        data={month}
-        month={props.monthKey}
-        colors={colors}
-        hidden={hidden}
-      />
+      <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
     );
   }
   return <View testID={TAB_IDS[tab]}>{content}</View>;
 }
 
 const styles = StyleSheet.create({
-  statement: { gap: 20, paddingTop: 4 },
+  statement: { gap: space.xl, paddingTop: space.xxs },
 });
