@@ -217,6 +217,7 @@ export const PeriodSpending = memo(function PeriodSpending({
             fontSize={12}
             fontFamily={font.regular}
             fill={colors.muted}
+            testID="period-empty"
           >
             Sem gastos neste período
           </SvgText>
