@@ -342,6 +342,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 tab={root.tab}
                 ledger={root.ledger}
                 month={month}
+                monthKey={key}
                 companion={companion}
                 shown={shown}
                 warning={warning}
