@@ -68,6 +68,7 @@ import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { PaletteProvider, usePalette } from '../ui/PaletteProvider';
 import { font, fontSize, radius, space } from '../ui/tokens';
+import { StorageNotice } from './StorageNotice';
 import { useLedgerStore } from './useLedgerStore';
 
 const FONTS = {
@@ -110,7 +111,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, release } = useLedgerStore(store, root, setRoot);
   const scrollRef = useRef<ScrollView>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -192,6 +193,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            {root.storageMessage !== '' ? (
+              <View style={{ paddingHorizontal: width < 360 ? 18 : 24 }}>
+                <StorageNotice
+                  message={root.storageMessage}
+                  keepBlocked={root.keepBlocked}
+                  onDiscard={release}
+                />
+              </View>
+            ) : null}
             <Onboarding
               previous={{ ...root.ledger, dark }}
               reopened={root.ledger.onboardingCompleted && root.setup}
@@ -323,19 +333,16 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 />
               }
             >
-              {root.storageMessage !== '' ? (
-                <Text
-                  style={[styles.storage, { color: colors.warning }]}
-                  accessibilityRole="alert"
-                  testID="storage-message"
-                >
-                  {root.storageMessage}
-                </Text>
-              ) : null}
+              <StorageNotice
+                message={root.storageMessage}
+                keepBlocked={root.keepBlocked}
+                onDiscard={release}
+              />
               <TabContent
                 tab={root.tab}
                 ledger={root.ledger}
                 month={month}
+                monthKey={key}
                 companion={companion}
                 shown={shown}
                 warning={warning}
@@ -428,7 +435,6 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
-  storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
   paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
   settings: { padding: space.xxl, gap: space.m },
   themes: { gap: space.s },
