@@ -174,6 +174,7 @@ describe('start', () => {
 });
 
 test('a refresh after a failed write keeps the screen and says it could not update', async () => {
+  jest.useFakeTimers();
   let fail = true;
   const data = new Map([[STORAGE_KEY, JSON.stringify(record())]]);
   const store: KeyValueStore = {
@@ -191,6 +192,8 @@ test('a refresh after a failed write keeps the screen and says it could not upda
       'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
     ),
   ).toBeTruthy();
+  // The indicator shows the failure, then closes before it takes a new pull.
+  await act(() => jest.advanceTimersByTimeAsync(3000));
   fail = false;
   fireEvent.press(screen.getByLabelText('Ocultar valores'));
   fireEvent.press(screen.getByLabelText('Configurações'));

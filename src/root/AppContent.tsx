@@ -9,9 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -21,6 +18,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { restoreText } from '../data/backup';
+import { Confirmation } from '../entry/Confirmation';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { useLedgerFiles } from '../settings/useLedgerFiles';
+import { PullToRefresh, type PullToRefreshHandle } from '../ui/PullToRefresh';
 import { companionState, entryReaction } from '../companion/state';
 import {
   monthKey,
@@ -41,8 +43,6 @@ import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
-import { AppPanel } from '../ui/AppPanel';
-import { Button } from '../ui/Button';
 import { paletteOf, outerBackground } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
@@ -61,6 +61,7 @@ import {
   openNotice,
   reset,
   resolveDark,
+  restore,
   selectTab,
   shiftMonth,
   TAB_LINES,
@@ -106,7 +107,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const [fontWaitOver, setFontWaitOver] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const systemDark = useColorScheme() === 'dark';
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
@@ -126,7 +126,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   useEffect(() => {
     latestRef.current = root.ledger;
   }, [root.ledger]);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<PullToRefreshHandle>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
   // Fonts: the faces, or the system font once a face has failed or the wait is over.
@@ -201,12 +201,19 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     }
   }, [chain, store]);
 
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    refreshMonth()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [refreshMonth]);
+  // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
+  const files = useLedgerFiles({
+    store,
+    chain,
+    latest: useCallback(() => latestRef.current, []),
+    open: sheetKind(root.sheet) === 'settings',
+    onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
+    onRestored: useCallback(
+      (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
+      [],
+    ),
+    onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
+  });
 
   // Derived on every change.
   const key = monthKey(root.month);
@@ -271,21 +278,17 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   let panel: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
-      <AppPanel
-        title="Configurações"
-        onBack={closeSheet}
+      <SettingsScreen
+        state={root.ledger}
         colors={colors}
         dark={dark}
-        testID="settings-scroll"
-      >
-        <SettingsStandIn
-          colors={colors}
-          onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
-          onReset={() => openSheet('reset')}
-          onPreferences={onPreferences}
-          preferences={preferences}
-        />
-      </AppPanel>
+        onBack={closeSheet}
+        onPreferences={onPreferences}
+        onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
+        onEmotions={() => openSheet('emotions')}
+        onReset={() => openSheet('reset')}
+        data={files}
+      />
     );
   } else if (kind === 'notifications') {
     panel = (
@@ -316,7 +319,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       />
     );
   }
-  const { body, footer } = sheetContents({
+  const sheet = sheetContents({
     root,
     month,
     companion,
@@ -330,6 +333,20 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onReset: () => update((s) => reset(s, dark)),
     onOpen: (next) => openSheet(next),
   });
+  const { body, footer } =
+    kind === 'restore'
+      ? {
+          body: files.pending ? (
+            <Confirmation
+              text={restoreText(files.pending.counts)}
+              action="Restaurar cópia"
+              onConfirm={() => void files.confirmRestore()}
+              colors={colors}
+            />
+          ) : null,
+          footer: null,
+        }
+      : sheet;
 
   return (
     <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
@@ -385,19 +402,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           ) : null}
         </View>
         <Animated.View style={[styles.content, { opacity: fade }]}>
-          <ScrollView
+          <PullToRefresh
             ref={scrollRef}
-            testID="screen-scroll"
+            onRefresh={refreshMonth}
+            resetKey={`${root.tab}:${key}`}
+            colors={colors}
+            dark={dark}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onPull}
-                tintColor={colors.accent}
-              />
-            }
           >
             {root.storageMessage !== '' ? (
               <Text
@@ -425,7 +438,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               onTab={(tab) => update((s) => selectTab(s, tab))}
               onReview={() => update((s) => ({ ...s, setup: true }))}
             />
-          </ScrollView>
+          </PullToRefresh>
         </Animated.View>
         {root.toast !== '' ? (
           <Toast text={root.toast} colors={colors} dark={dark} mood={reaction?.mood ?? 'happy'} />
@@ -450,66 +463,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   );
 }
 
-/** The settings screen's place until it is built: the paths it leads to already work. */
-function SettingsStandIn({
-  colors,
-  preferences,
-  onPreferences,
-  onPlanning,
-  onReset,
-}: {
-  colors: ReturnType<typeof paletteOf>;
-  preferences: Preferences;
-  onPreferences: (p: Preferences) => void;
-  onPlanning: () => void;
-  onReset: () => void;
-}) {
-  const themes: [Preferences['theme'], string][] = [
-    ['light', 'Tema claro'],
-    ['dark', 'Tema escuro'],
-    ['system', 'Tema do sistema'],
-  ];
-  return (
-    <View style={styles.settings}>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Tema do aplicativo"
-        style={styles.themes}
-      >
-        {themes.map(([theme, label]) => (
-          <Pressable
-            key={theme}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: preferences.theme === theme }}
-            onPress={() => onPreferences({ ...preferences, theme })}
-            style={[
-              styles.theme,
-              { borderColor: preferences.theme === theme ? colors.green : colors.line },
-            ]}
-          >
-            <Text style={[styles.paragraph, { color: colors.text }]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Button colors={colors} secondary onPress={onPlanning}>
-        Revisar renda e planejamento
-      </Button>
-      <Button colors={colors} secondary onPress={onReset}>
-        Limpar dados e começar
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
   storage: { fontFamily: 'Medium', fontSize: 14, paddingVertical: 10 },
-  paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
-  settings: { padding: 24, gap: 12 },
-  themes: { gap: 8 },
-  theme: { borderWidth: 1, borderRadius: 14, padding: 12 },
 });

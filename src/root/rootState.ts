@@ -24,7 +24,8 @@ export type SheetKind =
   | 'context'
   | 'emotions'
   | 'settings'
-  | 'notifications';
+  | 'notifications'
+  | 'restore';
 
 export type DeleteRequest =
   { delete: string; note: string } | { fixedDelete: string; note: string };
@@ -255,6 +256,24 @@ export function reset(state: RootState, dark: boolean): RootState {
     override: null,
   };
 }
+
+/** A copy from a file replaces the ledger, as if the app had just started with it. */
+export function restore(state: RootState, ledger: LedgerState, now: Date): RootState {
+  return {
+    ...state,
+    ledger,
+    hidden: ledger.preferences.hideAmounts,
+    sheet: null,
+    setup: false,
+    tab: 0,
+    month: now,
+    lastEntry: null,
+    override: null,
+    toast: RESTORED_TOAST,
+  };
+}
+
+export const RESTORED_TOAST = 'Cópia restaurada.';
 
 /** The moods a greeting keeps; in any other Tilo shows its happy face. */
 const KEPT_MOODS = ['thinking', 'attentive', 'worried', 'celebrating'];
