@@ -1,90 +1,13 @@
 // Warm frame cost of the companion avatar as the mascot draws it: one animator
 // step and one `avatarFrame` per display frame, in each mood's pose profile.
-import { avatarFrame, createAnimator } from '../src/avatar';
-import { TILO } from '../src/avatar/examples';
-
-const PROFILES = [
-  {
-    mood: 'curious',
-    state: 'idle',
-    look: 'neutral',
-    gaze: { x: 0.8, y: -0.55 },
-    view: { yaw: 0.24, pitch: -0.1 },
-  },
-  {
-    mood: 'calm',
-    state: 'idle',
-    look: 'neutral',
-    gaze: { x: 0, y: 0 },
-    view: { yaw: 0.04, pitch: 0.02 },
-  },
-  { mood: 'happy', state: 'idle', look: 'happy', gaze: { x: 0, y: 0 }, view: { yaw: 0, pitch: 0 } },
-  {
-    mood: 'celebrating',
-    state: 'idle',
-    look: 'happy',
-    gaze: { x: 0, y: -0.15 },
-    view: { yaw: -0.2, pitch: -0.08 },
-  },
-  {
-    mood: 'attentive',
-    state: 'idle',
-    look: 'neutral',
-    gaze: { x: 0, y: -0.3 },
-    view: { yaw: 0.26, pitch: -0.07 },
-  },
-  {
-    mood: 'worried',
-    state: 'waiting',
-    look: 'neutral',
-    gaze: { x: -0.2, y: 0.6 },
-    view: { yaw: 0.05, pitch: 0.13 },
-  },
-  {
-    mood: 'thinking',
-    state: 'idle',
-    look: 'neutral',
-    gaze: { x: 0.45, y: -0.85 },
-    view: { yaw: 0.16, pitch: -0.12 },
-  },
-] as const;
+import { PROFILES, player } from './workloads';
 
 const BUDGET_MS = 1000 / 120;
-const FRAME_MS = 1000 / 60;
 const WARM = 2000;
 const TIMED = 5000;
 const HEAP_FRAMES = 10000;
 const CHUNK = 100;
 const KEPT = 1000;
-
-type Profile = (typeof PROFILES)[number];
-
-function player(profile: Profile) {
-  const animator = createAnimator();
-  let now = 1000;
-  return () => {
-    now += FRAME_MS;
-    const step = animator.step({
-      now,
-      state: profile.state,
-      mood: profile.look,
-      target: profile.gaze,
-    });
-    return avatarFrame(TILO, {
-      state: profile.state,
-      mood: profile.look,
-      gaze: step.gaze,
-      motionBlend: step.motionBlend,
-      stateAge: step.stateAge,
-      time: now / 1000,
-      depth: 7,
-      view: profile.view,
-      color: '#242520',
-      eyeColor: '#fafaf5',
-      reducedMotion: false,
-    });
-  };
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

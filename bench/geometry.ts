@@ -4,33 +4,22 @@ import { contours } from 'd3-contour';
 import { do_not_optimize, measure } from 'mitata';
 import svgpath from 'svgpath';
 
-import { TILO, examples } from '../src/avatar/examples';
+import { TILO } from '../src/avatar/examples';
 import {
-  EdgeIndex,
   analyzeBody,
   buildVolume,
   contourLoops,
   parsePath,
-  sampleGrid,
   serializePath,
   validateAvatar,
-  type AvatarDefinition,
-  type Field,
 } from '../src/avatar/geometry';
+import { APP_DEPTH_SCALE, FIXTURES, companionField, valid } from './workloads';
 
-const FIXTURES: AvatarDefinition[] = [TILO, ...examples];
-const APP_DEPTH_SCALE = 7 / 6;
 const TARGET_MS = 30;
 
 const ms = (ns: number) => ns / 1e6;
 const pad = (text: string, width: number) => text.padEnd(width);
 const num = (value: number, digits: number, width: number) => value.toFixed(digits).padStart(width);
-
-function valid(definition: AvatarDefinition): AvatarDefinition {
-  const result = validateAvatar(definition);
-  if (!result.ok) throw new Error(result.errors.join('; '));
-  return result.value;
-}
 
 async function median(fn: () => unknown): Promise<number> {
   const stats = await measure(() => do_not_optimize(fn()), { min_cpu_time: 300e6 });
@@ -87,24 +76,7 @@ async function parsing(): Promise<void> {
 }
 
 async function tracing(): Promise<void> {
-  // The companion's body at its grid step, traced at an inset of 4 units, as a z slice is cut.
-  const tilo = valid(TILO);
-  const analysis = analyzeBody(tilo.body.path);
-  const polys = analysis.subpaths[0].polys;
-  const box = analysis.bounds;
-  const step = Math.min(
-    0.45,
-    Math.max(0.25, Math.min(box.maxX - box.minX, box.maxY - box.minY) / 24),
-  );
-  const grid = sampleGrid(polys, box, step, new EdgeIndex(polys, box));
-  const field: Field = {
-    values: grid.sd,
-    nx: grid.nx,
-    ny: grid.ny,
-    x0: grid.x0,
-    y0: grid.y0,
-    step,
-  };
+  const { field, grid } = companionField();
   const level = 4;
   const values = Array.from(grid.sd);
   const peerContour = contours().size([grid.nx, grid.ny]);

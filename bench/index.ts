@@ -1,5 +1,6 @@
 // Benchmarks of the avatar engine: each file prints its own figures.
 import './frame';
+import './charts';
 import { runGeometry } from './geometry';
 
 runGeometry().catch((error: unknown) => {

@@ -1,4 +1,15 @@
 // The avatar engine's public face: the app imports the engine only from here.
+import {
+  admitDefinition,
+  avatarFrame as frameOf,
+  renderAvatarScene as sceneOf,
+  renderAvatarSvg as documentOf,
+  sceneFrame as sceneFrameOf,
+  type Frame,
+  type FrameOptions,
+  type SceneFrame,
+} from './character';
+
 export { validateAvatar } from './geometry';
 export type { AvatarDefinition, ValidationResult } from './geometry';
 export {
@@ -13,7 +24,6 @@ export {
   MOOD_MS,
   REST,
   STATES,
-  avatarFrame,
   blendPoses,
   computePose,
   createAnimator,
@@ -41,8 +51,33 @@ export type {
   PathEntry,
   Pose,
   PoseInput,
+  SceneEye,
+  SceneFrame,
   State,
   StepInput,
   StepOutput,
 } from './character';
 export { examples, getExample } from './examples';
+
+// Every operation that draws a definition admits it first, so a definition that does not
+// validate is refused even when it resembles one drawn before.
+
+/** The frame to draw, every slice included. Throws "Invalid avatar definition: …". */
+export function avatarFrame(def: unknown, options?: FrameOptions): Frame {
+  return frameOf(admitDefinition(def), options);
+}
+
+/** One frame as a standalone SVG document. Throws "Invalid avatar definition: …". */
+export function renderAvatarSvg(def: unknown, options?: FrameOptions): string {
+  return documentOf(admitDefinition(def), options);
+}
+
+/** The layered scene markup, made once per avatar and depth. */
+export function renderAvatarScene(def: unknown, options?: { depth?: number }): string {
+  return sceneOf(admitDefinition(def), options);
+}
+
+/** What changes in the scene markup at one moment. */
+export function sceneFrame(def: unknown, options?: FrameOptions): SceneFrame {
+  return sceneFrameOf(admitDefinition(def), options);
+}

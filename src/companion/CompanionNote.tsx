@@ -1,18 +1,20 @@
 // The line Tilo says under the month bar on the statement, summary and planning tabs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { Mascot } from './Mascot';
+import type { Mood } from './state';
+import { font, fontSize } from '../ui/tokens';
 
 export type CompanionNoteProps = {
   message: string;
-  mood: string;
+  mood: Mood;
   dark: boolean;
-  colors: Palette;
   onRead: () => void;
 };
 
-export function CompanionNote({ message, mood, dark, colors, onRead }: CompanionNoteProps) {
+export function CompanionNote({ message, mood, dark, onRead }: CompanionNoteProps) {
+  const colors = usePalette();
   return (
     <View style={[styles.row, { borderBottomColor: colors.line }]} testID="companion-note">
       <Mascot size={48} mood={mood} dark={dark} />
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   button: { flex: 1, paddingVertical: 8 },
-  message: { fontFamily: 'DM', fontSize: 14, lineHeight: 19 },
+  message: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 19 },
 });

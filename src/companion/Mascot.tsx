@@ -3,13 +3,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
-import { EMOTIONS } from './state';
+import { EMOTIONS, type Mood } from './state';
 
 export type MascotProps = {
   size?: number;
   dark?: boolean;
   animated?: boolean;
-  mood?: string;
+  mood?: Mood;
   onPress?: () => void;
   decorative?: boolean;
   presentation?: 'onboarding';

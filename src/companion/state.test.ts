@@ -392,6 +392,17 @@ describe('entryReaction', () => {
     expect(monthMessage.mood).toBe('worried');
   });
 
+  test('a month without a limit answers with its own message, not with passing a limit', () => {
+    const unplanned = month({ spent: [['food', 42.9]] });
+    const monthMessage = companionState(unplanned, APRIL, aprilDay(10));
+    expect(entryReaction(unplanned, expense('food', 42.9), APRIL, aprilDay(10))).toEqual({
+      ...monthMessage,
+      message:
+        'Gasto de R$\u00a042,90 anotado. Ainda não temos um limite para este mês. Vamos definir juntos?',
+    });
+    expect(monthMessage.label).toBe('Vamos planejar');
+  });
+
   test("names the entry's own category when it went over, not the one furthest over", () => {
     const summary = month({
       limits: { market: 100, food: 100, leisure: 800 },

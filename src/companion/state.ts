@@ -1,6 +1,8 @@
 // What Tilo feels and says about the month on screen, and how it answers an entry just saved.
 import {
-  money,
+  cents,
+  daysInMonth,
+  moneyText,
   monthKey,
   type CategorySummary,
   type MonthSummary,
@@ -59,17 +61,8 @@ export type CompanionSummary = Pick<MonthSummary, 'limit' | 'expenses' | 'availa
   categories: readonly CategorySummary[];
 };
 
-export const HIDDEN_AMOUNT = 'R$ ••••';
-
 // Comparisons and shares are taken on whole cents: 0.15 or a pace bound met exactly must not turn
 // on the last bit of a floating-point quotient.
-function cents(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
-}
 
 function dayCount(days: number): string {
   return days === 1 ? '1 dia' : `${days} dias`;
@@ -100,7 +93,7 @@ export function companionState(
   now: Date = new Date(),
   hidden = false,
 ): CompanionMessage {
-  const amount = (value: number) => (hidden ? HIDDEN_AMOUNT : money(value));
+  const amount = (value: number) => moneyText(value, hidden);
   const viewedKey = monthKey(viewed);
   const currentKey = monthKey(now);
   const past = viewedKey < currentKey;
@@ -218,7 +211,7 @@ export function entryReaction(
   now: Date = new Date(),
   hidden = false,
 ): EntryReaction {
-  const amount = (value: number) => (hidden ? HIDDEN_AMOUNT : money(value));
+  const amount = (value: number) => moneyText(value, hidden);
   if (entry.type === 'income') {
     return {
       mood: 'celebrating',
@@ -227,14 +220,16 @@ export function entryReaction(
     };
   }
   const month = companionState(summary, viewed, now, hidden);
-  if (summary.available < 0) {
+  // A month without a limit has nothing to pass: its expense goes on to the month's own message.
+  const planned = summary.limit > 0;
+  if (planned && summary.available < 0) {
     return {
       ...month,
       message: `Gasto anotado. Passamos ${amount(-summary.available)} do orçamento. Vamos ajustar juntos?`,
     };
   }
   const own = summary.categories.find((category) => category.id === entry.category);
-  if (own && cents(own.spent) > cents(own.limit)) {
+  if (planned && own && cents(own.spent) > cents(own.limit)) {
     return {
       mood: 'attentive',
       label: 'Vamos olhar essa categoria',

@@ -2,7 +2,8 @@
 // spreadsheets set up for Brazil expect, with a byte-order mark so they read the accents as UTF-8.
 import Papa from 'papaparse';
 
-import { CATEGORIES, cents, type Transaction } from '../ledger/model';
+import { cents } from '../ledger/money';
+import { CATEGORIES, type Transaction } from '../ledger/model';
 
 export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
 export const CSV_DELIMITER = ';';

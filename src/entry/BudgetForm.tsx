@@ -3,18 +3,19 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORIES } from '../ledger';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { monthLong } from '../ledger/monthName';
+import { font, fontSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
   limits: Record<string, string>;
   /** A date inside the month the limits are for. */
   month: Date;
-  colors: Palette;
   onLimit: (id: string, text: string) => void;
 };
 
-export function BudgetForm({ limits, month, colors, onLimit }: BudgetFormProps) {
+export function BudgetForm({ limits, month, onLimit }: BudgetFormProps) {
+  const colors = usePalette();
   return (
     <View style={styles.form}>
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -48,7 +49,7 @@ export function BudgetForm({ limits, month, colors, onLimit }: BudgetFormProps) 
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, marginVertical: 4 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginVertical: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   tile: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontFamily: 'Medium', fontSize: 14 },
-  currency: { fontFamily: 'Medium', fontSize: 13 },
+  name: { flex: 1, fontFamily: font.medium, fontSize: fontSize.label },
+  currency: { fontFamily: font.medium, fontSize: fontSize.small },
   input: {
     width: 110,
     textAlign: 'right',
-    fontFamily: 'Semi',
-    fontSize: 15,
+    fontFamily: font.strong,
+    fontSize: fontSize.body,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -2,22 +2,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
 export type ConfirmationProps = {
   text: string;
   action: string;
   onConfirm: () => void;
-  colors: Palette;
 };
 
-export function Confirmation({ text, action, onConfirm, colors }: ConfirmationProps) {
+export function Confirmation({ text, action, onConfirm }: ConfirmationProps) {
+  const colors = usePalette();
   return (
     <View style={styles.body}>
       <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
-      <Button colors={colors} onPress={onConfirm}>
-        {action}
-      </Button>
+      <Button onPress={onConfirm}>{action}</Button>
     </View>
   );
 }
@@ -32,5 +31,5 @@ export function deleteText(note: string): string {
 
 const styles = StyleSheet.create({
   body: { gap: 16 },
-  text: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
+  text: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
 });

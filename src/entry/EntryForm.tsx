@@ -1,18 +1,18 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CATEGORIES } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { CATEGORIES, moneyText } from '../ledger';
+import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
-import type { FormFields } from '../root/rootState';
+import { usePalette } from '../ui/PaletteProvider';
+import type { FormFields } from './sheets';
+import { font, fontSize } from '../ui/tokens';
 
 export type EntryFormProps = {
   form: FormFields;
   /** The month's `available`, shown as what can still be spent. */
   available: number;
   hidden: boolean;
-  colors: Palette;
   onChange: (patch: Partial<FormFields>) => void;
 };
 
@@ -33,13 +33,18 @@ export function amountSize(text: string): number {
   return 48;
 }
 
-export function EntryForm({ form, available, hidden, colors, onChange }: EntryFormProps) {
+export function EntryForm({ form, available, hidden, onChange }: EntryFormProps) {
+  const colors = usePalette();
   const expense = form.type !== 'income';
   const label = [styles.label, { color: colors.muted }];
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
   return (
     <View style={styles.form}>
-      <View style={[styles.switch, { backgroundColor: colors.surface }]}>
+      <View
+        accessibilityRole="tablist"
+        accessibilityLabel="Tipo"
+        style={[styles.switch, { backgroundColor: colors.surface }]}
+      >
         {TYPES.map(([type, text]) => {
           const selected = form.type === type;
           return (
@@ -47,7 +52,7 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
               key={type}
               accessibilityRole="tab"
               accessibilityLabel={`Tipo: ${text}`}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => onChange({ type })}
               style={[styles.half, selected && { backgroundColor: colors.raised }]}
             >
@@ -86,15 +91,19 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
       {expense ? (
         <>
           <Text style={label}>Categoria</Text>
-          <View style={styles.categories}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Categoria"
+            style={styles.categories}
+          >
             {CATEGORIES.map((category) => {
               const selected = form.category === category.id;
               return (
                 <Pressable
                   key={category.id}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={category.full}
-                  accessibilityState={{ selected }}
+                  {...a11yState({ checked: selected })}
                   onPress={() => onChange({ category: category.id })}
                   style={styles.category}
                 >
@@ -121,15 +130,15 @@ export function EntryForm({ form, available, hidden, colors, onChange }: EntryFo
       ) : null}
 
       <Text style={label}>Conta</Text>
-      <View style={styles.chips}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
         {ACCOUNTS.map(([account, icon]) => {
           const selected = form.account === account;
           return (
             <Pressable
               key={account}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={account}
-              accessibilityState={{ selected }}
+              {...a11yState({ checked: selected })}
               onPress={() => onChange({ account })}
               style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
             >
@@ -173,13 +182,13 @@ const styles = StyleSheet.create({
   form: { gap: 10 },
   switch: { flexDirection: 'row', borderRadius: 16, padding: 4 },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
-  halfText: { fontFamily: 'Medium', fontSize: 15 },
-  semi: { fontFamily: 'Semi' },
+  halfText: { fontFamily: font.medium, fontSize: fontSize.body },
+  semi: { fontFamily: font.strong },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  currency: { fontFamily: 'Medium', fontSize: 20 },
-  amount: { fontFamily: 'Semi', textAlign: 'center', minWidth: 120, paddingVertical: 4 },
-  available: { fontFamily: 'DM', fontSize: 14, textAlign: 'center' },
-  label: { fontFamily: 'Medium', fontSize: 13, marginTop: 6 },
+  currency: { fontFamily: font.medium, fontSize: fontSize.title },
+  amount: { fontFamily: font.strong, textAlign: 'center', minWidth: 120, paddingVertical: 4 },
+  available: { fontFamily: font.regular, fontSize: fontSize.label, textAlign: 'center' },
+  label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
   categories: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   category: { width: '33.33%', alignItems: 'center', gap: 6 },
   categoryTile: {
@@ -189,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryName: { fontFamily: 'Medium', fontSize: 12 },
+  categoryName: { fontFamily: font.medium, fontSize: fontSize.caption },
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -199,10 +208,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 20,
   },
-  chipText: { fontFamily: 'Medium', fontSize: 14 },
+  chipText: { fontFamily: font.medium, fontSize: fontSize.label },
   input: {
-    fontFamily: 'DM',
-    fontSize: 15,
+    fontFamily: font.regular,
+    fontSize: fontSize.body,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -1,16 +1,17 @@
 // The "fixed" sheet: a new monthly commitment with its due day.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Palette } from '../ui/palette';
-import type { FormFields } from '../root/rootState';
+import { usePalette } from '../ui/PaletteProvider';
+import type { FormFields } from './sheets';
+import { font, fontSize } from '../ui/tokens';
 
 export type FixedFormProps = {
   form: FormFields;
-  colors: Palette;
   onChange: (patch: Partial<FormFields>) => void;
 };
 
-export function FixedForm({ form, colors, onChange }: FixedFormProps) {
+export function FixedForm({ form, onChange }: FixedFormProps) {
+  const colors = usePalette();
   const label = [styles.label, { color: colors.muted }];
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
   return (
@@ -53,11 +54,11 @@ export function FixedForm({ form, colors, onChange }: FixedFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20 },
-  label: { fontFamily: 'Medium', fontSize: 13, marginTop: 6 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
+  label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
   input: {
-    fontFamily: 'DM',
-    fontSize: 15,
+    fontFamily: font.regular,
+    fontSize: fontSize.body,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,

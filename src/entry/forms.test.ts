@@ -49,7 +49,7 @@ describe('the form opener', () => {
         message: 'old',
         category: 'food',
       }),
-      override: { mood: 'happy', message: 'oi' },
+      override: { mood: 'happy' as const, message: 'oi' },
     };
     const opened = open(dirty, 'entry', NOW, 'income');
     expect(opened.override).toBeNull();

@@ -7,9 +7,25 @@ import {
   monthKey,
   parseAmount,
   type Commitment,
+  type LedgerState,
   type Transaction,
 } from '../ledger';
-import type { FormFields, RootState } from '../root/rootState';
+import type { FormFields, LayerKind, OpenSheet } from './sheets';
+
+/** The movement just recorded and the month key it was recorded in. */
+export type LastEntry = { entry: Transaction; key: string };
+
+/** The part of the root state that the sheets' saves read and write. */
+export type FormState = {
+  ledger: LedgerState;
+  /** A date inside the month being viewed. */
+  month: Date;
+  sheet: OpenSheet;
+  form: FormFields;
+  toast: string;
+  override: unknown;
+  lastEntry: LastEntry | null;
+};
 
 export const FORM_MESSAGES = {
   limits: 'Revise os limites. Use valores como 250,00.',
@@ -28,18 +44,18 @@ export const FORM_TOASTS = {
 } as const;
 
 /** The text of the save button under the sheets that have one. */
-export function saveLabel(kind: string | null, type: FormFields['type']): string | null {
+export function saveLabel(kind: LayerKind | null, type: FormFields['type']): string | null {
   if (kind === 'budget') return 'Salvar meus limites';
   if (kind === 'fixed') return 'Adicionar compromisso';
   if (kind === 'entry') return type === 'income' ? 'Registrar receita' : 'Registrar gasto';
   return null;
 }
 
-function refuse(state: RootState, message: string): RootState {
+function refuse<S extends FormState>(state: S, message: string): S {
   return { ...state, form: { ...state.form, message } };
 }
 
-function done(state: RootState, toast: string): RootState {
+function done<S extends FormState>(state: S, toast: string): S {
   return { ...state, sheet: null, toast };
 }
 
@@ -71,7 +87,7 @@ export function validEntryDate(text: string, key: string): boolean {
   return monthKey(date) === key && date.getDate() === day;
 }
 
-function saveLimits(state: RootState): RootState {
+function saveLimits<S extends FormState>(state: S): S {
   const values: Record<string, number> = {};
   for (const category of CATEGORIES) {
     const value = parseAmount(state.form.limits[category.id] ?? '0');
@@ -83,7 +99,7 @@ function saveLimits(state: RootState): RootState {
   return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.limits);
 }
 
-function saveCommitment(state: RootState, amount: number, now: Date): RootState {
+function saveCommitment<S extends FormState>(state: S, amount: number, now: Date): S {
   const note = state.form.note.trim();
   if (note === '') return refuse(state, FORM_MESSAGES.name);
   const day = readDueDay(state.form.day);
@@ -93,7 +109,7 @@ function saveCommitment(state: RootState, amount: number, now: Date): RootState 
   return done({ ...state, ledger }, FORM_TOASTS.fixed);
 }
 
-function saveMovement(state: RootState, amount: number, now: Date): RootState {
+function saveMovement<S extends FormState>(state: S, amount: number, now: Date): S {
   const { form } = state;
   const key = monthKey(state.month);
   if (!validEntryDate(form.date, key)) return refuse(state, FORM_MESSAGES.date);
@@ -114,7 +130,7 @@ function saveMovement(state: RootState, amount: number, now: Date): RootState {
 }
 
 /** The save button of "entry", "budget" and "fixed"; the first failing check sets its message. */
-export function save(state: RootState, now: Date): RootState {
+export function save<S extends FormState>(state: S, now: Date): S {
   const { sheet } = state;
   if (sheet === 'budget') return saveLimits(state);
   if (sheet !== 'entry' && sheet !== 'fixed') return state;
@@ -124,7 +140,7 @@ export function save(state: RootState, now: Date): RootState {
 }
 
 /** "Excluir registro": removes the movement or the commitment the open request names. */
-export function confirmDelete(state: RootState): RootState {
+export function confirmDelete<S extends FormState>(state: S): S {
   const request = state.sheet;
   if (request === null || typeof request === 'string') return state;
   const ledger =
@@ -138,11 +154,11 @@ export function confirmDelete(state: RootState): RootState {
 }
 
 /** What a field of a sheet changes; the message stays until the next save or opening. */
-export function editForm(state: RootState, patch: Partial<FormFields>): RootState {
+export function editForm<S extends FormState>(state: S, patch: Partial<FormFields>): S {
   return { ...state, form: { ...state.form, ...patch } };
 }
 
 /** One limit field of the "budget" sheet. */
-export function editLimit(state: RootState, id: string, text: string): RootState {
+export function editLimit<S extends FormState>(state: S, id: string, text: string): S {
   return editForm(state, { limits: { ...state.form.limits, [id]: text } });
 }

@@ -2,15 +2,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cents, type CategorySummary } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
 export type CategoryListProps = {
   categories: readonly CategorySummary[];
   editing?: boolean;
   hidden: boolean;
-  colors: Palette;
   onEdit: () => void;
 };
 
@@ -25,13 +25,8 @@ export function overLimit(category: Pick<CategorySummary, 'spent' | 'limit'>): b
   return cents(category.spent) > cents(category.limit);
 }
 
-export function CategoryList({
-  categories,
-  editing = false,
-  hidden,
-  colors,
-  onEdit,
-}: CategoryListProps) {
+export function CategoryList({ categories, editing = false, hidden, onEdit }: CategoryListProps) {
+  const colors = usePalette();
   return (
     <View style={styles.list}>
       {categories.map((category) => (
@@ -72,7 +67,9 @@ export function CategoryList({
                   styles.bar,
                   {
                     width: `${barShare(category)}%`,
-                    backgroundColor: overLimit(category) ? colors.accent : category.color,
+                    backgroundColor: overLimit(category)
+                      ? colors.accent
+                      : colors.category[category.id],
                   },
                 ]}
               />
@@ -91,8 +88,8 @@ const styles = StyleSheet.create({
   tile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 7 },
   texts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { fontFamily: 'Medium', fontSize: 14, flexShrink: 1 },
-  amount: { fontFamily: 'Semi', fontSize: 13, flexShrink: 0 },
+  name: { fontFamily: font.medium, fontSize: fontSize.label, flexShrink: 1 },
+  amount: { fontFamily: font.strong, fontSize: fontSize.small, flexShrink: 0 },
   track: { height: 5, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3 },
 });

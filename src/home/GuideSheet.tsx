@@ -2,13 +2,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { CompanionMessage } from '../companion/state';
+import type { CompanionMessage, Mood } from '../companion/state';
 import type { MonthSummary } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
-export type ShownCompanion = { mood: string; label: string; message: string };
+export type ShownCompanion = { mood: Mood; label: string; message: string };
 
 export type GuideSheetProps = {
   /** What Tilo shows now: the month's message with a reaction or an override laid over it. */
@@ -18,10 +19,15 @@ export type GuideSheetProps = {
   month: Pick<MonthSummary, 'limit' | 'expenses' | 'available'>;
   hidden: boolean;
   dark: boolean;
-  colors: Palette;
   onBudget: () => void;
   onEmotions: () => void;
 };
+
+/** The daily reference line; on the last day of the month it speaks of the one day left. */
+export function referenceLine(daily: number, daysLeft: number, hidden: boolean): string {
+  const days = daysLeft === 1 ? 'no 1 dia' : `nos ${daysLeft} dias`;
+  return `Como referência: ${moneyText(daily, hidden)} por dia ${days} do período. Você decide como distribuir; não é um bloqueio de gastos.`;
+}
 
 export function GuideSheet({
   shown,
@@ -29,10 +35,10 @@ export function GuideSheet({
   month,
   hidden,
   dark,
-  colors,
   onBudget,
   onEmotions,
 }: GuideSheetProps) {
+  const colors = usePalette();
   const rows: [string, number][] = [
     ['Seu limite no mês', month.limit],
     ['Gastos registrados', -month.expenses],
@@ -66,18 +72,14 @@ export function GuideSheet({
         })}
       </View>
       {reference ? (
-        <Text style={text}>
-          {`Como referência: ${moneyText(companion.daily, hidden)} por dia nos ${companion.daysLeft} dias do período. Você decide como distribuir; não é um bloqueio de gastos.`}
-        </Text>
+        <Text style={text}>{referenceLine(companion.daily, companion.daysLeft, hidden)}</Text>
       ) : null}
       <Text style={text}>
         O Tilo acompanha os registros deste app. Receitas não aumentam os limites automaticamente, e
         compromissos fixos só entram nos gastos quando você registra o pagamento.
       </Text>
-      <Button colors={colors} onPress={onBudget}>
-        Ajustar meus limites
-      </Button>
-      <Button colors={colors} secondary onPress={onEmotions}>
+      <Button onPress={onBudget}>Ajustar meus limites</Button>
+      <Button secondary onPress={onEmotions}>
         Conhecer as emoções do Tilo
       </Button>
     </View>
@@ -87,12 +89,17 @@ export function GuideSheet({
 const styles = StyleSheet.create({
   body: { gap: 14 },
   top: { alignItems: 'center', gap: 6 },
-  title: { fontFamily: 'Semi', fontSize: 18, textAlign: 'center' },
-  message: { fontFamily: 'DM', fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20 },
+  title: { fontFamily: font.strong, fontSize: fontSize.heading, textAlign: 'center' },
+  message: {
+    fontFamily: font.regular,
+    fontSize: fontSize.body,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
   card: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
   lastRow: { borderTopWidth: StyleSheet.hairlineWidth },
-  regular: { fontFamily: 'DM', fontSize: 14 },
-  semi: { fontFamily: 'Semi', fontSize: 14 },
+  regular: { fontFamily: font.regular, fontSize: fontSize.label },
+  semi: { fontFamily: font.strong, fontSize: fontSize.label },
 });

@@ -41,7 +41,6 @@ async function renderHome(ledger: LedgerState, hidden = false) {
       profile={ledger.profile}
       hidden={hidden}
       dark={false}
-      colors={LIGHT}
       {...props}
     />,
   );
@@ -135,9 +134,9 @@ test('an empty month invites the first movement, and the actions report back', a
   fireEvent.press(screen.getByLabelText('Entender o que o Tilo está dizendo'));
   expect(props.onOpen).toHaveBeenLastCalledWith('guide');
   fireEvent.press(screen.getByLabelText('Fixos'));
-  expect(props.onTab).toHaveBeenLastCalledWith(3);
+  expect(props.onTab).toHaveBeenLastCalledWith('planning');
   fireEvent.press(screen.getByText('Ver todos ↗'));
-  expect(props.onTab).toHaveBeenLastCalledWith(1);
+  expect(props.onTab).toHaveBeenLastCalledWith('statement');
   fireEvent.press(screen.getByTestId('open-bot-avatar'));
   expect(props.onMascot).toHaveBeenCalledTimes(1);
 });
@@ -182,7 +181,6 @@ describe('planning tab', () => {
         profile={ledger.profile}
         hidden={hidden}
         dark={false}
-        colors={LIGHT}
         {...props}
       />,
     );

@@ -8,17 +8,19 @@ import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary, Profile, TransactionType } from '../ledger';
 import { EmptyMovements } from '../statement/EmptyMovements';
 import { statementGroups } from '../statement/groups';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
 import type { ShownCompanion } from './GuideSheet';
 import { QuickAction } from './QuickAction';
-import type { SheetKind } from '../root/rootState';
+import type { SheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
 import { SpeechBubble } from './SpeechBubble';
+import { font, fontSize } from '../ui/tokens';
 
 export type HomeTabProps = {
   month: MonthSummary;
@@ -29,10 +31,9 @@ export type HomeTabProps = {
   profile: Profile;
   hidden: boolean;
   dark: boolean;
-  colors: Palette;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onMascot: () => void;
-  onTab: (tab: number) => void;
+  onTab: (tab: Tab) => void;
 };
 
 /** The share of the limit still free, which the arc colours; 0 without a limit. */
@@ -75,16 +76,16 @@ export function HomeTab({
   profile,
   hidden,
   dark,
-  colors,
   onOpen,
   onMascot,
   onTab,
 }: HomeTabProps) {
+  const colors = usePalette();
   const available = moneyText(month.available, hidden);
   const latest = latestMovements(month);
   return (
     <View>
-      <SpeechBubble message={shown.message} colors={colors} onPress={() => onOpen('guide')} />
+      <SpeechBubble message={shown.message} onPress={() => onOpen('guide')} />
       <View style={styles.stage}>
         <BudgetArc
           progress={arcProgress(month)}
@@ -131,22 +132,11 @@ export function HomeTab({
           icon="minus"
           label="Gasto"
           primary
-          colors={colors}
           onPress={() => onOpen('entry', 'expense')}
         />
-        <QuickAction
-          icon="plus"
-          label="Receita"
-          colors={colors}
-          onPress={() => onOpen('entry', 'income')}
-        />
-        <QuickAction icon="repeat" label="Fixos" colors={colors} onPress={() => onTab(3)} />
-        <QuickAction
-          icon="gauge"
-          label="Limites"
-          colors={colors}
-          onPress={() => onOpen('budget')}
-        />
+        <QuickAction icon="plus" label="Receita" onPress={() => onOpen('entry', 'income')} />
+        <QuickAction icon="repeat" label="Fixos" onPress={() => onTab('planning')} />
+        <QuickAction icon="gauge" label="Limites" onPress={() => onOpen('budget')} />
       </View>
 
       <View style={[styles.card, { backgroundColor: colors.surface }]} testID="month-card">
@@ -187,31 +177,14 @@ export function HomeTab({
         </Text>
       ) : null}
 
-      <Heading
-        label="Limites por categoria"
-        right="Ajustar"
-        onPress={() => onOpen('budget')}
-        colors={colors}
-      />
-      <CategoryList
-        categories={month.categories}
-        hidden={hidden}
-        colors={colors}
-        onEdit={() => onOpen('budget')}
-      />
+      <Heading label="Limites por categoria" right="Ajustar" onPress={() => onOpen('budget')} />
+      <CategoryList categories={month.categories} hidden={hidden} onEdit={() => onOpen('budget')} />
 
-      <Heading
-        label="Últimos movimentos"
-        right="Ver todos"
-        onPress={() => onTab(1)}
-        colors={colors}
-      />
+      <Heading label="Últimos movimentos" right="Ver todos" onPress={() => onTab('statement')} />
       {latest.length > 0 ? (
-        latest.map((item) => (
-          <TransactionRow key={item.id} item={item} hidden={hidden} colors={colors} />
-        ))
+        latest.map((item) => <TransactionRow key={item.id} item={item} hidden={hidden} />)
       ) : (
-        <EmptyMovements compact dark={dark} colors={colors} onAdd={() => onOpen('entry')} />
+        <EmptyMovements compact dark={dark} onAdd={() => onOpen('entry')} />
       )}
     </View>
   );
@@ -220,9 +193,14 @@ export function HomeTab({
 const styles = StyleSheet.create({
   stage: { width: 280, height: 205, alignSelf: 'center', marginTop: 4 },
   mascot: { position: 'absolute', left: (280 - 153) / 2, top: 34 },
-  headline: { fontFamily: 'Medium', fontSize: 15, textAlign: 'center' },
-  available: { fontFamily: 'Semi', fontSize: 44, textAlign: 'center', letterSpacing: -1 },
-  caption: { fontFamily: 'DM', fontSize: 13, textAlign: 'center', marginTop: 2 },
+  headline: { fontFamily: font.medium, fontSize: fontSize.body, textAlign: 'center' },
+  available: { fontFamily: font.strong, fontSize: 44, textAlign: 'center', letterSpacing: -1 },
+  caption: {
+    fontFamily: font.regular,
+    fontSize: fontSize.small,
+    textAlign: 'center',
+    marginTop: 2,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,17 +211,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
   },
-  badgeText: { fontFamily: 'Medium', fontSize: 13 },
+  badgeText: { fontFamily: font.medium, fontSize: fontSize.small },
   actions: { flexDirection: 'row', marginTop: 22, gap: 8 },
   card: { marginTop: 22, borderRadius: 22, padding: 16, gap: 12 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  cardTitleText: { flex: 1, fontFamily: 'Semi', fontSize: 12, letterSpacing: 0.6 },
+  cardTitleText: {
+    flex: 1,
+    fontFamily: font.strong,
+    fontSize: fontSize.caption,
+    letterSpacing: 0.6,
+  },
   coin: { marginLeft: 'auto' },
   halves: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   half: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end' },
   split: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  halfLabel: { fontFamily: 'DM', fontSize: 13 },
-  halfValue: { fontFamily: 'Semi', fontSize: 19 },
-  note: { fontFamily: 'DM', fontSize: 13, lineHeight: 19, marginTop: 12 },
+  halfLabel: { fontFamily: font.regular, fontSize: fontSize.small },
+  halfValue: { fontFamily: font.strong, fontSize: 19 },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19, marginTop: 12 },
 });

@@ -3,18 +3,19 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { font, fontSize } from '../ui/tokens';
 
 export type QuickActionProps = {
   icon: string;
   label: string;
   primary?: boolean;
   onPress: () => void;
-  colors: Palette;
 };
 
-export function QuickAction({ icon, label, primary = false, onPress, colors }: QuickActionProps) {
+export function QuickAction({ icon, label, primary = false, onPress }: QuickActionProps) {
+  const colors = usePalette();
   // Unknown until the system answers; the tile only moves once motion is known to be welcome.
   const reduced = useReducedMotion(null);
   const [scale] = useState(() => new Animated.Value(1));
@@ -37,7 +38,7 @@ export function QuickAction({ icon, label, primary = false, onPress, colors }: Q
           { backgroundColor: primary ? colors.accent : colors.surface, transform: [{ scale }] },
         ]}
       >
-        <Icon name={icon} size={22} color={primary ? '#242520' : colors.text} />
+        <Icon name={icon} size={22} color={primary ? colors.onAccent : colors.text} />
       </Animated.View>
       <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
         {label}
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'Medium', fontSize: 13 },
+  label: { fontFamily: font.medium, fontSize: fontSize.small },
 });

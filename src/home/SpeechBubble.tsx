@@ -2,16 +2,18 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
-export type SpeechBubbleProps = { message: string; colors: Palette; onPress: () => void };
+export type SpeechBubbleProps = { message: string; onPress: () => void };
 
 /** Three lines of the message fit in 57; larger system text gets a taller box. */
 export function bubbleHeight(fontScale: number): number {
   return 57 * Math.max(1, fontScale);
 }
 
-export function SpeechBubble({ message, colors, onPress }: SpeechBubbleProps) {
+export function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
+  const colors = usePalette();
   const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.wrap}>
@@ -49,9 +51,9 @@ export function SpeechBubble({ message, colors, onPress }: SpeechBubbleProps) {
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', marginTop: 14 },
   bubble: { alignSelf: 'stretch', borderRadius: 22, paddingHorizontal: 18, paddingVertical: 12 },
-  message: { fontFamily: 'Medium', fontSize: 15, lineHeight: 19 },
+  message: { fontFamily: font.medium, fontSize: fontSize.body, lineHeight: 19 },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  hintText: { fontFamily: 'DM', fontSize: 12 },
+  hintText: { fontFamily: font.regular, fontSize: fontSize.caption },
   tip: {
     width: 0,
     height: 0,

@@ -1,4 +1,5 @@
 // The ledger's vocabulary: categories, the one stored record and the pure operations on it.
+import { centSum } from './money';
 
 export type CategoryId = 'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education';
 
@@ -7,7 +8,6 @@ export type Category = {
   name: string;
   full: string;
   icon: string;
-  color: string;
   limit: number;
 };
 
@@ -17,7 +17,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Mercado',
     full: 'Mercado e alimentação',
     icon: 'cart',
-    color: '#a9bd9c',
     limit: 0,
   },
   {
@@ -25,7 +24,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Restaurantes',
     full: 'Restaurantes e delivery',
     icon: 'food',
-    color: '#e6ac87',
     limit: 0,
   },
   {
@@ -33,7 +31,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Transporte',
     full: 'Transporte',
     icon: 'car',
-    color: '#a2b4c2',
     limit: 0,
   },
   {
@@ -41,7 +38,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Lazer',
     full: 'Lazer e compras',
     icon: 'sparkle',
-    color: '#c5b4cc',
     limit: 0,
   },
   {
@@ -49,7 +45,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Saúde',
     full: 'Saúde e imprevistos',
     icon: 'heart',
-    color: '#dfc67e',
     limit: 0,
   },
   {
@@ -57,7 +52,6 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Educação',
     full: 'Educação e cursos',
     icon: 'book',
-    color: '#b3b9d4',
     limit: 0,
   },
 ];
@@ -124,63 +118,6 @@ export type MonthSummary = {
   available: number;
   categories: CategorySummary[];
 };
-
-/** Whole cents of an amount; halves go up, as everywhere in the ledger. */
-export function cents(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-/** Adds amounts in whole cents, so 0.1 + 0.2 + 0.3 comes out as 0.6 exactly. */
-export function centSum(amounts: Iterable<number>): number {
-  let total = 0;
-  for (const amount of amounts) total += cents(amount);
-  return total / 100;
-}
-
-function groupThousands(digits: string): string {
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += '.';
-    out += digits[i];
-  }
-  return out;
-}
-
-/** Brazilian reais as the pt-BR locale writes them: "R$ 1.234,50", "-R$ 12,00" (U+00A0 after "R$"). */
-export function money(amount: number): string {
-  const total = Math.round(Math.abs(amount) * 100);
-  const whole = Math.floor(total / 100);
-  const rest = total % 100;
-  const sign = amount < 0 && total > 0 ? '-' : '';
-  return `${sign}R$\u00a0${groupThousands(String(whole))},${rest < 10 ? '0' : ''}${rest}`;
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** YYYY-MM of the date's local calendar day. */
-export function monthKey(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
-}
-
-/** The text an amount is put back into a field as: two decimals after a comma, no grouping. */
-export function editableAmount(amount: number): string {
-  return (Math.round(amount * 100) / 100).toFixed(2).replace('.', ',');
-}
-
-const AMOUNT_FORM = /^\d+(?:\.\d{3})*(?:,\d{1,2})?$/;
-
-/** Reads what the user typed ("R$ 1.234,56", "42,90"); anything else gives NaN. */
-export function parseAmount(value: unknown): number {
-  const text = String(value)
-    .trim()
-    .replace(/R\$\s?/g, '')
-    .replace(/\s+/g, '');
-  if (!AMOUNT_FORM.test(text)) return NaN;
-  const number = Number(text.replace(/\./g, '').replace(',', '.'));
-  return Math.round(number * 100) / 100;
-}
 
 export function summary(state: LedgerState, key: string): MonthSummary {
   const tx = state.transactions.filter((t) => t.date.startsWith(key));

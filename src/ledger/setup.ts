@@ -3,14 +3,13 @@
 import {
   CATEGORIES,
   MAX_AMOUNT,
-  editableAmount,
   initialState,
-  monthKey,
-  parseAmount,
   type CategoryId,
   type Commitment,
   type LedgerState,
 } from './model';
+import { monthKey } from './dates';
+import { cents, editableAmount, parseAmount } from './money';
 
 /** Shares in percent by position in the category table; the last takes what rounding left. */
 const SHARES = [35, 20, 15, 10, 10];
@@ -40,7 +39,7 @@ export type SetupInput = {
 
 /** Splits an amount over the categories as editable texts that add up to it to the cent. */
 export function distributeBudget(amount: number): Record<CategoryId, string> {
-  const total = Number.isFinite(amount) ? Math.max(0, Math.round(amount * 100)) : 0;
+  const total = Number.isFinite(amount) ? Math.max(0, cents(amount)) : 0;
   const parts = {} as Record<CategoryId, string>;
   let given = 0;
   CATEGORIES.forEach((category, index) => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { LIGHT } from '../ui/palette';
 import { BottomNavigation } from './BottomNavigation';
+import { TABS } from './tabs';
 
 const LABELS = ['Início', 'Extrato', 'Resumo', 'Planejar'];
 const hidden = { includeHiddenElements: true };
@@ -30,7 +30,7 @@ async function renderBar(tab: number, reduced: boolean) {
   const onSelect = jest.fn();
   const onAdd = jest.fn();
   const bar = (current: number) => (
-    <BottomNavigation tab={current} onSelect={onSelect} onAdd={onAdd} colors={LIGHT} />
+    <BottomNavigation tab={TABS[current]} onSelect={onSelect} onAdd={onAdd} />
   );
   const view = render(bar(tab));
   await act(async () => {});
@@ -72,7 +72,7 @@ describe('BottomNavigation', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
     fireEvent.press(screen.getByRole('button', { name: 'Novo lançamento' }));
-    expect(onSelect.mock.calls).toEqual([[2], [0]]);
+    expect(onSelect.mock.calls).toEqual([['summary'], ['home']]);
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +105,7 @@ describe('BottomNavigation', () => {
     expect(chartTops()).toEqual([9, 4, 11]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo' }));
-    expect(onSelect).toHaveBeenLastCalledWith(2);
+    expect(onSelect).toHaveBeenLastCalledWith('summary');
     advance(300);
     expect(chartTops()).toEqual([15, 15, 13]);
     advance(700);

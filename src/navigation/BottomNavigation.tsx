@@ -2,30 +2,32 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { NavigationItem } from './NavigationItem';
+import { TAB_LABELS, TABS, tabNumber, type Tab } from './tabs';
+import { radius, space } from '../ui/tokens';
 
-/** The four tabs, in the order of their tab numbers. */
-export const TABS: readonly { icon: IconName; label: string }[] = [
-  { icon: 'home', label: 'Início' },
-  { icon: 'receipt', label: 'Extrato' },
-  { icon: 'chart', label: 'Resumo' },
-  { icon: 'sliders', label: 'Planejar' },
-];
+/** The glyph of each tab. */
+const TAB_ICONS: Record<Tab, IconName> = {
+  home: 'home',
+  statement: 'receipt',
+  summary: 'chart',
+  planning: 'sliders',
+};
 
 const INDICATOR_WIDTH = 20;
 const sine = Easing.inOut(Easing.sin);
 
 export type BottomNavigationProps = {
-  tab: number;
-  onSelect: (tab: number) => void;
+  tab: Tab;
+  onSelect: (tab: Tab) => void;
   onAdd: () => void;
-  colors: Palette;
 };
 
 /** The bar at the bottom of the main screen; it reports choices and leaves the tab to the root. */
-export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigationProps) {
+export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps) {
+  const colors = usePalette();
   const reduced = useReducedMotion();
   // Where the indicator stands under each tab: the item's centre minus half the indicator.
   const [targets, setTargets] = useState<Readonly<Record<number, number>>>({});
@@ -35,7 +37,8 @@ export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigat
   const glide = useRef<Animated.CompositeAnimation | null>(null);
   const [addPressed, setAddPressed] = useState(false);
 
-  const target: number | undefined = targets[tab];
+  const target: number | undefined = targets[tabNumber(tab)];
+  const select = useCallback((index: number) => onSelect(TABS[index]), [onSelect]);
 
   const measure = useCallback((index: number, centre: number) => {
     const value = centre - INDICATOR_WIDTH / 2;
@@ -86,14 +89,13 @@ export function BottomNavigation({ tab, onSelect, onAdd, colors }: BottomNavigat
   const item = (index: number) => (
     <NavigationItem
       key={index}
-      icon={TABS[index].icon}
-      label={TABS[index].label}
+      icon={TAB_ICONS[TABS[index]]}
+      label={TAB_LABELS[TABS[index]]}
       index={index}
-      selected={tab === index}
-      onSelect={onSelect}
+      selected={tab === TABS[index]}
+      onSelect={select}
       onLayout={measure}
       reduced={reduced}
-      colors={colors}
     />
   );
 
@@ -144,15 +146,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
     paddingBottom: 7,
   },
   add: {
     width: 44,
     height: 44,
-    borderRadius: 14,
-    marginHorizontal: 6,
+    borderRadius: radius.field,
+    marginHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

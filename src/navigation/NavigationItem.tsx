@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { NavigationIcon } from './NavigationIcon';
+import { font, fontSize, space } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const ease = Easing.inOut(Easing.sin);
@@ -24,7 +26,6 @@ export type NavigationItemProps = {
   /** Reports the item's horizontal centre in the bar once it is laid out. */
   onLayout: (index: number, centre: number) => void;
   reduced: boolean;
-  colors: Palette;
 };
 
 /** One tab of the bottom bar: glyph, label and the strip the indicator slides along. */
@@ -36,8 +37,8 @@ export function NavigationItem({
   onSelect,
   onLayout,
   reduced,
-  colors,
 }: NavigationItemProps) {
+  const colors = usePalette();
   const [scale] = useState(() => new Animated.Value(1));
   const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -85,7 +86,7 @@ export function NavigationItem({
     <AnimatedPressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...a11yState({ selected })}
       onPress={() => {
         setReplay((count) => count + 1);
         onSelect(index);
@@ -136,10 +137,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingTop: 4,
-    paddingBottom: 2,
+    paddingTop: space.xxs,
+    paddingBottom: space.hair,
     minHeight: 52,
   },
-  label: { fontFamily: 'Medium', fontSize: 11, marginTop: 3, letterSpacing: 0.1 },
-  strip: { width: 20, height: 2, marginTop: 6 },
+  label: { fontFamily: font.medium, fontSize: fontSize.micro, marginTop: 3, letterSpacing: 0.1 },
+  strip: { width: 20, height: 2, marginTop: space.xs },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { LIGHT } from '../ui/palette';
 import { NotificationBell } from './NotificationBell';
 
 let answer: (reduced: boolean) => void;
@@ -27,7 +26,7 @@ afterEach(() => {
 
 function renderBell(count: number) {
   const onPress = jest.fn();
-  const bell = (n: number) => <NotificationBell count={n} colors={LIGHT} onPress={onPress} />;
+  const bell = (n: number) => <NotificationBell count={n} onPress={onPress} />;
   const view = render(bell(count));
   return { onPress, rerender: (n: number) => view.rerender(bell(n)) };
 }
@@ -42,7 +41,7 @@ const rotation = () => {
 describe('NotificationBell', () => {
   test.each([
     [0, 'Notificações', null],
-    [1, 'Notificações, 1 não lidas', '1'],
+    [1, 'Notificações, 1 não lida', '1'],
     [9, 'Notificações, 9 não lidas', '9'],
     [12, 'Notificações, 12 não lidas', '9+'],
   ])('%p unread: label %p and badge %p', async (count, label, badge) => {

@@ -3,18 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { font } from '../ui/tokens';
 
 export type NotificationBellProps = {
   /** The number of notices not read yet. */
   count: number;
-  colors: Palette;
   onPress: () => void;
 };
 
 export function bellLabel(count: number): string {
-  return count > 0 ? `Notificações, ${count} não lidas` : 'Notificações';
+  if (count <= 0) return 'Notificações';
+  return count === 1 ? 'Notificações, 1 não lida' : `Notificações, ${count} não lidas`;
 }
 
 export function badgeText(count: number): string {
@@ -23,7 +24,8 @@ export function badgeText(count: number): string {
 
 const swing = Easing.inOut(Easing.ease);
 
-export function NotificationBell({ count, colors, onPress }: NotificationBellProps) {
+export function NotificationBell({ count, onPress }: NotificationBellProps) {
+  const colors = usePalette();
   // null until the system answers: a bell that does not know yet stays still.
   const reduced = useReducedMotion(null);
   const [turn] = useState(() => new Animated.Value(0));
@@ -85,7 +87,7 @@ export function NotificationBell({ count, colors, onPress }: NotificationBellPro
             testID="notification-badge"
             style={[styles.badge, { backgroundColor: colors.accent, borderColor: colors.bg }]}
           >
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <Text style={[styles.badgeText, { color: colors.onBadge }]} numberOfLines={1}>
               {badgeText(count)}
             </Text>
           </View>
@@ -109,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontFamily: 'Semi', fontSize: 9.5, lineHeight: 12 },
+  badgeText: { fontFamily: font.strong, fontSize: 9.5, lineHeight: 12 },
 });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { addNoticeIds, initialState, monthKey, type LedgerState } from '../ledger';
-import { LIGHT } from '../ui/palette';
 import { buildNotifications } from './build';
 import { NotificationCenter } from './NotificationCenter';
 
@@ -49,7 +48,6 @@ function Harness({ start, spy }: { start: LedgerState; spy: Spy }) {
   return (
     <NotificationCenter
       entries={entries}
-      colors={LIGHT}
       dark={false}
       onBack={spy.onBack}
       onSettings={spy.onSettings}

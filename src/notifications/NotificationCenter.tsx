@@ -6,15 +6,16 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Mascot } from '../companion/Mascot';
 import { AppPanel } from '../ui/AppPanel';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
+import { font, fontSize } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
 
 export type NoticeFilter = 'all' | 'unread';
 
 export type NotificationCenterProps = {
   entries: readonly Notice[];
-  colors: Palette;
   dark: boolean;
   onBack: () => void;
   onRead: (id: string) => void;
@@ -36,15 +37,14 @@ export function unreadSubtitle(unread: number): string {
 
 function NoticeRow({
   notice,
-  colors,
   onOpen,
   onRead,
 }: {
   notice: Notice;
-  colors: Palette;
   onOpen: (notice: Notice) => void;
   onRead: (id: string) => void;
 }) {
+  const colors = usePalette();
   const warning = notice.kind === 'warning';
   return (
     <View testID={`notification-${notice.id}`} style={[styles.row, { borderColor: colors.line }]}>
@@ -98,7 +98,6 @@ function NoticeRow({
 
 export function NotificationCenter({
   entries,
-  colors,
   dark,
   onBack,
   onRead,
@@ -107,6 +106,7 @@ export function NotificationCenter({
   onOpen,
   onSettings,
 }: NotificationCenterProps) {
+  const colors = usePalette();
   const [filter, setFilter] = useState<NoticeFilter>('all');
   const reduced = useReducedMotion();
   const [entrance] = useState(() => new Animated.Value(1));
@@ -140,7 +140,6 @@ export function NotificationCenter({
       title="Notificações"
       subtitle={unreadSubtitle(unread)}
       onBack={onBack}
-      colors={colors}
       dark={dark}
       testID="notifications-scroll"
       headerRight={
@@ -167,8 +166,7 @@ export function NotificationCenter({
                 key={item.filter}
                 accessibilityRole="tab"
                 accessibilityLabel={`Notificações: ${item.label}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...a11yState({ selected })}
                 onPress={() => setFilter(item.filter)}
                 style={[styles.tab, { borderBottomColor: selected ? colors.text : 'transparent' }]}
               >
@@ -205,13 +203,7 @@ export function NotificationCenter({
       >
         {shown.length > 0 ? (
           shown.map((notice) => (
-            <NoticeRow
-              key={notice.id}
-              notice={notice}
-              colors={colors}
-              onOpen={onOpen}
-              onRead={onRead}
-            />
+            <NoticeRow key={notice.id} notice={notice} onOpen={onOpen} onRead={onRead} />
           ))
         ) : (
           <View style={styles.empty} testID="notifications-empty">
@@ -265,8 +257,8 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { paddingVertical: 8, borderBottomWidth: 2 },
-  tabText: { fontSize: 14 },
-  link: { fontFamily: 'Medium', fontSize: 13, textDecorationLine: 'underline' },
+  tabText: { fontSize: fontSize.label },
+  link: { fontFamily: font.medium, fontSize: fontSize.small, textDecorationLine: 'underline' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -278,9 +270,9 @@ const styles = StyleSheet.create({
   open: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  title: { fontSize: 15, flexShrink: 1 },
-  body: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
-  action: { fontFamily: 'Medium', fontSize: 13, marginTop: 2 },
+  title: { fontSize: fontSize.body, flexShrink: 1 },
+  body: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
+  action: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 2 },
   check: {
     width: 34,
     height: 34,
@@ -289,8 +281,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  emptyTitle: { fontFamily: 'Semi', fontSize: 17, marginTop: 6 },
-  emptyText: { fontFamily: 'DM', fontSize: 14, textAlign: 'center', maxWidth: 280 },
+  emptyTitle: { fontFamily: font.strong, fontSize: fontSize.large, marginTop: 6 },
+  emptyText: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    textAlign: 'center',
+    maxWidth: 280,
+  },
   clear: {
     alignSelf: 'center',
     marginTop: 18,
@@ -299,6 +296,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  clearText: { fontFamily: 'Medium', fontSize: 14 },
-  footnote: { fontFamily: 'DM', fontSize: 12, lineHeight: 18, marginTop: 22, textAlign: 'center' },
+  clearText: { fontFamily: font.medium, fontSize: fontSize.label },
+  footnote: {
+    fontFamily: font.regular,
+    fontSize: fontSize.caption,
+    lineHeight: 18,
+    marginTop: 22,
+    textAlign: 'center',
+  },
 });

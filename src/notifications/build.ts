@@ -2,11 +2,14 @@
 // read and dismissed marks are stored, so a notice's id is made from what it says: when the
 // situation changes the id changes too, and the notice comes back unread.
 import {
-  money,
+  cents,
+  daysInMonth,
+  moneyText,
   monthKey,
   noticeStateOf,
   preferencesOf,
   summary,
+  twoDigits,
   type Commitment,
   type LedgerState,
 } from '../ledger';
@@ -25,7 +28,6 @@ export type Notice = {
   read: boolean;
 };
 
-const HIDDEN_AMOUNT = 'R$ ••••';
 const DAY_MS = 86_400_000;
 /** A bill is announced from this many days before it is due. */
 const BILL_NOTICE_DAYS = 3;
@@ -45,17 +47,9 @@ export function entriesFingerprint(ids: readonly string[]): string {
   return (hash >>> 0).toString(36);
 }
 
-function cents(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** `day` of the given month, or the month's last day when the month is shorter. */
 function cappedDay(year: number, month: number, day: number): Date {
-  const last = new Date(year, month + 1, 0).getDate();
+  const last = daysInMonth(year, month);
   return new Date(year, month, Math.min(day, last));
 }
 
@@ -81,7 +75,7 @@ export function buildNotifications(
   now: Date = new Date(),
   hidden = false,
 ): Notice[] {
-  const amount = (value: number) => (hidden ? HIDDEN_AMOUNT : money(value));
+  const amount = (value: number) => moneyText(value, hidden);
   const key = monthKey(now);
   const month = summary(state, key);
   const switches = preferencesOf(state).notifications;
@@ -144,7 +138,7 @@ export function buildNotifications(
         kind: 'bill',
         icon: 'repeat',
         title: `${commitment.note}: ${days === 0 ? 'prevista para hoje' : 'vencimento próximo'}`,
-        body: `Previsão de ${amount(commitment.amount)} para ${two(due.getDate())}/${two(due.getMonth() + 1)}. Confira se já registrou o pagamento.`,
+        body: `Previsão de ${amount(commitment.amount)} para ${twoDigits(due.getDate())}/${twoDigits(due.getMonth() + 1)}. Confira se já registrou o pagamento.`,
         action: 'plan',
         actionLabel: 'Ver contas previstas',
       });

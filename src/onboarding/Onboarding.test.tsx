@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { initialState, monthKey, SETUP_MESSAGES, type LedgerState } from '../ledger';
-import { LIGHT } from '../ui/palette';
 import { INCOME_MESSAGE, LIMITS_WARNING, Onboarding } from './Onboarding';
 
 const KEY = monthKey(new Date());
@@ -26,9 +25,7 @@ async function openSetup(previous: LedgerState = initialState(), reduced = true)
   mockMotion(reduced);
   const onComplete = jest.fn<void, [LedgerState]>();
   const onCancel = jest.fn();
-  render(
-    <Onboarding colors={LIGHT} previous={previous} onComplete={onComplete} onCancel={onCancel} />,
-  );
+  render(<Onboarding previous={previous} onComplete={onComplete} onCancel={onCancel} />);
   await act(async () => {});
   return { onComplete, onCancel };
 }

@@ -6,7 +6,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,7 +27,6 @@ import {
   type SetupBill,
 } from '../ledger';
 import { Icon } from '../ui/Icon';
-import { outerBackground, type Palette } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { Round } from '../ui/Round';
 import { OnboardingScene } from './OnboardingScene';
@@ -42,11 +40,13 @@ import {
   skippedSetup,
   type SetupDraft,
 } from './setupDraft';
+import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
 export { skippedSetup } from './setupDraft';
 
 export type OnboardingProps = {
-  colors: Palette;
   /** The ledger as it stands, with `dark` set to the app's present look. */
   previous: LedgerState;
   /** Opened again over a ledger that is set up; read from `previous` when not given. */
@@ -92,7 +92,8 @@ function sceneLine(step: number, name: string): string {
   return `${trimmed ? `${trimmed}, ` : ''}você pode ajustar tudo depois.`;
 }
 
-export function Onboarding({ colors, previous, reopened, onCancel, onComplete }: OnboardingProps) {
+export function Onboarding({ previous, reopened, onCancel, onComplete }: OnboardingProps) {
+  const colors = usePalette();
   const again = reopened ?? previous.onboardingCompleted;
   const [step, setStep] = useState(0);
   const [draft, setDraft] = useState<SetupDraft>(() => draftOf(previous));
@@ -194,14 +195,12 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
         onChangeText={(name) => edit({ name })}
         placeholder="Seu nome"
         keyboard="text"
-        colors={colors}
         {...focusOf('Como você se chama? (opcional)')}
       />
       <SetupField
         label="Renda mensal prevista"
         value={draft.income}
         onChangeText={(value) => edit({ income: value })}
-        colors={colors}
         {...focusOf('Renda mensal prevista')}
       />
       <Text style={[styles.note, { color: colors.muted }]}>
@@ -243,7 +242,6 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
                 onChangeText={(name) => editBill(index, { name })}
                 placeholder="Ex.: aluguel"
                 keyboard="text"
-                colors={colors}
                 {...focusOf(`Nome da conta ${n}`)}
               />
               <View style={styles.pair}>
@@ -251,7 +249,6 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
                   label={`Valor da conta ${n}`}
                   value={row.amount}
                   onChangeText={(amount) => editBill(index, { amount })}
-                  colors={colors}
                   style={styles.twoThirds}
                   {...focusOf(`Valor da conta ${n}`)}
                 />
@@ -260,7 +257,6 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
                   value={row.day}
                   onChangeText={(day) => editBill(index, { day })}
                   placeholder="1 a 31"
-                  colors={colors}
                   style={styles.oneThird}
                   {...focusOf(`Vence no dia ${n}`)}
                 />
@@ -274,7 +270,6 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
         icon="plus"
         iconFirst
         kind="secondary"
-        colors={colors}
         onPress={() => setDraft((d) => ({ ...d, bills: [...d.bills, emptyBill(d.bills.length)] }))}
       />
       <View style={styles.totalRow}>
@@ -308,7 +303,6 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
           label="Distribuir esse valor entre as categorias"
           icon="arrow"
           kind="secondary"
-          colors={colors}
           onPress={() => edit({ limits: distributeBudget(figures.afterBills) })}
         />
       ) : null}
@@ -368,14 +362,9 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
   const fields = [intro, incomeStep, billsStep, limitsStep][step];
 
   return (
-    <View style={[styles.backdrop, { backgroundColor: outerBackground(previous.dark) }]}>
+    <View style={[styles.backdrop, { backgroundColor: colors.outer }]}>
       <SafeAreaView style={[styles.column, { backgroundColor: colors.bg }]} testID="onboarding">
-        <KeyboardAvoidingView
-          style={styles.grow}
-          behavior={
-            Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-          }
-        >
+        <KeyboardAvoidingView style={styles.grow} behavior={KEYBOARD_BEHAVIOR}>
           <View style={styles.top}>
             <Text style={[styles.brand, { color: colors.text }]}>
               tilo<Text style={{ color: colors.accent }}>.</Text>
@@ -385,13 +374,7 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
             </Text>
             <View style={styles.grow} />
             {again ? (
-              <Round
-                icon="close"
-                label="Cancelar configuração"
-                onPress={onCancel}
-                size={40}
-                colors={colors}
-              />
+              <Round icon="close" label="Cancelar configuração" onPress={onCancel} size={40} />
             ) : null}
           </View>
           <View style={styles.progress}>
@@ -450,14 +433,12 @@ export function Onboarding({ colors, previous, reopened, onCancel, onComplete }:
                   icon="back"
                   iconFirst
                   kind="secondary"
-                  colors={colors}
                   onPress={() => go(step - 1, -1)}
                 />
               ) : null}
               <SetupButton
                 label={MAIN_LABELS[step]}
                 icon="arrow"
-                colors={colors}
                 onPress={next}
                 style={styles.grow}
               />
@@ -491,22 +472,22 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingHorizontal: 24,
   },
-  brand: { fontFamily: 'Semi', fontSize: 22 },
-  caption: { fontFamily: 'Medium', fontSize: 11, letterSpacing: 1 },
+  brand: { fontFamily: font.strong, fontSize: fontSize.headline },
+  caption: { fontFamily: font.medium, fontSize: fontSize.micro, letterSpacing: 1 },
   progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 12 },
   segment: { flex: 1, height: 3, borderRadius: 2 },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   scene: { alignItems: 'center', gap: 4 },
-  sceneLine: { fontFamily: 'Medium', fontSize: 14, textAlign: 'center' },
-  title: { fontFamily: 'Semi', fontSize: 26, marginTop: 18 },
-  description: { fontFamily: 'DM', fontSize: 15, lineHeight: 22, marginTop: 6 },
+  sceneLine: { fontFamily: font.medium, fontSize: fontSize.label, textAlign: 'center' },
+  title: { fontFamily: font.strong, fontSize: fontSize.display, marginTop: 18 },
+  description: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22, marginTop: 6 },
   block: { gap: 14, marginTop: 18 },
   introRow: { flexDirection: 'row', gap: 14, paddingVertical: 10, borderBottomWidth: 1 },
-  introNumber: { fontFamily: 'Semi', fontSize: 13, width: 22, paddingTop: 2 },
-  strong: { fontFamily: 'Semi', fontSize: 15 },
-  big: { fontFamily: 'Semi', fontSize: 18 },
-  small: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
-  note: { fontFamily: 'DM', fontSize: 13, lineHeight: 19 },
+  introNumber: { fontFamily: font.strong, fontSize: fontSize.small, width: 22, paddingTop: 2 },
+  strong: { fontFamily: font.strong, fontSize: fontSize.body },
+  big: { fontFamily: font.strong, fontSize: fontSize.heading },
+  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
   emptyBox: {
     alignItems: 'center',
     gap: 6,
@@ -534,17 +515,17 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  limitName: { fontFamily: 'Medium', fontSize: 15, flex: 1 },
+  limitName: { fontFamily: font.medium, fontSize: fontSize.body, flex: 1 },
   limitInput: {
-    fontFamily: 'Medium',
-    fontSize: 16,
+    fontFamily: font.medium,
+    fontSize: fontSize.lead,
     width: 104,
     textAlign: 'right',
     paddingVertical: 10,
   },
-  message: { fontFamily: 'Medium', fontSize: 14, lineHeight: 20, marginTop: 16 },
+  message: { fontFamily: font.medium, fontSize: fontSize.label, lineHeight: 20, marginTop: 16 },
   bottom: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 16, gap: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
   skip: { alignSelf: 'center', padding: 12 },
-  skipText: { fontFamily: 'Medium', fontSize: 15, textDecorationLine: 'underline' },
+  skipText: { fontFamily: font.medium, fontSize: fontSize.body, textDecorationLine: 'underline' },
 });

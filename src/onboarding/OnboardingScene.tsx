@@ -13,6 +13,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { Mascot } from '../companion/Mascot';
+import type { Mood } from '../companion/state';
 import { ObjectArtwork, type SceneObjectKind } from '../companion/ObjectArtwork';
 import { scenePalette } from '../companion/scenePalette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
@@ -22,7 +23,7 @@ export const SCENE_ENTRANCE_MS = 420;
 export type OnboardingSceneProps = {
   step: number;
   dark: boolean;
-  mood: string;
+  mood: Mood;
   width?: number;
 };
 

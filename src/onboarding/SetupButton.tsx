@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
 export type SetupButtonProps = {
   label: string;
@@ -12,7 +13,6 @@ export type SetupButtonProps = {
   iconFirst?: boolean;
   kind?: 'primary' | 'secondary';
   onPress: () => void;
-  colors: Palette;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -22,9 +22,9 @@ export function SetupButton({
   iconFirst = false,
   kind = 'primary',
   onPress,
-  colors,
   style,
 }: SetupButtonProps) {
+  const colors = usePalette();
   const primary = kind === 'primary';
   const ink = primary ? colors.bg : colors.text;
   const glyph = <Icon name={icon} size={18} color={ink} />;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { fontFamily: 'Semi', fontSize: 15, flexShrink: 1 },
+  label: { fontFamily: font.strong, fontSize: fontSize.body, flexShrink: 1 },
 });

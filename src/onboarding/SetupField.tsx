@@ -1,7 +1,8 @@
 // A field of the setup: its label above an input that screen readers announce by the same text.
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize } from '../ui/tokens';
 
 export type SetupFieldProps = {
   label: string;
@@ -13,7 +14,6 @@ export type SetupFieldProps = {
   focused: boolean;
   onFocus: () => void;
   onBlur: () => void;
-  colors: Palette;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,9 +26,9 @@ export function SetupField({
   focused,
   onFocus,
   onBlur,
-  colors,
   style,
 }: SetupFieldProps) {
+  const colors = usePalette();
   return (
     <View style={[styles.field, style]}>
       <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
@@ -57,13 +57,13 @@ export function SetupField({
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontFamily: 'Medium', fontSize: 13 },
+  label: { fontFamily: font.medium, fontSize: fontSize.small },
   input: {
     minHeight: 50,
     borderRadius: 14,
     borderWidth: 1,
     paddingHorizontal: 14,
-    fontFamily: 'Medium',
-    fontSize: 16,
+    fontFamily: font.medium,
+    fontSize: fontSize.lead,
   },
 });

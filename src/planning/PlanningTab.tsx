@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
 import { centSum, type Commitment, type MonthSummary, type Profile } from '../ledger';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
-import type { DeleteRequest, SheetKind } from '../root/rootState';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import { font, fontSize } from '../ui/tokens';
 
 export type PlanningTabProps = {
   month: MonthSummary;
@@ -19,7 +20,6 @@ export type PlanningTabProps = {
   profile: Profile;
   hidden: boolean;
   dark: boolean;
-  colors: Palette;
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
   onReview: () => void;
@@ -31,11 +31,11 @@ export function PlanningTab({
   profile,
   hidden,
   dark,
-  colors,
   onOpen,
   onRemove,
   onReview,
 }: PlanningTabProps) {
+  const colors = usePalette();
   const muted = { color: colors.muted };
   return (
     <View>
@@ -70,12 +70,7 @@ export function PlanningTab({
         </Pressable>
       </View>
 
-      <Heading
-        label="Limites do dia a dia"
-        right="Editar"
-        onPress={() => onOpen('budget')}
-        colors={colors}
-      />
+      <Heading label="Limites do dia a dia" right="Editar" onPress={() => onOpen('budget')} />
       <View style={[styles.card, styles.limit, { backgroundColor: colors.surface }]}>
         <SceneObject kind="layers" size={43} dark={dark} />
         <View style={styles.grow}>
@@ -89,27 +84,16 @@ export function PlanningTab({
             {moneyText(month.limit, hidden)}
           </Text>
         </View>
-        <Round
-          icon="gauge"
-          label="Editar limites"
-          onPress={() => onOpen('budget')}
-          colors={colors}
-        />
+        <Round icon="gauge" label="Editar limites" onPress={() => onOpen('budget')} />
       </View>
       <CategoryList
         categories={month.categories}
         editing
         hidden={hidden}
-        colors={colors}
         onEdit={() => onOpen('budget')}
       />
 
-      <Heading
-        label="Compromissos fixos"
-        right="Adicionar"
-        onPress={() => onOpen('fixed')}
-        colors={colors}
-      />
+      <Heading label="Compromissos fixos" right="Adicionar" onPress={() => onOpen('fixed')} />
       <Text style={[styles.text, muted]}>
         Fixos são seu planejamento recorrente. Registre o pagamento como gasto para incluí-lo no
         extrato.
@@ -154,7 +138,7 @@ export function PlanningTab({
           {moneyText(centSum(fixed.map((c) => c.amount)), hidden)}
         </Text>
       </View>
-      <Button colors={colors} secondary onPress={() => onOpen('fixed')}>
+      <Button secondary onPress={() => onOpen('fixed')}>
         + Adicionar compromisso
       </Button>
     </View>
@@ -168,15 +152,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 16,
   },
-  title: { fontFamily: 'Semi', fontSize: 34, lineHeight: 38, letterSpacing: -0.8 },
-  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, marginTop: 6 },
+  title: { fontFamily: font.strong, fontSize: 34, lineHeight: 38, letterSpacing: -0.8 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginTop: 6 },
   card: { borderRadius: 20, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   income: { marginTop: 16 },
   limit: { marginBottom: 8 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
-  small: { fontFamily: 'DM', fontSize: 13 },
-  figure: { fontFamily: 'Semi', fontSize: 22 },
-  link: { fontFamily: 'Semi', fontSize: 14, textDecorationLine: 'underline' },
+  small: { fontFamily: font.regular, fontSize: fontSize.small },
+  figure: { fontFamily: font.strong, fontSize: fontSize.headline },
+  link: { fontFamily: font.strong, fontSize: fontSize.label, textDecorationLine: 'underline' },
   commitment: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,8 +169,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   tile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: 'Medium', fontSize: 15 },
-  amount: { fontFamily: 'Semi', fontSize: 15 },
+  name: { fontFamily: font.medium, fontSize: fontSize.body },
+  amount: { fontFamily: font.strong, fontSize: fontSize.body },
   trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   empty: { marginVertical: 8 },
   total: {

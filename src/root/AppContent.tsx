@@ -27,11 +27,6 @@ import { companionState, entryReaction } from '../companion/state';
 import {
   monthKey,
   preferencesOf,
-  readStart,
-  readForRefresh,
-  refreshedLedger,
-  SaveChain,
-  STORAGE_MESSAGES,
   summary,
   type KeyValueStore,
   type LedgerState,
@@ -43,11 +38,14 @@ import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
-import { paletteOf, outerBackground } from '../ui/palette';
+import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
-import { ModalLayer, sheetKind } from './ModalLayer';
+import { ModalLayer } from './ModalLayer';
+import { sheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
+import type { Mood } from '../companion/state';
 import { MonthBar } from './MonthBar';
 import {
   close,
@@ -75,15 +73,22 @@ import { sheetContents } from './SheetContents';
 import { TabContent } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { PaletteProvider } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
+import { useLedgerStore } from './useLedgerStore';
 
-const FONTS = { DM: DMSans_400Regular, Medium: DMSans_500Medium, Semi: DMSans_600SemiBold };
+const FONTS = {
+  [font.regular]: DMSans_400Regular,
+  [font.medium]: DMSans_500Medium,
+  [font.strong]: DMSans_600SemiBold,
+};
 /** How long the app waits for a font face before it starts with the system font. */
 export const FONT_WAIT_MS = 4000;
 
 export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
 
 /** The moods in which the arc and the badge take the warning colours. */
-const WARNING_MOODS: string[] = ['attentive', 'worried', 'thinking'];
+const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
 
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
@@ -111,21 +116,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const [chain] = useState(
-    () =>
-      new SaveChain(store, {
-        onWritten: (error) => {
-          if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
-        },
-      }),
-  );
-  /** The ledger last handed to the save chain (or, after a failed start, the one not to write). */
-  const savedRef = useRef<LedgerState | null>(null);
-  /** The ledger on screen, as a pull to refresh finds it when it starts. */
-  const latestRef = useRef(root.ledger);
-  useEffect(() => {
-    latestRef.current = root.ledger;
-  }, [root.ledger]);
+  const { refreshMonth, chain } = useLedgerStore(store, root, setRoot);
   const scrollRef = useRef<PullToRefreshHandle>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -135,35 +126,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     return () => clearTimeout(timer);
   }, []);
   const fontsReady = fontsLoaded || fontError != null || fontWaitOver;
-
-  // The start sequence: read the stored entry once.
-  useEffect(() => {
-    let gone = false;
-    readStart(store).then((outcome) => {
-      if (gone) return;
-      setRoot((s) => {
-        const next = { ...s, loaded: true };
-        if (outcome.kind === 'loaded')
-          return { ...next, ledger: outcome.state, hidden: outcome.hidden };
-        if (outcome.kind === 'empty') return next;
-        // An entry that could not be used is not written over at once; the chain copies it
-        // aside before the first change is saved.
-        chain.protect(outcome.raw);
-        savedRef.current = s.ledger;
-        return { ...next, storageMessage: outcome.message };
-      });
-    });
-    return () => {
-      gone = true;
-    };
-  }, [store, chain]);
-
-  // The save rule: every new ledger, once loaded, is queued for writing.
-  useEffect(() => {
-    if (!root.loaded || savedRef.current === root.ledger) return;
-    savedRef.current = root.ledger;
-    chain.save(root.ledger);
-  }, [root.loaded, root.ledger, chain]);
 
   // Passing items.
   useLapse(root.override, TIMERS.override, () => setRoot((s) => ({ ...s, override: null })));
@@ -185,27 +147,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const now = () => new Date();
   const update = useCallback((fn: (s: RootState) => RootState) => setRoot(fn), []);
 
-  /** Pull to refresh: the stored month again, unless the user changed something meanwhile. */
-  const refreshMonth = useCallback(async () => {
-    const remembered = latestRef.current;
-    try {
-      const stored = await readForRefresh(chain, store);
-      setRoot((s) => ({
-        ...s,
-        ledger: refreshedLedger(s.ledger, remembered, stored),
-        storageMessage: '',
-      }));
-    } catch (error) {
-      setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.refresh }));
-      throw error;
-    }
-  }, [chain, store]);
-
   // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
   const files = useLedgerFiles({
     store,
     chain,
-    latest: useCallback(() => latestRef.current, []),
+    ledger: root.ledger,
     open: sheetKind(root.sheet) === 'settings',
     onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
     onRestored: useCallback(
@@ -255,24 +201,25 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   if (!root.ledger.onboardingCompleted || root.setup) {
     return (
-      <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <View style={[styles.column, { backgroundColor: colors.bg }]}>
-          <Onboarding
-            colors={colors}
-            previous={{ ...root.ledger, dark }}
-            reopened={root.ledger.onboardingCompleted && root.setup}
-            onCancel={() => update((s) => ({ ...s, setup: false }))}
-            onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
-          />
+      <PaletteProvider dark={dark}>
+        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            <Onboarding
+              previous={{ ...root.ledger, dark }}
+              reopened={root.ledger.onboardingCompleted && root.setup}
+              onCancel={() => update((s) => ({ ...s, setup: false }))}
+              onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
+            />
+          </View>
         </View>
-      </View>
+      </PaletteProvider>
     );
   }
 
   const kind = sheetKind(root.sheet);
   const side = width < 360 ? 18 : 24;
-  const noteMessage = root.override?.message ?? TAB_LINES[root.tab];
+  const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
   const noteMood = root.override?.mood ?? 'calm';
 
   let panel: React.ReactNode = null;
@@ -280,7 +227,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <SettingsScreen
         state={root.ledger}
-        colors={colors}
         dark={dark}
         onBack={closeSheet}
         onPreferences={onPreferences}
@@ -294,7 +240,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <NotificationCenter
         entries={notices}
-        colors={colors}
         dark={dark}
         onBack={closeSheet}
         onRead={(id) => update((s) => markRead(s, [id]))}
@@ -325,7 +270,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     companion,
     shown,
     dark,
-    colors,
     onForm: (patch) => update((s) => editForm(s, patch)),
     onLimit: (id, text) => update((s) => editLimit(s, id, text)),
     onSave: () => update((s) => save(s, now())),
@@ -341,7 +285,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               text={restoreText(files.pending.counts)}
               action="Restaurar cópia"
               onConfirm={() => void files.confirmRestore()}
-              colors={colors}
             />
           ) : null,
           footer: null,
@@ -349,117 +292,105 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       : sheet;
 
   return (
-    <View style={[styles.outer, { backgroundColor: outerBackground(dark) }]}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      <SafeAreaView
-        testID="main-column"
-        edges={['top', 'bottom']}
-        style={[styles.column, { backgroundColor: colors.bg }]}
-      >
-        <View style={{ paddingHorizontal: side }}>
-          <TopBar
-            colors={colors}
-            hidden={root.hidden}
-            onToggleHidden={() => update(toggleHidden)}
-            onSettings={() => openSheet('settings')}
-            bell={
-              <NotificationBell
-                count={unread}
-                colors={colors}
-                onPress={() => openSheet('notifications')}
+    <PaletteProvider dark={dark}>
+      <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <SafeAreaView
+          testID="main-column"
+          edges={['top', 'bottom']}
+          style={[styles.column, { backgroundColor: colors.bg }]}
+        >
+          <View style={{ paddingHorizontal: side }}>
+            <TopBar
+              hidden={root.hidden}
+              onToggleHidden={() => update(toggleHidden)}
+              onSettings={() => openSheet('settings')}
+              bell={<NotificationBell count={unread} onPress={() => openSheet('notifications')} />}
+            />
+            <MonthBar
+              month={root.month}
+              onPrevious={() => update((s) => shiftMonth(s, -1))}
+              onNext={() => update((s) => shiftMonth(s, 1))}
+            />
+            {root.tab !== 'home' ? (
+              <CompanionNote
+                message={noteMessage}
+                mood={noteMood}
+                dark={dark}
+                onRead={() =>
+                  update((s) => ({
+                    ...open(s, 'context', now()),
+                    context: { message: noteMessage, mood: noteMood },
+                  }))
+                }
               />
-            }
-          />
-          <MonthBar
-            colors={colors}
-            month={root.month}
-            onPrevious={() => update((s) => shiftMonth(s, -1))}
-            onNext={() => update((s) => shiftMonth(s, 1))}
-          />
-          {root.tab !== 0 ? (
-            <CompanionNote
-              message={noteMessage}
-              mood={noteMood}
-              dark={dark}
-              colors={colors}
-              onRead={() =>
-                update((s) => ({
-                  ...open(s, 'context', now()),
-                  context: { message: noteMessage, mood: noteMood },
-                }))
-              }
-            />
-          ) : null}
-          {root.tab === 1 ? (
-            <StatementHeader
-              filter={root.filter}
-              onFilter={onFilter}
-              income={month.income}
-              expenses={month.expenses}
-              hidden={root.hidden}
-              colors={colors}
-            />
-          ) : null}
-        </View>
-        <Animated.View style={[styles.content, { opacity: fade }]}>
-          <PullToRefresh
-            ref={scrollRef}
-            onRefresh={refreshMonth}
-            resetKey={`${root.tab}:${key}`}
-            colors={colors}
-            dark={dark}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-          >
-            {root.storageMessage !== '' ? (
-              <Text
-                style={[styles.storage, { color: colors.warning }]}
-                accessibilityRole="alert"
-                testID="storage-message"
-              >
-                {root.storageMessage}
-              </Text>
             ) : null}
-            <TabContent
-              tab={root.tab}
-              ledger={root.ledger}
-              month={month}
-              companion={companion}
-              shown={shown}
-              warning={warning}
-              filter={root.filter}
-              hidden={root.hidden}
+            {root.tab === 'statement' ? (
+              <StatementHeader
+                filter={root.filter}
+                onFilter={onFilter}
+                income={month.income}
+                expenses={month.expenses}
+                hidden={root.hidden}
+              />
+            ) : null}
+          </View>
+          <Animated.View style={[styles.content, { opacity: fade }]}>
+            <PullToRefresh
+              ref={scrollRef}
+              onRefresh={refreshMonth}
+              resetKey={`${root.tab}:${key}`}
               dark={dark}
-              colors={colors}
-              onOpen={openSheet}
-              onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
-              onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
-              onTab={(tab) => update((s) => selectTab(s, tab))}
-              onReview={() => update((s) => ({ ...s, setup: true }))}
-            />
-          </PullToRefresh>
-        </Animated.View>
-        {root.toast !== '' ? (
-          <Toast text={root.toast} colors={colors} dark={dark} mood={reaction?.mood ?? 'happy'} />
-        ) : null}
-        <BottomNavigation
-          tab={root.tab}
-          colors={colors}
-          onSelect={(tab: number) => update((s) => selectTab(s, tab))}
-          onAdd={() => openSheet('entry')}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
+            >
+              {root.storageMessage !== '' ? (
+                <Text
+                  style={[styles.storage, { color: colors.warning }]}
+                  accessibilityRole="alert"
+                  testID="storage-message"
+                >
+                  {root.storageMessage}
+                </Text>
+              ) : null}
+              <TabContent
+                tab={root.tab}
+                ledger={root.ledger}
+                month={month}
+                companion={companion}
+                shown={shown}
+                warning={warning}
+                filter={root.filter}
+                hidden={root.hidden}
+                dark={dark}
+                onOpen={openSheet}
+                onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
+                onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
+                onTab={(tab) => update((s) => selectTab(s, tab))}
+                onReview={() => update((s) => ({ ...s, setup: true }))}
+              />
+            </PullToRefresh>
+          </Animated.View>
+          {root.toast !== '' ? (
+            <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
+          ) : null}
+          <BottomNavigation
+            tab={root.tab}
+            onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
+            onAdd={() => openSheet('entry')}
+          />
+        </SafeAreaView>
+        <ModalLayer
+          sheet={root.sheet}
+          onClose={closeSheet}
+          panel={panel}
+          body={body}
+          footer={footer}
+          message={root.form.message}
         />
-      </SafeAreaView>
-      <ModalLayer
-        sheet={root.sheet}
-        colors={colors}
-        onClose={closeSheet}
-        panel={panel}
-        body={body}
-        footer={footer}
-        message={root.form.message}
-      />
-    </View>
+      </View>
+    </PaletteProvider>
   );
 }
 
@@ -468,5 +399,5 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
-  storage: { fontFamily: 'Medium', fontSize: 14, paddingVertical: 10 },
+  storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
 });

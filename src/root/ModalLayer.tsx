@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,11 +12,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
-import type { OpenSheet } from './rootState';
+import {
+  isPanel,
+  sheetKind,
+  type LayerKind,
+  type OpenSheet,
+  type PanelKind,
+} from '../entry/sheets';
+import { font, fontSize, radius, space } from '../ui/tokens';
 
-export const SHEET_TITLES: Record<string, string> = {
+export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   context: 'Tilo sobre esta tela',
   guide: 'O que o Tilo percebeu',
   emotions: 'Conheça o Tilo',
@@ -29,17 +36,8 @@ export const SHEET_TITLES: Record<string, string> = {
   entry: 'Novo movimento',
 };
 
-export const BACKDROP = '#0d110b60';
-
-/** One name per sheet; every delete request counts as the kind "delete". */
-export function sheetKind(sheet: OpenSheet): string | null {
-  if (sheet === null) return null;
-  return typeof sheet === 'string' ? sheet : 'delete';
-}
-
 export type ModalLayerProps = {
   sheet: OpenSheet;
-  colors: Palette;
   onClose: () => void;
   /** What a full-screen kind ("settings", "notifications") shows. */
   panel?: ReactNode;
@@ -51,19 +49,11 @@ export type ModalLayerProps = {
   message: string;
 };
 
-export function ModalLayer({
-  sheet,
-  colors,
-  onClose,
-  panel,
-  body,
-  footer,
-  message,
-}: ModalLayerProps) {
+export function ModalLayer({ sheet, onClose, panel, body, footer, message }: ModalLayerProps) {
+  const colors = usePalette();
   const kind = sheetKind(sheet);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const fullScreen = kind === 'settings' || kind === 'notifications';
   return (
     <Modal
       visible={kind !== null}
@@ -72,15 +62,12 @@ export function ModalLayer({
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      {kind === null ? null : fullScreen ? (
+      {kind === null ? null : isPanel(kind) ? (
         panel
       ) : (
-        <KeyboardAvoidingView
-          style={styles.layer}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
+        <KeyboardAvoidingView style={styles.layer} behavior={KEYBOARD_BEHAVIOR}>
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Fechar janela"
@@ -102,7 +89,7 @@ export function ModalLayer({
               <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
                 {SHEET_TITLES[kind]}
               </Text>
-              <Round icon="close" label="Fechar" onPress={onClose} size={44} colors={colors} />
+              <Round icon="close" label="Fechar" onPress={onClose} size={44} />
             </View>
             {kind === 'emotions' ? (
               body
@@ -138,18 +125,18 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 440,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
+    borderRadius: radius.sheet,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.l,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: space.sm },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: space.s,
   },
-  title: { fontFamily: 'Semi', fontSize: 20, flexShrink: 1 },
-  body: { paddingBottom: 12, gap: 12 },
-  message: { fontFamily: 'Medium', fontSize: 14 },
+  title: { fontFamily: font.strong, fontSize: fontSize.title, flexShrink: 1 },
+  body: { paddingBottom: space.m, gap: space.m },
+  message: { fontFamily: font.medium, fontSize: fontSize.label },
 });

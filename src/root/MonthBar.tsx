@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { monthTitle } from '../ledger/monthName';
+import { font, fontSize, space } from '../ui/tokens';
 
 export type MonthBarProps = {
-  colors: Palette;
   month: Date;
   onPrevious: () => void;
   onNext: () => void;
 };
 
-export function MonthBar({ colors, month, onPrevious, onNext }: MonthBarProps) {
+export function MonthBar({ month, onPrevious, onNext }: MonthBarProps) {
+  const colors = usePalette();
   return (
     <View style={styles.bar} testID="screen-header">
       <Pressable
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
+    paddingVertical: space.xs,
   },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Semi', fontSize: 17 },
+  title: { fontFamily: font.strong, fontSize: fontSize.large },
   pressed: { opacity: 0.6 },
 });

@@ -3,17 +3,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { CompanionMessage } from '../companion/state';
+import type { CompanionMessage, Mood } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { Button } from '../ui/Button';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
 import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
 import { EntryForm } from '../entry/EntryForm';
 import { FixedForm } from '../entry/FixedForm';
 import { saveLabel } from '../entry/forms';
 import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
-import type { FormFields, RootState, SheetKind } from './rootState';
+import type { FormFields, SheetKind } from '../entry/sheets';
+import type { RootState } from './rootState';
+import { font, fontSize, space } from '../ui/tokens';
 
 export type SheetContentsInput = {
   root: RootState;
@@ -21,7 +23,6 @@ export type SheetContentsInput = {
   companion: CompanionMessage;
   shown: ShownCompanion;
   dark: boolean;
-  colors: Palette;
   onForm: (patch: Partial<FormFields>) => void;
   onLimit: (id: string, text: string) => void;
   onSave: () => void;
@@ -32,7 +33,7 @@ export type SheetContentsInput = {
 
 /** The body of the open sheet and, for the forms, its save button. */
 export function sheetContents(input: SheetContentsInput): { body: ReactNode; footer: ReactNode } {
-  const { root, month, colors, dark } = input;
+  const { root, month, dark } = input;
   const { sheet, form } = root;
   let body: ReactNode = null;
   if (sheet !== null && typeof sheet !== 'string') {
@@ -41,7 +42,6 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         text={deleteText(sheet.note)}
         action="Excluir registro"
         onConfirm={input.onDelete}
-        colors={colors}
       />
     );
   } else if (sheet === 'entry') {
@@ -50,25 +50,15 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         form={form}
         available={month.available}
         hidden={root.hidden}
-        colors={colors}
         onChange={input.onForm}
       />
     );
   } else if (sheet === 'budget') {
-    body = (
-      <BudgetForm limits={form.limits} month={root.month} colors={colors} onLimit={input.onLimit} />
-    );
+    body = <BudgetForm limits={form.limits} month={root.month} onLimit={input.onLimit} />;
   } else if (sheet === 'fixed') {
-    body = <FixedForm form={form} colors={colors} onChange={input.onForm} />;
+    body = <FixedForm form={form} onChange={input.onForm} />;
   } else if (sheet === 'reset') {
-    body = (
-      <Confirmation
-        text={RESET_TEXT}
-        action="Zerar e recomeçar"
-        onConfirm={input.onReset}
-        colors={colors}
-      />
-    );
+    body = <Confirmation text={RESET_TEXT} action="Zerar e recomeçar" onConfirm={input.onReset} />;
   } else if (sheet === 'guide') {
     body = (
       <GuideSheet
@@ -77,31 +67,36 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         month={month}
         hidden={root.hidden}
         dark={dark}
-        colors={colors}
         onBudget={() => input.onOpen('budget')}
         onEmotions={() => input.onOpen('emotions')}
       />
     );
   } else if (sheet === 'context') {
-    body = (
-      <View style={styles.context}>
-        <Mascot size={112} mood={root.context.mood} dark={dark} />
-        <Text style={[styles.paragraph, { color: colors.text }]}>{root.context.message}</Text>
-      </View>
-    );
+    body = <ContextNote message={root.context.message} mood={root.context.mood} dark={dark} />;
   }
   const label = typeof sheet === 'string' ? saveLabel(sheet, form.type) : null;
   const footer =
     label === null ? null : (
-      <Button colors={colors} onPress={input.onSave} style={styles.save}>
+      <Button onPress={input.onSave} style={styles.save}>
         {label}
       </Button>
     );
   return { body, footer };
 }
 
+/** Tilo's word about the screen behind the sheet. */
+function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dark: boolean }) {
+  const colors = usePalette();
+  return (
+    <View style={styles.context}>
+      <Mascot size={112} mood={mood} dark={dark} />
+      <Text style={[styles.paragraph, { color: colors.text }]}>{message}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  context: { alignItems: 'center', gap: 12 },
-  paragraph: { fontFamily: 'DM', fontSize: 15, lineHeight: 22 },
-  save: { marginTop: 8 },
+  context: { alignItems: 'center', gap: space.m },
+  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  save: { marginTop: space.s },
 });

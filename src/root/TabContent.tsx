@@ -5,21 +5,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CompanionMessage } from '../companion/state';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { StatementFilter } from '../statement/groups';
-import { moneyText } from '../statement/moneyText';
+import { moneyText } from '../ledger';
 import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
 import { PlanningTab } from '../planning/PlanningTab';
-import type { DeleteRequest, SheetKind } from './rootState';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import { TAB_LABELS, type Tab } from '../navigation/tabs';
+import { font, fontSize, space } from '../ui/tokens';
 
-export const TAB_NAMES = ['Início', 'Extrato', 'Resumo', 'Planejar'] as const;
-const TAB_IDS = ['tab-home', 'tab-statement', 'tab-summary', 'tab-planning'] as const;
+const TAB_IDS: Record<Tab, string> = {
+  home: 'tab-home',
+  statement: 'tab-statement',
+  summary: 'tab-summary',
+  planning: 'tab-planning',
+};
 
 export type TabContentProps = {
-  tab: number;
+  tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
   companion: CompanionMessage;
@@ -28,18 +34,17 @@ export type TabContentProps = {
   filter: StatementFilter;
   hidden: boolean;
   dark: boolean;
-  colors: Palette;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
   onMascot: () => void;
-  onTab: (tab: number) => void;
+  onTab: (tab: Tab) => void;
   onReview: () => void;
 };
 
 export function TabContent(props: TabContentProps) {
-  const { tab, ledger, month, hidden, dark, colors, onOpen } = props;
+  const { tab, ledger, month, hidden, dark, onOpen } = props;
   let content: React.ReactNode;
-  if (tab === 0) {
+  if (tab === 'home') {
     content = (
       <HomeTab
         month={month}
@@ -49,30 +54,26 @@ export function TabContent(props: TabContentProps) {
         profile={ledger.profile}
         hidden={hidden}
         dark={dark}
-        colors={colors}
         onOpen={onOpen}
         onMascot={props.onMascot}
         onTab={props.onTab}
       />
     );
-  } else if (tab === 1) {
+  } else if (tab === 'statement') {
     content = (
       <View style={styles.statement}>
         <StatementList
           transactions={month.tx}
           filter={props.filter}
           hidden={hidden}
-          colors={colors}
           dark={dark}
           onDelete={(item: Transaction) => props.onDelete({ delete: item.id, note: item.note })}
           onAdd={() => onOpen('entry', props.filter === 'income' ? 'income' : 'expense')}
         />
-        <Button colors={colors} onPress={() => onOpen('entry', 'expense')}>
-          + Novo movimento
-        </Button>
+        <Button onPress={() => onOpen('entry', 'expense')}>+ Novo movimento</Button>
       </View>
     );
-  } else if (tab === 3) {
+  } else if (tab === 'planning') {
     content = (
       <PlanningTab
         month={month}
@@ -80,27 +81,19 @@ export function TabContent(props: TabContentProps) {
         profile={ledger.profile}
         hidden={hidden}
         dark={dark}
-        colors={colors}
         onOpen={onOpen}
         onRemove={props.onDelete}
         onReview={props.onReview}
       />
     );
   } else {
-    content = <SummaryFigures month={month} hidden={hidden} colors={colors} />;
+    content = <SummaryFigures month={month} hidden={hidden} />;
   }
   return <View testID={TAB_IDS[tab]}>{content}</View>;
 }
 
-function SummaryFigures({
-  month,
-  hidden,
-  colors,
-}: {
-  month: MonthSummary;
-  hidden: boolean;
-  colors: Palette;
-}) {
+function SummaryFigures({ month, hidden }: { month: MonthSummary; hidden: boolean }) {
+  const colors = usePalette();
   const rows: [string, number][] = [
     ['Espaço no orçamento', month.available],
     ['Gastos registrados', month.expenses],
@@ -108,7 +101,7 @@ function SummaryFigures({
   ];
   return (
     <View style={styles.summary}>
-      <Heading label={TAB_NAMES[2]} colors={colors} />
+      <Heading label={TAB_LABELS.summary} />
       {rows.map(([label, amount]) => (
         <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
           <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
@@ -120,14 +113,14 @@ function SummaryFigures({
 }
 
 const styles = StyleSheet.create({
-  statement: { gap: 20, paddingTop: 4 },
-  summary: { gap: 12, paddingTop: 16 },
+  statement: { gap: space.xl, paddingTop: space.xxs },
+  summary: { gap: space.m, paddingTop: space.l },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontFamily: 'DM', fontSize: 15 },
-  value: { fontFamily: 'Semi', fontSize: 15 },
+  label: { fontFamily: font.regular, fontSize: fontSize.body },
+  value: { fontFamily: font.strong, fontSize: fontSize.body },
 });

@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { Palette } from '../ui/palette';
+import type { Mood } from '../companion/state';
+import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, radius, space } from '../ui/tokens';
 
-export type ToastProps = { text: string; colors: Palette; dark: boolean; mood: string };
+export type ToastProps = { text: string; dark: boolean; mood: Mood };
 
 /** The passing message strip, led by a still Tilo drawn for the opposite palette. */
-export function Toast({ text, colors, dark, mood }: ToastProps) {
+export function Toast({ text, dark, mood }: ToastProps) {
+  const colors = usePalette();
   return (
     <View
       style={[styles.toast, { backgroundColor: colors.text }]}
@@ -28,10 +31,10 @@ const styles = StyleSheet.create({
     bottom: 96,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 18,
+    gap: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
+    borderRadius: radius.l,
   },
-  text: { flex: 1, fontFamily: 'Medium', fontSize: 14 },
+  text: { flex: 1, fontFamily: font.medium, fontSize: fontSize.label },
 });

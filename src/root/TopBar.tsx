@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { Round } from '../ui/Round';
+import { font, fontSize, space } from '../ui/tokens';
 
 export type TopBarProps = {
-  colors: Palette;
   hidden: boolean;
   onToggleHidden: () => void;
   onSettings: () => void;
@@ -13,7 +13,8 @@ export type TopBarProps = {
   bell: React.ReactNode;
 };
 
-export function TopBar({ colors, hidden, onToggleHidden, onSettings, bell }: TopBarProps) {
+export function TopBar({ hidden, onToggleHidden, onSettings, bell }: TopBarProps) {
+  const colors = usePalette();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
@@ -33,7 +34,6 @@ export function TopBar({ colors, hidden, onToggleHidden, onSettings, bell }: Top
           label={hidden ? 'Mostrar valores' : 'Ocultar valores'}
           onPress={onToggleHidden}
           size={44}
-          colors={colors}
         />
         {bell}
         <Pressable
@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 8,
-    paddingBottom: 4,
+    paddingTop: space.s,
+    paddingBottom: space.xxs,
   },
-  brandRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, flexShrink: 1 },
-  brand: { fontFamily: 'Semi', fontSize: 26, letterSpacing: -0.5 },
-  tagline: { fontFamily: 'DM', fontSize: 13 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  brandRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm, flexShrink: 1 },
+  brand: { fontFamily: font.strong, fontSize: fontSize.display, letterSpacing: -0.5 },
+  tagline: { fontFamily: font.regular, fontSize: fontSize.small },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

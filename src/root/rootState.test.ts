@@ -1,8 +1,9 @@
+import type { Mood } from '../companion/state';
 import { greet, initialRoot } from './rootState';
 
 const root = initialRoot(new Date(2026, 10, 23));
 
-test.each([
+test.each<[Mood, string, Mood, string]>([
   ['worried', 'Vamos ajustar a rota', 'worried', 'Vamos ajustar a rota'],
   ['thinking', 'Vamos planejar', 'thinking', 'Vamos planejar'],
   ['attentive', 'Limite alcançado', 'attentive', 'Limite alcançado'],

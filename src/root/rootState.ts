@@ -8,52 +8,28 @@ import {
   preferencesOf,
   resetState,
   summary,
+  twoDigits,
   type LedgerState,
   type Preferences,
   type StartOutcome,
-  type Transaction,
   type TransactionType,
 } from '../ledger';
+import type { Mood } from '../companion/state';
+import type { LastEntry } from '../entry/forms';
+import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
+import type { Tab } from '../navigation/tabs';
+import type { StatementFilter } from '../statement/groups';
 
-export type SheetKind =
-  | 'entry'
-  | 'budget'
-  | 'fixed'
-  | 'reset'
-  | 'guide'
-  | 'context'
-  | 'emotions'
-  | 'settings'
-  | 'notifications'
-  | 'restore';
-
-export type DeleteRequest =
-  { delete: string; note: string } | { fixedDelete: string; note: string };
-
-export type OpenSheet = SheetKind | DeleteRequest | null;
+export type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
 
 /** A companion message that stands in for the month's own for a while. */
-export type CompanionOverride = { mood: string; message: string; label?: string };
-
-export type FormFields = {
-  amount: string;
-  note: string;
-  type: TransactionType;
-  category: string;
-  account: string;
-  day: string;
-  date: string;
-  limits: Record<string, string>;
-  message: string;
-};
-
-export type StatementFilter = 'all' | 'income' | 'expense';
+export type CompanionOverride = { mood: Mood; message: string; label?: string };
 
 export type RootState = {
   ledger: LedgerState;
   loaded: boolean;
   storageMessage: string;
-  tab: number;
+  tab: Tab;
   /** A date inside the month being viewed. */
   month: Date;
   sheet: OpenSheet;
@@ -63,31 +39,33 @@ export type RootState = {
   form: FormFields;
   setup: boolean;
   override: CompanionOverride | null;
-  lastEntry: { entry: Transaction; key: string } | null;
+  lastEntry: LastEntry | null;
   gallery: string;
-  context: { message: string; mood: string };
+  context: { message: string; mood: Mood };
 };
 
-export const TAB_OVERRIDES: Record<number, CompanionOverride> = {
-  1: {
+export const TAB_OVERRIDES: Record<Exclude<Tab, 'home'>, CompanionOverride> = {
+  statement: {
     mood: 'calm',
     message:
       'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
   },
-  2: { mood: 'calm', message: 'Este resumo usa só os gastos registrados no mês selecionado.' },
-  3: { mood: 'curious', message: 'Aqui você ajusta seus limites e acompanha as contas previstas.' },
+  summary: {
+    mood: 'calm',
+    message: 'Este resumo usa só os gastos registrados no mês selecionado.',
+  },
+  planning: {
+    mood: 'curious',
+    message: 'Aqui você ajusta seus limites e acompanha as contas previstas.',
+  },
 };
 
-/** What the companion note says on tabs 1 to 3 when nothing overrides it. */
-export const TAB_LINES: Record<number, string> = {
-  1: 'Seus movimentos registrados neste mês.',
-  2: 'Seus gastos por categoria neste mês.',
-  3: 'Ajuste os limites e as contas previstas.',
+/** What the companion note says on the tabs other than the home tab when nothing overrides it. */
+export const TAB_LINES: Record<Exclude<Tab, 'home'>, string> = {
+  statement: 'Seus movimentos registrados neste mês.',
+  summary: 'Seus gastos por categoria neste mês.',
+  planning: 'Ajuste os limites e as contas previstas.',
 };
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
@@ -111,7 +89,7 @@ export function blankForm(
     category: 'market',
     account: 'Conta principal',
     day: '5',
-    date: `${key}-${sameMonth(month, now) ? two(now.getDate()) : '01'}`,
+    date: `${key}-${sameMonth(month, now) ? twoDigits(now.getDate()) : '01'}`,
     limits,
     message: '',
   };
@@ -123,7 +101,7 @@ export function initialRoot(now: Date): RootState {
     ledger,
     loaded: false,
     storageMessage: '',
-    tab: 0,
+    tab: 'home',
     month: now,
     sheet: null,
     hidden: false,
@@ -150,9 +128,9 @@ export function applyStart(state: RootState, outcome: StartOutcome): RootState {
   }
 }
 
-export function selectTab(state: RootState, tab: number): RootState {
+export function selectTab(state: RootState, tab: Tab): RootState {
   if (tab === state.tab) return state;
-  return { ...state, tab, override: TAB_OVERRIDES[tab] ?? null };
+  return { ...state, tab, override: tab === 'home' ? null : TAB_OVERRIDES[tab] };
 }
 
 /** The arrows of the month bar: the first day of the month before or after, with no bound. */
@@ -219,7 +197,7 @@ export function openNotice(state: RootState, notice: OpenedNotice, now: Date): R
   };
   if (notice.action === 'emotions') return open(withRead, 'emotions', now);
   const moved = { ...withRead, sheet: null, month: now };
-  return selectTab(moved, notice.action === 'summary' ? 2 : 3);
+  return selectTab(moved, notice.action === 'summary' ? 'summary' : 'planning');
 }
 
 export function markRead(state: RootState, ids: readonly string[]): RootState {
@@ -240,7 +218,15 @@ export function dismiss(state: RootState, ids: readonly string[]): RootState {
 
 /** The first-run setup handed back a finished record. */
 export function completeSetup(state: RootState, ledger: LedgerState, now: Date): RootState {
-  return { ...state, ledger, setup: false, tab: 0, month: now, lastEntry: null, override: null };
+  return {
+    ...state,
+    ledger,
+    setup: false,
+    tab: 'home',
+    month: now,
+    lastEntry: null,
+    override: null,
+  };
 }
 
 /** "Zerar e recomeçar": a fresh ledger that keeps the look and the preferences. */
@@ -251,7 +237,7 @@ export function reset(state: RootState, dark: boolean): RootState {
     ledger,
     hidden: ledger.preferences.hideAmounts,
     sheet: null,
-    tab: 0,
+    tab: 'home',
     lastEntry: null,
     override: null,
   };
@@ -265,7 +251,7 @@ export function restore(state: RootState, ledger: LedgerState, now: Date): RootS
     hidden: ledger.preferences.hideAmounts,
     sheet: null,
     setup: false,
-    tab: 0,
+    tab: 'home',
     month: now,
     lastEntry: null,
     override: null,
@@ -276,12 +262,12 @@ export function restore(state: RootState, ledger: LedgerState, now: Date): RootS
 export const RESTORED_TOAST = 'Cópia restaurada.';
 
 /** The moods a greeting keeps; in any other Tilo shows its happy face. */
-const KEPT_MOODS = ['thinking', 'attentive', 'worried', 'celebrating'];
+const KEPT_MOODS: readonly Mood[] = ['thinking', 'attentive', 'worried', 'celebrating'];
 
 /** A tap on Tilo on the home tab: a hello that keeps a serious mood and points at the bubble. */
 export function greet(
   state: RootState,
-  shown: { mood: string; label: string },
+  shown: { mood: Mood; label: string },
   name: string,
 ): RootState {
   const kept = KEPT_MOODS.includes(shown.mood);

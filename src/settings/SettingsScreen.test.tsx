@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialState, type LedgerState, type Preferences } from '../ledger';
-import { LIGHT } from '../ui/palette';
 import { SettingsScreen, type SettingsDataActions } from './SettingsScreen';
 
 const metrics = {
@@ -29,7 +28,7 @@ function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <SettingsScreen state={state} colors={LIGHT} dark={false} data={actions} {...calls} />
+      <SettingsScreen state={state} dark={false} data={actions} {...calls} />
     </SafeAreaProvider>,
   );
   return { ...calls, actions };

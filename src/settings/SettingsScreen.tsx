@@ -8,9 +8,11 @@ import { Mascot } from '../companion/Mascot';
 import { keptDateText } from '../data/fileNames';
 import type { KeptCopy } from '../data/keptCopies';
 import { preferencesOf, type LedgerState, type Preferences, type Theme } from '../ledger';
+import { a11yState } from '../ui/a11yState';
 import { AppPanel } from '../ui/AppPanel';
 import { Icon, type IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { ThemePreview } from './ThemePreview';
 
 export const APP_VERSION: string = appConfig.expo.version;
@@ -58,7 +60,6 @@ export type SettingsDataActions = {
 
 export type SettingsScreenProps = {
   state: LedgerState;
-  colors: Palette;
   dark: boolean;
   onBack: () => void;
   onPreferences: (preferences: Preferences) => void;
@@ -70,7 +71,6 @@ export type SettingsScreenProps = {
 
 export function SettingsScreen({
   state,
-  colors,
   dark,
   onBack,
   onPreferences,
@@ -79,6 +79,7 @@ export function SettingsScreen({
   onReset,
   data,
 }: SettingsScreenProps) {
+  const colors = usePalette();
   const preferences = preferencesOf(state);
   const setNotice = (kind: NoticeKind, on: boolean) =>
     onPreferences({
@@ -87,13 +88,7 @@ export function SettingsScreen({
     });
 
   return (
-    <AppPanel
-      title="Configurações"
-      onBack={onBack}
-      colors={colors}
-      dark={dark}
-      testID="settings-scroll"
-    >
+    <AppPanel title="Configurações" onBack={onBack} dark={dark} testID="settings-scroll">
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={[styles.headline, { color: colors.text }]}>
@@ -122,8 +117,7 @@ export function SettingsScreen({
                 key={option.theme}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: selected, selected }}
-                aria-checked={selected}
+                {...a11yState({ checked: selected })}
                 testID={`theme-${option.theme}`}
                 onPress={() => onPreferences({ ...preferences, theme: option.theme })}
                 style={({ pressed }) => [
@@ -334,7 +328,7 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        aria-checked={value}
+        {...a11yState({ checked: value })}
         trackColor={{ false: colors.line, true: colors.green }}
         thumbColor={colors.raised}
       />

@@ -100,7 +100,7 @@ test('turning "Contas previstas" off takes the bill notice off the bell at once'
     ),
   );
   await renderApp();
-  expect(screen.getByLabelText('Notificações, 1 não lidas')).toBeTruthy();
+  expect(screen.getByLabelText('Notificações, 1 não lida')).toBeTruthy();
   await openSettings();
   fireEvent(screen.getByRole('switch', { name: 'Contas previstas' }), 'valueChange', false);
   await act(async () => {});

@@ -23,8 +23,8 @@ export type PendingRestore = { record: LedgerState; counts: BackupCounts };
 export type LedgerFilesOptions = {
   store: KeyValueStore & KeyLister;
   chain: SaveChain;
-  /** The ledger on screen at this moment. */
-  latest: () => LedgerState;
+  /** The ledger on screen. */
+  ledger: LedgerState;
   /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
   open: boolean;
   /** A copy passed its checks: the root asks the user to confirm it. */
@@ -38,7 +38,7 @@ export type LedgerFilesOptions = {
 export function useLedgerFiles({
   store,
   chain,
-  latest,
+  ledger,
   open,
   onConfirm,
   onRestored,
@@ -48,6 +48,11 @@ export function useLedgerFiles({
   confirmRestore: () => Promise<void>;
 } {
   const [message, setMessage] = useState('');
+  const ledgerRef = useRef(ledger);
+  useEffect(() => {
+    ledgerRef.current = ledger;
+  }, [ledger]);
+  const latest = useCallback(() => ledgerRef.current, []);
   const [kept, setKept] = useState<KeptCopy[]>([]);
   const [pending, setPending] = useState<PendingRestore | null>(null);
   const live = useRef(true);

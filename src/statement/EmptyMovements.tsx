@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Mascot } from '../companion/Mascot';
 import { SceneObject } from '../companion/SceneObject';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
+import { font, fontSize } from '../ui/tokens';
 
 export type EmptyMovementsProps = {
   filter?: StatementFilter;
   compact?: boolean;
   dark: boolean;
-  colors: Palette;
   onAdd: () => void;
 };
 
@@ -38,9 +38,9 @@ export function EmptyMovements({
   filter = 'all',
   compact = false,
   dark,
-  colors,
   onAdd,
 }: EmptyMovementsProps) {
+  const colors = usePalette();
   const texts = EMPTY_TEXTS[filter];
   return (
     <View
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 22, gap: 10, alignItems: 'center' },
   compact: { padding: 16, gap: 6 },
   scene: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  title: { fontFamily: 'Semi', fontSize: 17, textAlign: 'center' },
-  text: { fontFamily: 'DM', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: { fontFamily: font.strong, fontSize: fontSize.large, textAlign: 'center' },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, textAlign: 'center' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 16,
   },
-  actionText: { fontFamily: 'Semi', fontSize: 14 },
+  actionText: { fontFamily: font.strong, fontSize: fontSize.label },
 });

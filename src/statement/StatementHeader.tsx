@@ -2,10 +2,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cents } from '../ledger';
-import type { Palette } from '../ui/palette';
+import { cents, moneyText } from '../ledger';
+import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
-import { moneyText } from './moneyText';
+import { font, fontSize } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
 
 export type StatementHeaderProps = {
   filter: StatementFilter;
@@ -13,7 +14,6 @@ export type StatementHeaderProps = {
   income: number;
   expenses: number;
   hidden: boolean;
-  colors: Palette;
 };
 
 export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
@@ -28,8 +28,8 @@ export const StatementHeader = memo(function StatementHeader({
   income,
   expenses,
   hidden,
-  colors,
 }: StatementHeaderProps) {
+  const colors = usePalette();
   // The balance ignores the filter, and is taken in whole cents.
   const balance = (cents(income) - cents(expenses)) / 100;
   return (
@@ -45,7 +45,7 @@ export const StatementHeader = memo(function StatementHeader({
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => onFilter(value)}
               style={[styles.filter, selected && { borderBottomColor: colors.text }]}
             >
@@ -53,8 +53,8 @@ export const StatementHeader = memo(function StatementHeader({
                 style={[
                   styles.filterText,
                   selected
-                    ? { fontFamily: 'Semi', color: colors.text }
-                    : { fontFamily: 'DM', color: colors.muted },
+                    ? { fontFamily: font.strong, color: colors.text }
+                    : { fontFamily: font.regular, color: colors.muted },
                 ]}
               >
                 {label}
@@ -82,10 +82,10 @@ export const StatementHeader = memo(function StatementHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 10, paddingTop: 10 },
-  title: { fontFamily: 'Semi', fontSize: 20 },
+  title: { fontFamily: font.strong, fontSize: fontSize.title },
   filters: { flexDirection: 'row', gap: 18 },
   filter: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  filterText: { fontSize: 14 },
+  filterText: { fontSize: fontSize.label },
   balance: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  balanceLabel: { fontFamily: 'DM', fontSize: 13 },
-  balanceValue: { fontFamily: 'Semi', fontSize: 17, flexShrink: 1 },
+  balanceLabel: { fontFamily: font.regular, fontSize: fontSize.small },
+  balanceValue: { fontFamily: font.strong, fontSize: fontSize.large, flexShrink: 1 },
 });

@@ -39,7 +39,6 @@ async function renderList(
       transactions={transactions}
       filter={filter}
       hidden={hidden}
-      colors={LIGHT}
       dark={false}
       {...props}
     />,
@@ -117,7 +116,6 @@ test('the header balance is income minus expenses whatever the filter, in the wa
       income={0.3}
       expenses={0.1}
       hidden={false}
-      colors={LIGHT}
     />,
   );
   const value = () => within(screen.getByTestId('statement-balance')).getByText(/R\$/);
@@ -127,26 +125,10 @@ test('the header balance is income minus expenses whatever the filter, in the wa
   fireEvent.press(screen.getByLabelText('Extrato: Gastos'));
   expect(onFilter).toHaveBeenCalledWith('expense');
   rerender(
-    <StatementHeader
-      filter="all"
-      onFilter={onFilter}
-      income={10}
-      expenses={22}
-      hidden={false}
-      colors={LIGHT}
-    />,
+    <StatementHeader filter="all" onFilter={onFilter} income={10} expenses={22} hidden={false} />,
   );
   expect(value()).toHaveTextContent('-R$\u00a012,00');
   expect(value()).toHaveStyle({ color: LIGHT.warning });
-  rerender(
-    <StatementHeader
-      filter="all"
-      onFilter={onFilter}
-      income={10}
-      expenses={22}
-      hidden
-      colors={LIGHT}
-    />,
-  );
+  rerender(<StatementHeader filter="all" onFilter={onFilter} income={10} expenses={22} hidden />);
   expect(value()).toHaveTextContent('R$ ••••');
 });

@@ -3,18 +3,18 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '../ledger';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { EmptyMovements } from './EmptyMovements';
 import { statementDate, statementGroups, type StatementFilter } from './groups';
-import { moneyText } from './moneyText';
+import { moneyText } from '../ledger';
 import { TransactionRow } from './TransactionRow';
+import { font, fontSize } from '../ui/tokens';
 
 export type StatementListProps = {
   /** The viewed month's movements (`tx` of its summary). */
   transactions: readonly Transaction[];
   filter: StatementFilter;
   hidden: boolean;
-  colors: Palette;
   dark: boolean;
   onDelete: (item: Transaction) => void;
   onAdd: () => void;
@@ -24,16 +24,16 @@ export function StatementList({
   transactions,
   filter,
   hidden,
-  colors,
   dark,
   onDelete,
   onAdd,
 }: StatementListProps) {
+  const colors = usePalette();
   const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
   if (groups.length === 0) {
     return (
       <View style={styles.empty}>
-        <EmptyMovements filter={filter} dark={dark} colors={colors} onAdd={onAdd} />
+        <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
       </View>
     );
   }
@@ -61,7 +61,6 @@ export function StatementList({
                 grouped
                 removable
                 hidden={hidden}
-                colors={colors}
                 onDelete={onDelete}
               />
             ))}
@@ -83,6 +82,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 2,
   },
-  date: { fontFamily: 'Medium', fontSize: 13 },
-  balance: { fontFamily: 'Medium', fontSize: 13 },
+  date: { fontFamily: font.medium, fontSize: fontSize.small },
+  balance: { fontFamily: font.medium, fontSize: fontSize.small },
 });

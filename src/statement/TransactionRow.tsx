@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, type Transaction } from '../ledger';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
 import { statementDate } from './groups';
-import { moneyText } from './moneyText';
+import { moneyText } from '../ledger';
+import { font, fontSize } from '../ui/tokens';
 
 export type TransactionRowProps = {
   item: Transaction;
@@ -14,7 +15,6 @@ export type TransactionRowProps = {
   /** Inside a day's section the date is in the heading, so the caption leaves it out. */
   grouped?: boolean;
   hidden: boolean;
-  colors: Palette;
   onDelete?: (item: Transaction) => void;
 };
 
@@ -28,16 +28,19 @@ export const TransactionRow = memo(function TransactionRow({
   removable = false,
   grouped = false,
   hidden,
-  colors,
   onDelete,
 }: TransactionRowProps) {
+  const colors = usePalette();
   const income = item.type === 'income';
   const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
   const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
   return (
     <View style={styles.row} testID={`transaction-${item.id}`}>
       <View
-        style={[styles.tile, { backgroundColor: income ? colors.soft : `${category.color}25` }]}
+        style={[
+          styles.tile,
+          { backgroundColor: income ? colors.soft : `${colors.category[category.id]}25` },
+        ]}
       >
         <Icon
           name={income ? 'arrowDown' : category.icon}
@@ -85,9 +88,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   tile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0, gap: 2 },
-  note: { fontFamily: 'Medium', fontSize: 15 },
-  caption: { fontFamily: 'DM', fontSize: 12 },
+  note: { fontFamily: font.medium, fontSize: fontSize.body },
+  caption: { fontFamily: font.regular, fontSize: fontSize.caption },
   right: { maxWidth: '45%', alignItems: 'flex-end', gap: 2 },
-  amount: { fontFamily: 'Semi', fontSize: 15 },
+  amount: { fontFamily: font.strong, fontSize: fontSize.body },
   trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 // The statement's day groups and day labels: the movements of a month, newest day first.
-import type { Transaction } from '../ledger';
+import { cents, twoDigits, type Transaction } from '../ledger';
 
 export type StatementFilter = 'all' | 'expense' | 'income';
 
@@ -34,7 +34,7 @@ export function statementGroups(
       groups.push(group);
     }
     group.items.push(item);
-    const amount = Math.round(item.amount * 100);
+    const amount = cents(item.amount);
     group.cents += item.type === 'income' ? amount : -amount;
   }
   return groups;
@@ -63,6 +63,5 @@ export function statementDate(date: string): string {
   if (!match) return date.slice(0, 10);
   // Read as that local day at noon, so an out-of-range day rolls over as a calendar would.
   const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
-  const dd = day.getDate();
-  return `${dd < 10 ? '0' : ''}${dd} de ${SHORT_MONTHS[day.getMonth()]}`;
+  return `${twoDigits(day.getDate())} de ${SHORT_MONTHS[day.getMonth()]}`;
 }

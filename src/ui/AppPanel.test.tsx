@@ -3,22 +3,24 @@ import { Text } from 'react-native';
 
 import { AppPanel } from './AppPanel';
 import { DARK } from './palette';
+import { PaletteProvider } from './PaletteProvider';
 
 describe('AppPanel', () => {
   test('shows its title, subtitle, extra header piece and content; the back button calls onBack', () => {
     const onBack = jest.fn();
     render(
-      <AppPanel
-        title="Notificações"
-        subtitle="2 não lidas"
-        onBack={onBack}
-        colors={DARK}
-        dark
-        testID="notifications-scroll"
-        headerRight={<Text>Ler todas</Text>}
-      >
-        <Text>Conteúdo</Text>
-      </AppPanel>,
+      <PaletteProvider dark>
+        <AppPanel
+          title="Notificações"
+          subtitle="2 não lidas"
+          onBack={onBack}
+          dark
+          testID="notifications-scroll"
+          headerRight={<Text>Ler todas</Text>}
+        >
+          <Text>Conteúdo</Text>
+        </AppPanel>
+      </PaletteProvider>,
     );
     expect(screen.getByRole('header', { name: 'Notificações' })).toBeOnTheScreen();
     expect(screen.getByText('2 não lidas')).toHaveStyle({ color: DARK.muted });

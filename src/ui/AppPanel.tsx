@@ -4,13 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
-import { outerBackground, type Palette } from './palette';
+import { usePalette } from './PaletteProvider';
+import { font, fontSize, space } from './tokens';
 
 export type AppPanelProps = {
   title: string;
   subtitle?: string;
   onBack: () => void;
-  colors: Palette;
   dark: boolean;
   children?: ReactNode;
   testID?: string;
@@ -22,14 +22,14 @@ export function AppPanel({
   title,
   subtitle,
   onBack,
-  colors,
   dark,
   children,
   testID,
   headerRight,
 }: AppPanelProps) {
+  const colors = usePalette();
   return (
-    <View style={[styles.backdrop, { backgroundColor: outerBackground(dark) }]}>
+    <View style={[styles.backdrop, { backgroundColor: colors.outer }]}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <SafeAreaView style={styles.safe}>
         <View style={[styles.column, { backgroundColor: colors.bg }]}>
@@ -84,16 +84,16 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    paddingBottom: 14,
+    gap: space.m,
+    paddingHorizontal: space.lx,
+    paddingTop: space.sm,
+    paddingBottom: space.ml,
     borderBottomWidth: 1,
   },
   back: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
-  title: { fontFamily: 'Semi', fontSize: 20 },
-  subtitle: { fontFamily: 'DM', fontSize: 13, marginTop: 2 },
+  title: { fontFamily: font.strong, fontSize: fontSize.title },
+  subtitle: { fontFamily: font.regular, fontSize: fontSize.small, marginTop: space.hair },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: space.lx, paddingTop: space.l, paddingBottom: 40 },
 });

@@ -7,7 +7,7 @@ describe('Button', () => {
   test('a disabled button ignores presses and is drawn at 0.55 opacity', () => {
     const onPress = jest.fn();
     render(
-      <Button disabled onPress={onPress} colors={LIGHT}>
+      <Button disabled onPress={onPress}>
         Registrar gasto
       </Button>,
     );
@@ -24,7 +24,7 @@ describe('Button', () => {
   ])('secondary %s is drawn in %s with its label in %s', (secondary, background, label) => {
     const onPress = jest.fn();
     render(
-      <Button secondary={secondary} onPress={onPress} colors={LIGHT}>
+      <Button secondary={secondary} onPress={onPress}>
         Salvar
       </Button>,
     );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from './palette';
+import { usePalette } from './PaletteProvider';
+import { font, fontSize, radius, space } from './tokens';
 
 export type ButtonProps = {
   /** The button's text. */
@@ -10,7 +11,6 @@ export type ButtonProps = {
   secondary?: boolean;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
-  colors: Palette;
 };
 
 /** The text button of the root screen: filled, or outlined when `secondary`. */
@@ -20,8 +20,8 @@ export function Button({
   secondary = false,
   style,
   disabled = false,
-  colors,
 }: ButtonProps) {
+  const colors = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,11 +45,11 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    borderRadius: radius.card,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'Semi', fontSize: 15, textAlign: 'center' },
+  label: { fontFamily: font.strong, fontSize: fontSize.body, textAlign: 'center' },
 });

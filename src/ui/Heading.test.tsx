@@ -1,19 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Heading } from './Heading';
-import { LIGHT } from './palette';
 
 describe('Heading', () => {
   test('shows the title as a header and a link reading the text and "↗"', () => {
     const onPress = jest.fn();
-    render(<Heading label="Limites" right="Ajustar" onPress={onPress} colors={LIGHT} />);
+    render(<Heading label="Limites" right="Ajustar" onPress={onPress} />);
     expect(screen.getByRole('header', { name: 'Limites' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ajustar ↗' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('has no link without a right text', () => {
-    render(<Heading label="Limites" colors={LIGHT} />);
+    render(<Heading label="Limites" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

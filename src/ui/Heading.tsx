@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from './palette';
+import { usePalette } from './PaletteProvider';
+import { font, fontSize, space } from './tokens';
 
 export type HeadingProps = {
   label: string;
   /** The text of the link at the end of the heading; no link without it. */
   right?: string;
   onPress?: () => void;
-  colors: Palette;
 };
 
 /** The title of a section of a tab, with an optional link at its end. */
-export function Heading({ label, right, onPress, colors }: HeadingProps) {
+export function Heading({ label, right, onPress }: HeadingProps) {
+  const colors = usePalette();
   return (
     <View style={styles.row}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 26,
-    marginBottom: 12,
+    marginBottom: space.m,
   },
-  title: { fontFamily: 'Semi', fontSize: 17, flexShrink: 1 },
-  link: { fontFamily: 'Medium', fontSize: 13 },
+  title: { fontFamily: font.strong, fontSize: fontSize.large, flexShrink: 1 },
+  link: { fontFamily: font.medium, fontSize: fontSize.small },
 });

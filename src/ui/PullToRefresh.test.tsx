@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
-import { LIGHT } from './palette';
 import { PULL_TEXTS, PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 
 // Jest runs as a phone; the pull that the region follows itself is the browser's.
@@ -35,7 +34,7 @@ function deferred(): Deferred {
 async function show(onRefresh: () => Promise<unknown>, resetKey = '0:2026-01') {
   const ref = createRef<PullToRefreshHandle>();
   const view = (key: string) => (
-    <PullToRefresh ref={ref} onRefresh={onRefresh} colors={LIGHT} dark={false} resetKey={key}>
+    <PullToRefresh ref={ref} onRefresh={onRefresh} dark={false} resetKey={key}>
       <Text>Conteúdo</Text>
     </PullToRefresh>
   );

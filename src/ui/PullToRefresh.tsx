@@ -26,7 +26,8 @@ import {
 } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { Palette } from './palette';
+import type { Mood } from '../companion/state';
+import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
 
@@ -61,7 +62,7 @@ export const PULL_TEXTS: Record<PullState, string> = {
   error: 'Não foi possível atualizar.',
 };
 
-export const PULL_MOODS: Record<PullState, string> = {
+export const PULL_MOODS: Record<PullState, Mood> = {
   idle: 'curious',
   pull: 'curious',
   ready: 'curious',
@@ -88,7 +89,6 @@ export type PullToRefreshHandle = {
 
 export type PullToRefreshProps = Omit<ScrollViewProps, 'style' | 'children' | 'refreshControl'> & {
   onRefresh: () => Promise<unknown>;
-  colors: Palette;
   dark: boolean;
   /** A new key puts the indicator back to rest at once (the root passes tab and month). */
   resetKey: string;
@@ -104,9 +104,10 @@ const BOB_EASING = Easing.inOut(Easing.sin);
 
 export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>(
   function PullToRefresh(
-    { onRefresh, colors, dark, resetKey, children, style, onScroll, ...scrollProps },
+    { onRefresh, dark, resetKey, children, style, onScroll, ...scrollProps },
     ref,
   ) {
+    const colors = usePalette();
     const reducedSetting = useReducedMotion(true);
     const [state, setState] = useState<PullState>('idle');
     const [shown] = useState(() => new Animated.Value(0));

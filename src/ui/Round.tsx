@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconProps } from './Icon';
-import type { Palette } from './palette';
+import { usePalette } from './PaletteProvider';
 
 export type RoundProps = {
   icon: IconProps['name'];
@@ -10,11 +10,11 @@ export type RoundProps = {
   label?: string;
   active?: boolean;
   size?: number;
-  colors: Palette;
 };
 
 /** The round icon button of the root screen. */
-export function Round({ icon, onPress, label, active = false, size = 42, colors }: RoundProps) {
+export function Round({ icon, onPress, label, active = false, size = 42 }: RoundProps) {
+  const colors = usePalette();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,9 +1,13 @@
-import { DARK, LIGHT, outerBackground, paletteOf } from './palette';
+import { CATEGORIES } from '../ledger';
+import { DARK, LIGHT, paletteOf } from './palette';
 
-test('both palettes name the same eleven colours and the dark flag picks one', () => {
-  expect(Object.keys(DARK)).toEqual(Object.keys(LIGHT));
-  expect(Object.keys(LIGHT)).toHaveLength(11);
+test('both palettes name the same colours and the dark flag picks one', () => {
+  expect(Object.keys(DARK).sort()).toEqual(Object.keys(LIGHT).sort());
   expect(paletteOf(true)).toBe(DARK);
   expect(paletteOf(false)).toBe(LIGHT);
-  expect([outerBackground(true), outerBackground(false)]).toEqual(['#080907', '#eeefe9']);
+  expect([DARK.outer, LIGHT.outer]).toEqual(['#080907', '#eeefe9']);
+});
+
+test('every category has its colour', () => {
+  for (const { id } of CATEGORIES) expect(LIGHT.category[id]).toMatch(/^#[0-9a-f]{6}$/);
 });

@@ -1,4 +1,6 @@
-/** The eleven named colours every screen is drawn with. */
+import type { CategoryId } from '../ledger';
+
+/** Every colour the screens are drawn with, in one theme. */
 export type Palette = {
   bg: string;
   surface: string;
@@ -11,40 +13,66 @@ export type Palette = {
   warningSoft: string;
   soft: string;
   green: string;
+  /** Around the main column (at most 480 wide) and behind full-screen panels. */
+  outer: string;
+  /** The dimmed layer behind a bottom sheet. */
+  backdrop: string;
+  /** Ink drawn on the accent colour (the primary quick action's icon). */
+  onAccent: string;
+  /** Figures drawn on the accent badge. */
+  onBadge: string;
+  /** One colour per spending category, the same in both themes; "other" gathers, in the charts,
+   * the expenses whose category is not in the catalogue. */
+  category: Record<CategoryId | 'other', string>;
+};
+
+export const CATEGORY_COLORS: Record<CategoryId | 'other', string> = {
+  market: '#a9bd9c',
+  food: '#e6ac87',
+  transport: '#a2b4c2',
+  leisure: '#c5b4cc',
+  health: '#dfc67e',
+  education: '#b3b9d4',
+  other: '#b6b8aa',
+};
+
+const SHARED = {
+  accent: '#FF5555',
+  backdrop: '#0d110b60',
+  onAccent: '#242520',
+  onBadge: '#ffffff',
+  category: CATEGORY_COLORS,
 };
 
 export const LIGHT: Palette = {
+  ...SHARED,
   bg: '#fafaf7',
   surface: '#f0f0eb',
   raised: '#ffffff',
   text: '#242520',
   muted: '#6e7167',
   line: '#e6e7df',
-  accent: '#FF5555',
   warning: '#a14d2d',
   warningSoft: '#f9eadd',
   soft: '#e8eee2',
   green: '#59704d',
+  outer: '#eeefe9',
 };
 
 export const DARK: Palette = {
+  ...SHARED,
   bg: '#111210',
   surface: '#1d1f1b',
   raised: '#252721',
   text: '#f3f3ea',
   muted: '#a2a699',
   line: '#303329',
-  accent: '#FF5555',
   warning: '#f5b18c',
   warningSoft: '#3b2b20',
   soft: '#293124',
   green: '#b1c69e',
+  outer: '#080907',
 };
-
-/** The colour around the main column (at most 480 wide) and behind full-screen panels. */
-export function outerBackground(dark: boolean): string {
-  return dark ? '#080907' : '#eeefe9';
-}
 
 export function paletteOf(dark: boolean): Palette {
   return dark ? DARK : LIGHT;

@@ -49,7 +49,15 @@ export {
   viewBasis,
 } from './view';
 export type { Matrix, ViewBasis } from './view';
-export { DEFAULT_DEPTH, frameDepth, prepare, preparedVolume, sliceSelection } from './prepare';
+export {
+  DEFAULT_DEPTH,
+  frameDepth,
+  isPrepared,
+  prepare,
+  prepareAvatar,
+  preparedVolume,
+  sliceSelection,
+} from './prepare';
 export type { Prepared } from './prepare';
 export { ribbonPalette } from './palette';
 export { effectsOf } from './effects';
@@ -74,6 +82,18 @@ export type {
   RibbonShape,
   SliceShape,
 } from './frame';
+export {
+  avatarExtent,
+  escapeName,
+  matrixText,
+  r4,
+  renderAvatarSvg,
+  ribbonSvg,
+} from './svgDocument';
+export type { Extent } from './svgDocument';
+export { renderAvatarScene, sceneFrame, sliceMarkup } from './sceneMarkup';
+export type { SceneEye, SceneFrame } from './sceneMarkup';
+export { admitDefinition } from './admission';
 export { MOOD_MS, moodProgress, settleMood } from './mood';
 export { REST, followGaze, followStep, pointerGaze } from './gaze';
 export type { Gaze, GazeState, GazeTarget, PointerBox } from './gaze';

@@ -12,7 +12,9 @@ import {
   type Volume,
 } from '../geometry';
 import { hashString } from './noise';
+import { storedCompanion } from './preparedCompanion';
 import { ribbonRims, type RibbonRims } from './rim';
+import { restoreVolume } from './storedVolume';
 import type { StackLetter } from './view';
 
 // Validation, analysis, the volume and the path ids are worked out once per
@@ -20,8 +22,15 @@ import type { StackLetter } from './view';
 
 export const DEFAULT_DEPTH = 6;
 const MAX_DEPTH = 14;
+/** Bodies kept: far more than the avatars and depths a session draws, yet bounded. */
 const PREPARED_CACHE_SIZE = 64;
+/** Slice selections kept per body: every stack and detail level a screen asks for, bounded. */
 const DETAIL_CACHE_SIZE = 32;
+/**
+ * Closest layers a drawing of n points keeps, in box units: 75/n. The 100-unit box spans the n
+ * points, so that is three quarters of a point; layers closer than that cannot be told apart.
+ */
+const LAYER_SPACING = 75;
 
 export interface Prepared {
   def: AvatarDefinition;
@@ -69,7 +78,8 @@ function field(record: unknown, key: string): unknown {
     : undefined;
 }
 
-function cacheKey(def: unknown, depth: number): string {
+/** The text that names a definition and depth among the prepared bodies. */
+export function cacheKey(def: unknown, depth: number): string {
   // JSON keeps texts apart from numbers and writes the eyes' fields in their own order.
   return JSON.stringify([
     field(def, 'id'),
@@ -144,7 +154,11 @@ export function prepare(def: unknown, depth: number): Prepared {
   if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
   const value = result.value;
   const analysis = analyzeBody(value.body.path);
-  const vol = buildVolume(value, depth / DEFAULT_DEPTH, analysis);
+  const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analysis);
+  // The companion's volumes at the depths the app draws it are built ahead of time, so its first
+  // frame does not stall the interface thread while a phone builds one.
+  const stored = storedCompanion(key);
+  const vol = stored ? restoreVolume(stored, build) : build();
   const id =
     'zna-' + hashString(value.id + '|' + value.body.path + '|' + numberText(depth)).toString(36);
 
@@ -205,6 +219,20 @@ export function prepare(def: unknown, depth: number): Prepared {
   return body;
 }
 
+/** Whether a body for the definition and depth is prepared, so a frame of it costs no build. */
+export function isPrepared(def: unknown, depth?: number): boolean {
+  return prepared.has(cacheKey(def, frameDepth(depth)));
+}
+
+/**
+ * Prepares the body of the definition at the depth now, so that the frames that follow cost no
+ * build: for a caller that can pick its moment, such as after the first screen has painted.
+ * Throws for a definition that does not validate, as a frame of it would.
+ */
+export function prepareAvatar(def: unknown, depth?: number): void {
+  prepare(def, frameDepth(depth));
+}
+
 export function rimsOf(prep: Prepared): RibbonRims {
   if (!prep.rims) prep.rims = ribbonRims(prep.polys, prep.vol.bounds);
   return prep.rims;
@@ -212,7 +240,7 @@ export function rimsOf(prep: Prepared): RibbonRims {
 
 /** Which slices of a stack a detail level draws: one flag per slice, all parts in a row. */
 export function sliceSelection(vol: Volume, letter: StackLetter, level: number): Uint8Array {
-  const spacing = level === 0 ? 0 : 75 / level;
+  const spacing = level === 0 ? 0 : LAYER_SPACING / level;
   let total = 0;
   for (const part of vol.parts) total += (letter === 'z' ? part.zSlices : part.xSlices).length;
   const flags = new Uint8Array(total);

@@ -1,0 +1,4 @@
+// The browser resizes the page for its keyboard itself; the view does nothing more.
+import type { KeyboardBehavior } from './keyboardBehavior';
+
+export const KEYBOARD_BEHAVIOR: KeyboardBehavior = undefined;
