@@ -43,14 +43,12 @@ const ledger = {
 } as unknown as LedgerState;
 
 test('a copy read back gives the same ledger, fields this version does not know included', () => {
-  const reading = readBackup(backupText(ledger));
-  expect(reading).toEqual({
+  expect(readBackup(backupText(ledger))).toEqual({
     ok: true,
-    record: ledger,
+    state: stateFromStored(ledger),
     counts: { movements: 1, commitments: 1, monthsWithLimits: 2 },
   });
-  if (!reading.ok) return;
-  expect(stateFromStored(reading.record)).toEqual(ledger);
+  expect(stateFromStored(ledger)).toEqual(ledger);
 });
 
 test.each([
@@ -111,6 +109,6 @@ test('files are named by the local day, kept copies by their instant', () => {
   expect(backupFileName(at)).toBe('tilo-backup-2026-01-05.json');
   expect(movementsFileName(at)).toBe('tilo-movimentos-2026-01-05.csv');
   expect(keptFileName('unreadable', at)).toBe('tilo-dados-nao-lidos-2026-01-05-090703.txt');
-  expect(keptFileName('replaced', at)).toBe('tilo-backup-2026-01-05-090703.json');
+  expect(keptFileName('backup', at)).toBe('tilo-backup-2026-01-05-090703.json');
   expect(keptDateText(at)).toBe('05/01/2026 às 09:07');
 });

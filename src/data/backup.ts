@@ -1,6 +1,7 @@
 // A copy of the whole ledger as the user keeps it in a file: the stored record's own JSON text, and
 // the checks a copy must pass before it may replace the ledger on this device.
-import { validState, type LedgerState } from '../ledger/model';
+import type { LedgerState } from '../ledger/model';
+import { readRecordText, RECORD_TEXT_MESSAGES } from '../ledger/storage';
 
 /** A copy larger than this is refused before it is read: no real ledger comes near it. */
 export const BACKUP_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -8,8 +9,8 @@ export const BACKUP_LIMIT_BYTES = 10 * 1024 * 1024;
 export const RESTORE_MESSAGES = {
   empty: 'O arquivo escolhido está vazio.',
   tooLarge: 'O arquivo escolhido tem mais de 10 MB e não pode ser uma cópia do Tilo.',
-  notJson: 'O arquivo escolhido não é uma cópia dos dados do Tilo.',
-  invalid: 'O arquivo escolhido não traz dados do Tilo que possam ser lidos.',
+  notJson: RECORD_TEXT_MESSAGES.unreadable,
+  invalid: RECORD_TEXT_MESSAGES.invalid,
   unreadable: 'Não foi possível abrir o arquivo escolhido.',
   keep: 'Não foi possível guardar os dados atuais, por isso nada foi substituído.',
 } as const;
@@ -20,7 +21,8 @@ export const SAVE_FILE_MESSAGE = 'Não foi possível salvar o arquivo. Tente nov
 export type BackupCounts = { movements: number; commitments: number; monthsWithLimits: number };
 
 export type BackupReading =
-  { ok: true; record: LedgerState; counts: BackupCounts } | { ok: false; message: string };
+  /** `state`: the ledger as the start would have built it from the copy. */
+  { ok: true; state: LedgerState; counts: BackupCounts } | { ok: false; message: string };
 
 /** The copy of a ledger: exactly the text the app stores. */
 export function backupText(state: LedgerState): string {
@@ -78,14 +80,9 @@ export function readBackup(text: string, bytes: number = utf8Length(text)): Back
   // A byte-order mark that an editor may have added is not part of the JSON text.
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   if (body.trim() === '') return { ok: false, message: RESTORE_MESSAGES.empty };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return { ok: false, message: RESTORE_MESSAGES.notJson };
-  }
-  if (!validState(parsed)) return { ok: false, message: RESTORE_MESSAGES.invalid };
-  return { ok: true, record: parsed, counts: backupCounts(parsed) };
+  const reading = readRecordText(body);
+  if (!reading.ok) return { ok: false, message: reading.reason };
+  return { ok: true, state: reading.state, counts: backupCounts(reading.state) };
 }
 
 const count = new Intl.NumberFormat('pt-BR');

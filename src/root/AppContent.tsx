@@ -116,7 +116,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth, chain } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, chain, unusableText } = useLedgerStore(store, root, setRoot);
   const scrollRef = useRef<PullToRefreshHandle>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -152,6 +152,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     store,
     chain,
     ledger: root.ledger,
+    unusable: root.keepBlocked ? unusableText : null,
     open: sheetKind(root.sheet) === 'settings',
     onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
     onRestored: useCallback(
@@ -276,6 +277,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onDelete: () => update(confirmDelete),
     onReset: () => update((s) => reset(s, dark)),
     onOpen: (next) => openSheet(next),
+    onGallery: (id) => update((s) => ({ ...s, gallery: id })),
   });
   const { body, footer } =
     kind === 'restore'

@@ -23,6 +23,8 @@ function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
     onExport: jest.fn(),
     onSaveKept: jest.fn(),
     kept: [],
+    unusable: false,
+    onSaveUnusable: jest.fn(),
     message: '',
     ...data,
   };
@@ -124,8 +126,12 @@ test.each([
 });
 
 test('kept copies are offered with the date they were kept, and the message is an alert', () => {
-  const keptAt = new Date(2026, 0, 5, 9, 7).getTime();
-  const copy = { key: `tilo:state:v2:unreadable:${keptAt}`, kind: 'unreadable' as const, keptAt };
+  const date = new Date(2026, 0, 5, 9, 7);
+  const copy = {
+    key: `tilo:state:v2:unreadable:${date.getTime()}`,
+    kind: 'unreadable' as const,
+    date,
+  };
   const { actions } = show(initialState(), {
     kept: [copy],
     message: 'O arquivo escolhido está vazio.',

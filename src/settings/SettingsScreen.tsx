@@ -6,8 +6,13 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
 import { keptDateText } from '../data/fileNames';
-import type { KeptCopy } from '../data/keptCopies';
-import { preferencesOf, type LedgerState, type Preferences, type Theme } from '../ledger';
+import {
+  preferencesOf,
+  type KeptCopy,
+  type LedgerState,
+  type Preferences,
+  type Theme,
+} from '../ledger';
 import { a11yState } from '../ui/a11yState';
 import { AppPanel } from '../ui/AppPanel';
 import { Icon, type IconName } from '../ui/Icon';
@@ -54,6 +59,9 @@ export type SettingsDataActions = {
   /** Copies of the ledger kept on this device, newest first. */
   kept: readonly KeptCopy[];
   onSaveKept: (copy: KeptCopy) => void;
+  /** The record the start could not use is still in the store, with no room for a copy of it. */
+  unusable: boolean;
+  onSaveUnusable: () => void;
   /** The outcome of the last of these actions that could not be done, or "". */
   message: string;
 };
@@ -217,6 +225,15 @@ export function SettingsScreen({
             onPress={data.onExport}
             colors={colors}
           />
+          {data.unusable ? (
+            <LinkRow
+              label="Dados que não puderam ser lidos"
+              note="Ainda neste aparelho, sem espaço para uma cópia. Toque para salvar em um arquivo."
+              icon="bank"
+              onPress={data.onSaveUnusable}
+              colors={colors}
+            />
+          ) : null}
           {data.kept.map((copy) => (
             <LinkRow
               key={copy.key}
@@ -225,7 +242,7 @@ export function SettingsScreen({
                   ? 'Dados que não puderam ser lidos'
                   : 'Dados de antes da restauração'
               }
-              note={`Guardados em ${keptDateText(new Date(copy.keptAt))}. Toque para salvar em um arquivo.`}
+              note={`Guardados em ${keptDateText(copy.date)}. Toque para salvar em um arquivo.`}
               icon="bank"
               onPress={() => data.onSaveKept(copy)}
               colors={colors}

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RESTORE_MESSAGES } from '../data/backup';
 import type { PickedFile } from '../data/files.types';
-import { REPLACED_PREFIX } from '../data/keptCopies';
-import { STORAGE_KEY, UNREADABLE_PREFIX } from '../ledger';
+import { BACKUP_PREFIX, recordText, STORAGE_KEY, UNREADABLE_PREFIX } from '../ledger';
+import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { AppContent } from '../root/AppContent';
 
 const mockFiles: {
@@ -53,7 +53,9 @@ const lunch = {
   date: '2026-01-15T12:00:00',
 };
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+/** The stored record as one text, whatever its layout in the store. */
+const storedText = async () => (await recordText(AsyncStorage))!;
+const stored = async () => JSON.parse(await storedText());
 const picked = (text: string, bytes = text.length): PickedFile => ({
   bytes,
   text: async () => text,
@@ -152,12 +154,12 @@ test('a saved copy is the stored record, and restoring it after a reset brings t
   expect(mockFiles.shared).toHaveLength(1);
   const copy = mockFiles.shared[0];
   expect(copy.name).toBe('tilo-backup-2026-01-15.json');
-  expect(copy.text).toBe(await AsyncStorage.getItem(STORAGE_KEY));
+  expect(copy.text).toBe(await storedText());
 
   await pressRow('Limpar dados e começar');
   fireEvent.press(screen.getByText('Zerar e recomeçar'));
   await act(async () => {});
-  const afterReset = await AsyncStorage.getItem(STORAGE_KEY);
+  const afterReset = await storedText();
   fireEvent.press(screen.getByText('Começar sem configurar'));
   await act(async () => {});
 
@@ -175,13 +177,14 @@ test('a saved copy is the stored record, and restoring it after a reset brings t
 
   // What was on screen before is kept, and the settings offer it.
   const keys = await AsyncStorage.getAllKeys();
-  const kept = keys.filter((k) => k.startsWith(REPLACED_PREFIX));
+  const kept = keys.filter((k) => k.startsWith(BACKUP_PREFIX));
   expect(kept).toHaveLength(1);
-  expect(JSON.parse((await AsyncStorage.getItem(kept[0]))!).onboardingCompleted).toBe(true);
+  const keptText = (await recordText(AsyncStorage, kept[0]))!;
+  expect(JSON.parse(keptText).onboardingCompleted).toBe(true);
   expect(JSON.parse(afterReset!).transactions).toEqual([]);
   await openSettings();
   await pressRow('Dados de antes da restauração');
-  expect(mockFiles.shared[1].text).toBe(await AsyncStorage.getItem(kept[0]));
+  expect(mockFiles.shared[1].text).toBe(keptText);
 });
 
 test.each([
@@ -197,15 +200,13 @@ test.each([
 ])('restoring %s is refused with its sentence and changes nothing', async (_, file, message) => {
   await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(record({ transactions: [lunch] })));
   await renderApp();
-  const text = await AsyncStorage.getItem(STORAGE_KEY);
+  const text = await storedText();
   await openSettings();
   mockFiles.picked = file;
   await pressRow('Restaurar uma cópia');
   expect(screen.getByTestId('settings-data-message')).toHaveTextContent(message);
-  expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(text);
-  expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(REPLACED_PREFIX))).toEqual(
-    [],
-  );
+  expect(await storedText()).toBe(text);
+  expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(BACKUP_PREFIX))).toEqual([]);
 });
 
 test('a picker closed without a file changes nothing and says nothing', async () => {
@@ -259,4 +260,27 @@ test('an entry the start could not read is offered to save, with the date it was
     },
   ]);
   expect(key).toBe(`${UNREADABLE_PREFIX}${new Date(2026, 0, 15, 10).getTime()}`);
+});
+
+test('with no room to copy it aside, the unreadable record can still be saved to a file', async () => {
+  const store = flakyStore({ [STORAGE_KEY]: '{"version":2,' });
+  store.failWrites = Infinity;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContent store={store} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByText('Começar sem configurar'));
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  await openSettings();
+  expect(screen.getByText(/^Ainda neste aparelho, sem espaço para uma cópia\./)).toBeTruthy();
+  await pressRow('Dados que não puderam ser lidos');
+  expect(mockFiles.shared).toEqual([
+    {
+      name: 'tilo-dados-nao-lidos-2026-01-15-100000.txt',
+      text: '{"version":2,',
+      type: 'text/plain',
+    },
+  ]);
 });

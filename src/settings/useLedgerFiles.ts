@@ -14,17 +14,27 @@ import {
 import { movementsCsv } from '../data/csv';
 import { backupFileName, keptFileName, movementsFileName } from '../data/fileNames';
 import { pickTextFile, shareTextFile } from '../data/files';
-import { keepReplaced, listKeptCopies, type KeptCopy, type KeyLister } from '../data/keptCopies';
-import { stateFromStored, type KeyValueStore, type LedgerState, type SaveChain } from '../ledger';
+import {
+  keepBackup,
+  listKeptCopies,
+  readKeptCopy,
+  recordText,
+  type KeptCopy,
+  type KeyValueStore,
+  type LedgerState,
+  type SaveChain,
+} from '../ledger';
 import type { SettingsDataActions } from './SettingsScreen';
 
-export type PendingRestore = { record: LedgerState; counts: BackupCounts };
+export type PendingRestore = { state: LedgerState; counts: BackupCounts };
 
 export type LedgerFilesOptions = {
-  store: KeyValueStore & KeyLister;
+  store: KeyValueStore;
   chain: SaveChain;
   /** The ledger on screen. */
   ledger: LedgerState;
+  /** The record the start could not use is still in the store: there was no room to copy it. */
+  unusable: (() => Promise<string | null>) | null;
   /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
   open: boolean;
   /** A copy passed its checks: the root asks the user to confirm it. */
@@ -39,6 +49,7 @@ export function useLedgerFiles({
   store,
   chain,
   ledger,
+  unusable,
   open,
   onConfirm,
   onRestored,
@@ -93,10 +104,17 @@ export function useLedgerFiles({
     [say],
   );
 
-  const onSaveCopy = useCallback(
-    () => share(backupFileName(new Date()), backupText(latest()), 'application/json'),
-    [share, latest],
-  );
+  const onSaveCopy = useCallback(() => {
+    say('');
+    const at = new Date();
+    // The record as it is stored, once every queued write is in; the ledger on screen while the
+    // last write failed, since the store then holds an older one.
+    chain
+      .settled()
+      .then(() => (chain.lastError === null ? recordText(store) : null))
+      .catch(() => null)
+      .then((text) => share(backupFileName(at), text ?? backupText(latest()), 'application/json'));
+  }, [chain, store, share, latest, say]);
 
   const onExport = useCallback(
     () => share(movementsFileName(new Date()), movementsCsv(latest().transactions), 'text/csv'),
@@ -106,11 +124,11 @@ export function useLedgerFiles({
   const onSaveKept = useCallback(
     (copy: KeptCopy) => {
       say('');
-      store.getItem(copy.key).then(
+      readKeptCopy(store, copy.key).then(
         (text) => {
           if (text === null) return;
           const type = copy.kind === 'unreadable' ? 'text/plain' : 'application/json';
-          share(keptFileName(copy.kind, new Date(copy.keptAt)), text, type);
+          share(keptFileName(copy.kind, copy.date), text, type);
         },
         () => say(SAVE_FILE_MESSAGE),
       );
@@ -129,7 +147,7 @@ export function useLedgerFiles({
         const reading = readBackup(await picked.text(), picked.bytes);
         if (!reading.ok) return say(reading.message);
         if (!live.current) return;
-        setPending({ record: reading.record, counts: reading.counts });
+        setPending({ state: reading.state, counts: reading.counts });
         onConfirm();
       })
       .catch(() => say(RESTORE_MESSAGES.unreadable));
@@ -141,18 +159,31 @@ export function useLedgerFiles({
     setPending(null);
     await chain.settled();
     try {
-      await keepReplaced(store, backupText(latest()));
+      await keepBackup(store);
     } catch {
       say(RESTORE_MESSAGES.keep);
       onKeepFailed();
       return;
     }
-    if (live.current) onRestored(stateFromStored(chosen.record));
-  }, [pending, chain, store, latest, say, onKeepFailed, onRestored]);
+    if (live.current) onRestored(chosen.state);
+  }, [pending, chain, store, say, onKeepFailed, onRestored]);
+
+  const onSaveUnusable = useCallback(() => {
+    if (!unusable) return;
+    say('');
+    unusable().then(
+      (text) => {
+        if (text !== null) share(keptFileName('unreadable', new Date()), text, 'text/plain');
+      },
+      () => say(SAVE_FILE_MESSAGE),
+    );
+  }, [unusable, share, say]);
 
   return {
     message,
     kept,
+    unusable: unusable !== null,
+    onSaveUnusable,
     pending,
     onSaveCopy,
     onExport,
