@@ -235,7 +235,7 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
   ]);
   await again.setFiles(csvPath);
   await expect(page.getByTestId('settings-data-message')).toHaveText(
-    'O arquivo escolhido não é uma cópia dos dados do Tilo.',
+    'Este arquivo não pôde ser lido: não é um registro do Tilo.',
   );
   expect(await storedLedger(page)).toEqual(before);
   await expect(page.getByRole('button', { name: 'Dados de antes da restauração' })).toBeVisible();
