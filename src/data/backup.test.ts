@@ -109,6 +109,6 @@ test('files are named by the local day, kept copies by their instant', () => {
   expect(backupFileName(at)).toBe('tilo-backup-2026-01-05.json');
   expect(movementsFileName(at)).toBe('tilo-movimentos-2026-01-05.csv');
   expect(keptFileName('unreadable', at)).toBe('tilo-dados-nao-lidos-2026-01-05-090703.txt');
-  expect(keptFileName('backup', at)).toBe('tilo-backup-2026-01-05-090703.json');
+  expect(keptFileName('replaced', at)).toBe('tilo-backup-2026-01-05-090703.json');
   expect(keptDateText(at)).toBe('05/01/2026 às 09:07');
 });

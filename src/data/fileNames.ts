@@ -18,7 +18,7 @@ export function movementsFileName(date: Date): string {
 }
 
 /** A kept copy of the ledger, named by the instant it was kept so two never share a name. */
-export function keptFileName(kind: 'unreadable' | 'backup', keptAt: Date): string {
+export function keptFileName(kind: 'unreadable' | 'replaced', keptAt: Date): string {
   const stamp = `${localDay(keptAt)}-${two(keptAt.getHours())}${two(keptAt.getMinutes())}${two(keptAt.getSeconds())}`;
   return kind === 'unreadable' ? `tilo-dados-nao-lidos-${stamp}.txt` : `tilo-backup-${stamp}.json`;
 }

@@ -5,7 +5,7 @@ import { STORAGE_KEY, yearKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
-  keepBackup,
+  keepBeforeReplace,
   LEGACY_STORAGE_KEY,
   listKeptCopies,
   readKeptCopy,
@@ -596,25 +596,25 @@ describe('records for the settings screen', () => {
     expect(readRecordText(text)).toEqual({ ok: false, reason });
   });
 
-  test('a backup is kept split, never over another, listed, read and removed', async () => {
+  test('the record before a replace is kept split, never over another, listed, read and removed', async () => {
     const store = flakyStore();
     const state = ledgerWith(history(new Date(2024, 11, 30), 4, 1));
     await new SaveChain(store).save(state);
-    const first = await keepBackup(store, () => 5000);
-    const second = await keepBackup(store, () => 5000);
-    expect([first, second]).toEqual(['tilo:state:v2:backup:5000', 'tilo:state:v2:backup:5001']);
+    const first = await keepBeforeReplace(store, () => 5000);
+    const second = await keepBeforeReplace(store, () => 5000);
+    expect([first, second]).toEqual(['tilo:state:v2:replaced:5000', 'tilo:state:v2:replaced:5001']);
     expect(store.data.has(yearKey(first!, '2024'))).toBe(true);
     store.data.set(`${UNREADABLE_PREFIX}9000`, 'not json');
     expect(await listKeptCopies(store)).toEqual([
-      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', date: new Date(9000) },
-      { key: second, kind: 'backup', date: new Date(5001) },
-      { key: first, kind: 'backup', date: new Date(5000) },
+      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', keptAt: 9000 },
+      { key: second, kind: 'replaced', keptAt: 5001 },
+      { key: first, kind: 'replaced', keptAt: 5000 },
     ]);
     expect(readRecordText((await readKeptCopy(store, first!))!)).toEqual({ ok: true, state });
     expect(await readKeptCopy(store, `${UNREADABLE_PREFIX}9000`)).toBe('not json');
     await removeKeptCopy(store, first!);
     expect([...store.data.keys()].some((key) => key.startsWith(first! + ':'))).toBe(false);
     expect(store.data.has(first!)).toBe(false);
-    expect(await keepBackup(flakyStore())).toBeNull();
+    expect(await keepBeforeReplace(flakyStore())).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ export const LEGACY_STORAGE_KEY = 'tilo:state:v1';
 /** A record that could not be used is copied under this prefix, followed by the instant in ms. */
 export const UNREADABLE_PREFIX = 'tilo:state:v2:unreadable:';
 /** The record as it was before a restore replaced it, under this prefix and the instant in ms. */
-export const BACKUP_PREFIX = 'tilo:state:v2:backup:';
+export const REPLACED_PREFIX = 'tilo:state:v2:replaced:';
 
 export const STORAGE_MESSAGES = {
   invalid: 'Os dados salvos não puderam ser lidos.',
@@ -254,24 +254,24 @@ async function copyRecord(
 }
 
 /**
- * Keeps the stored record as a backup before a restore replaces it, split like the live one and
- * never over an earlier copy. Gives the backup's key (for `readKeptCopy`), or null when nothing is
- * stored; fails when the copy cannot be written, and then the caller must not replace the record.
+ * Keeps the stored record before a restore replaces it, split like the live one and never over an
+ * earlier copy. Gives the copy's key (for `readKeptCopy`), or null when nothing is stored; fails
+ * when the copy cannot be written, and then the caller must not replace the record.
  */
-export function keepBackup(store: KeyValueStore, now: () => number = Date.now) {
-  return copyRecord(store, BACKUP_PREFIX, now);
+export function keepBeforeReplace(store: KeyValueStore, now: () => number = Date.now) {
+  return copyRecord(store, REPLACED_PREFIX, now);
 }
 
 export type KeptCopy = {
   /** The copy's head key: give it to `readKeptCopy` or `removeKeptCopy`. */
   key: string;
-  /** "unreadable": a record the app could not use; "backup": the record a restore replaced. */
-  kind: 'unreadable' | 'backup';
-  /** When the copy was made. */
-  date: Date;
+  /** "unreadable": a record the app could not use; "replaced": the record a restore replaced. */
+  kind: 'unreadable' | 'replaced';
+  /** When the copy was made, in ms since 1970. */
+  keptAt: number;
 };
 
-const KEPT_KEY = /^tilo:state:v2:(unreadable|backup):(\d+)$/;
+const KEPT_KEY = /^tilo:state:v2:(unreadable|replaced):(\d+)$/;
 
 /** Every kept copy of a record, the newest first. */
 export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> {
@@ -279,13 +279,9 @@ export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> 
   for (const key of await store.getAllKeys()) {
     const match = KEPT_KEY.exec(key);
     if (!match) continue;
-    copies.push({
-      key,
-      kind: match[1] as KeptCopy['kind'],
-      date: new Date(Number(match[2])),
-    });
+    copies.push({ key, kind: match[1] as KeptCopy['kind'], keptAt: Number(match[2]) });
   }
-  return copies.sort((a, b) => b.date.getTime() - a.date.getTime());
+  return copies.sort((a, b) => b.keptAt - a.keptAt);
 }
 
 /** A kept copy as one text, ready to be saved to a file (see `recordText`). */

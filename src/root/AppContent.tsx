@@ -10,7 +10,6 @@ import {
   ActivityIndicator,
   Animated,
   StyleSheet,
-  Text,
   View,
   useColorScheme,
   useWindowDimensions,
@@ -75,6 +74,7 @@ import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { font, fontSize, space } from '../ui/tokens';
+import { StorageNotice } from './StorageNotice';
 import { useLedgerStore } from './useLedgerStore';
 
 const FONTS = {
@@ -116,7 +116,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth, chain, unusableText } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
   const scrollRef = useRef<PullToRefreshHandle>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -206,6 +206,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            {root.storageMessage !== '' ? (
+              <View style={{ paddingHorizontal: width < 360 ? 18 : 24 }}>
+                <StorageNotice
+                  message={root.storageMessage}
+                  keepBlocked={root.keepBlocked}
+                  onDiscard={release}
+                />
+              </View>
+            ) : null}
             <Onboarding
               previous={{ ...root.ledger, dark }}
               reopened={root.ledger.onboardingCompleted && root.setup}
@@ -347,19 +356,16 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
             >
-              {root.storageMessage !== '' ? (
-                <Text
-                  style={[styles.storage, { color: colors.warning }]}
-                  accessibilityRole="alert"
-                  testID="storage-message"
-                >
-                  {root.storageMessage}
-                </Text>
-              ) : null}
+              <StorageNotice
+                message={root.storageMessage}
+                keepBlocked={root.keepBlocked}
+                onDiscard={release}
+              />
               <TabContent
                 tab={root.tab}
                 ledger={root.ledger}
                 month={month}
+                monthKey={key}
                 companion={companion}
                 shown={shown}
                 warning={warning}

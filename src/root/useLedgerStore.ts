@@ -44,7 +44,11 @@ export function useLedgerStore(
     () =>
       new SaveChain(store, {
         onWritten: (error) => {
-          if (error === null) return;
+          if (error === null) {
+            // A copy that failed once may have been made by a later try.
+            setRoot((s) => (s.keepBlocked ? { ...s, keepBlocked: false } : s));
+            return;
+          }
           const keep = error instanceof KeepError;
           setRoot((s) => ({
             ...s,

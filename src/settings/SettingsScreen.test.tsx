@@ -126,12 +126,8 @@ test.each([
 });
 
 test('kept copies are offered with the date they were kept, and the message is an alert', () => {
-  const date = new Date(2026, 0, 5, 9, 7);
-  const copy = {
-    key: `tilo:state:v2:unreadable:${date.getTime()}`,
-    kind: 'unreadable' as const,
-    date,
-  };
+  const keptAt = new Date(2026, 0, 5, 9, 7).getTime();
+  const copy = { key: `tilo:state:v2:unreadable:${keptAt}`, kind: 'unreadable' as const, keptAt };
   const { actions } = show(initialState(), {
     kept: [copy],
     message: 'O arquivo escolhido está vazio.',

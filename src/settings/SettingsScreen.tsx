@@ -242,7 +242,7 @@ export function SettingsScreen({
                   ? 'Dados que não puderam ser lidos'
                   : 'Dados de antes da restauração'
               }
-              note={`Guardados em ${keptDateText(copy.date)}. Toque para salvar em um arquivo.`}
+              note={`Guardados em ${keptDateText(new Date(copy.keptAt))}. Toque para salvar em um arquivo.`}
               icon="bank"
               onPress={() => data.onSaveKept(copy)}
               colors={colors}

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RESTORE_MESSAGES } from '../data/backup';
 import type { PickedFile } from '../data/files.types';
-import { BACKUP_PREFIX, recordText, STORAGE_KEY, UNREADABLE_PREFIX } from '../ledger';
+import { REPLACED_PREFIX, recordText, STORAGE_KEY, UNREADABLE_PREFIX } from '../ledger';
 import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { AppContent } from '../root/AppContent';
 
@@ -177,7 +177,7 @@ test('a saved copy is the stored record, and restoring it after a reset brings t
 
   // What was on screen before is kept, and the settings offer it.
   const keys = await AsyncStorage.getAllKeys();
-  const kept = keys.filter((k) => k.startsWith(BACKUP_PREFIX));
+  const kept = keys.filter((k) => k.startsWith(REPLACED_PREFIX));
   expect(kept).toHaveLength(1);
   const keptText = (await recordText(AsyncStorage, kept[0]))!;
   expect(JSON.parse(keptText).onboardingCompleted).toBe(true);
@@ -206,7 +206,9 @@ test.each([
   await pressRow('Restaurar uma cópia');
   expect(screen.getByTestId('settings-data-message')).toHaveTextContent(message);
   expect(await storedText()).toBe(text);
-  expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(BACKUP_PREFIX))).toEqual([]);
+  expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(REPLACED_PREFIX))).toEqual(
+    [],
+  );
 });
 
 test('a picker closed without a file changes nothing and says nothing', async () => {

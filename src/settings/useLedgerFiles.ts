@@ -15,7 +15,7 @@ import { movementsCsv } from '../data/csv';
 import { backupFileName, keptFileName, movementsFileName } from '../data/fileNames';
 import { pickTextFile, shareTextFile } from '../data/files';
 import {
-  keepBackup,
+  keepBeforeReplace,
   listKeptCopies,
   readKeptCopy,
   recordText,
@@ -128,7 +128,7 @@ export function useLedgerFiles({
         (text) => {
           if (text === null) return;
           const type = copy.kind === 'unreadable' ? 'text/plain' : 'application/json';
-          share(keptFileName(copy.kind, copy.date), text, type);
+          share(keptFileName(copy.kind, new Date(copy.keptAt)), text, type);
         },
         () => say(SAVE_FILE_MESSAGE),
       );
@@ -159,7 +159,7 @@ export function useLedgerFiles({
     setPending(null);
     await chain.settled();
     try {
-      await keepBackup(store);
+      await keepBeforeReplace(store);
     } catch {
       say(RESTORE_MESSAGES.keep);
       onKeepFailed();
