@@ -1,21 +1,18 @@
-// What each tab shows inside the scrolling content. The summary tab keeps a simple list of the
-// month's figures until its charts land.
-import { StyleSheet, Text, View } from 'react-native';
+// What each tab shows inside the scrolling content.
+import { StyleSheet, View } from 'react-native';
 
+import { SummaryCharts } from '../charts/SummaryCharts';
 import type { CompanionMessage } from '../companion/state';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { StatementFilter } from '../statement/groups';
-import { moneyText } from '../ledger';
 import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
-import { Heading } from '../ui/Heading';
-import { usePalette } from '../ui/PaletteProvider';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
 import { PlanningTab } from '../planning/PlanningTab';
 import type { DeleteRequest, SheetKind } from '../entry/sheets';
-import { TAB_LABELS, type Tab } from '../navigation/tabs';
-import { font, fontSize, space } from '../ui/tokens';
+import type { Tab } from '../navigation/tabs';
+import { space } from '../ui/tokens';
 
 const TAB_IDS: Record<Tab, string> = {
   home: 'tab-home',
@@ -28,6 +25,8 @@ export type TabContentProps = {
   tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
+  /** The viewed month's key, YYYY-MM. */
+  monthKey: string;
   companion: CompanionMessage;
   shown: ShownCompanion;
   warning: boolean;
@@ -87,40 +86,13 @@ export function TabContent(props: TabContentProps) {
       />
     );
   } else {
-    content = <SummaryFigures month={month} hidden={hidden} />;
+    content = (
+      <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
+    );
   }
   return <View testID={TAB_IDS[tab]}>{content}</View>;
 }
 
-function SummaryFigures({ month, hidden }: { month: MonthSummary; hidden: boolean }) {
-  const colors = usePalette();
-  const rows: [string, number][] = [
-    ['Espaço no orçamento', month.available],
-    ['Gastos registrados', month.expenses],
-    ['Receitas', month.income],
-  ];
-  return (
-    <View style={styles.summary}>
-      <Heading label={TAB_LABELS.summary} />
-      {rows.map(([label, amount]) => (
-        <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
-          <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{moneyText(amount, hidden)}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   statement: { gap: space.xl, paddingTop: space.xxs },
-  summary: { gap: space.m, paddingTop: space.l },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontFamily: font.regular, fontSize: fontSize.body },
-  value: { fontFamily: font.strong, fontSize: fontSize.body },
 });

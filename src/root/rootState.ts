@@ -36,6 +36,13 @@ export type RootState = {
   hidden: boolean;
   filter: StatementFilter;
   toast: string;
+  /**
+   * The toast of a saved change, waiting for the write that carries `ledger`: it shows only once
+   * that write has succeeded.
+   */
+  pendingToast: { text: string; ledger: LedgerState } | null;
+  /** The unusable stored record could not be copied aside, so nothing is written until the user decides. */
+  keepBlocked: boolean;
   form: FormFields;
   setup: boolean;
   override: CompanionOverride | null;
@@ -107,6 +114,8 @@ export function initialRoot(now: Date): RootState {
     hidden: false,
     filter: 'all',
     toast: '',
+    pendingToast: null,
+    keepBlocked: false,
     form: blankForm(ledger, now, now),
     setup: false,
     override: null,
@@ -242,6 +251,24 @@ export function reset(state: RootState, dark: boolean): RootState {
     override: null,
   };
 }
+
+/** A copy from a file replaces the ledger, as if the app had just started with it. */
+export function restore(state: RootState, ledger: LedgerState, now: Date): RootState {
+  return {
+    ...state,
+    ledger,
+    hidden: ledger.preferences.hideAmounts,
+    sheet: null,
+    setup: false,
+    tab: 'home',
+    month: now,
+    lastEntry: null,
+    override: null,
+    toast: RESTORED_TOAST,
+  };
+}
+
+export const RESTORED_TOAST = 'Cópia restaurada.';
 
 /** The moods a greeting keeps; in any other Tilo shows its happy face. */
 const KEPT_MOODS: readonly Mood[] = ['thinking', 'attentive', 'worried', 'celebrating'];
