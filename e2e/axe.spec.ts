@@ -100,12 +100,9 @@ test.use({ reducedMotion: 'reduce' });
 for (const dark of [false, true]) {
   for (const size of SIZES) {
     const name = `${dark ? 'dark' : 'light'} ${size.width}×${size.height}`;
-    test(`no critical or serious finding on any screen or sheet, ${name}`, async ({ page }) => {
-      test.setTimeout(180_000);
+    test(`no critical or serious finding in the first-run setup, ${name}`, async ({ page }) => {
       await page.setViewportSize(size);
       const findings: Finding[] = [];
-
-      // The first-run setup, step by step.
       await page.goto('/');
       await openWithStored(page, { ...seeded('2000-01', 1, dark), onboardingCompleted: false });
       await expect(page.getByText('CONFIGURAÇÃO · 1 DE 4')).toBeVisible();
@@ -126,8 +123,17 @@ for (const dark of [false, true]) {
       await expect(page.getByText('CONFIGURAÇÃO · 4 DE 4')).toBeVisible();
       await page.getByLabel('Limite inicial de Transporte').focus();
       await audit(page, 'setup 4', findings);
+      expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
+    });
 
-      // The main screen on a month with movements, limits and a bill.
+    test(`no critical or serious finding on any screen, sheet or panel, ${name}`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(size);
+      const findings: Finding[] = [];
+      // A month with movements, limits and a bill.
+      await page.goto('/');
       const { key, day } = await today(page);
       await openWithStored(page, seeded(key, day, dark));
       await expect(page.getByTestId('screen-header')).toBeVisible();
