@@ -212,6 +212,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   message={root.storageMessage}
                   keepBlocked={root.keepBlocked}
                   onDiscard={release}
+                  onSaveCopy={files.onSaveUnusable}
                 />
               </View>
             ) : null}
@@ -360,6 +361,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 message={root.storageMessage}
                 keepBlocked={root.keepBlocked}
                 onDiscard={release}
+                onSaveCopy={files.onSaveUnusable}
               />
               <TabContent
                 tab={root.tab}
