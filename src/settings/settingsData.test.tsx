@@ -285,4 +285,7 @@ test('with no room to copy it aside, the unreadable record can still be saved to
       type: 'text/plain',
     },
   ]);
+  // A copy of the data is the ledger on screen, not the record that could not be used.
+  await pressRow('Salvar cópia dos dados');
+  expect(JSON.parse(mockFiles.shared[1].text)).toMatchObject({ version: 2, transactions: [] });
 });
