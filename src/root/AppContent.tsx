@@ -9,11 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   useColorScheme,
   useWindowDimensions,
@@ -21,17 +17,26 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { restoreText } from '../data/backup';
+import { Confirmation } from '../entry/Confirmation';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { useLedgerFiles } from '../settings/useLedgerFiles';
+import { PullToRefresh, type PullToRefreshHandle } from '../ui/PullToRefresh';
 import { companionState, entryReaction } from '../companion/state';
-import { monthKey, preferencesOf, summary, type KeyValueStore, type Preferences } from '../ledger';
+import {
+  monthKey,
+  preferencesOf,
+  summary,
+  type KeyValueStore,
+  type LedgerState,
+  type Preferences,
+} from '../ledger';
 import { buildNotifications } from '../notifications/build';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
-import { a11yState } from '../ui/a11yState';
-import { AppPanel } from '../ui/AppPanel';
-import { Button } from '../ui/Button';
 import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
@@ -53,6 +58,7 @@ import {
   openNotice,
   reset,
   resolveDark,
+  restore,
   selectTab,
   shiftMonth,
   TAB_LINES,
@@ -66,8 +72,9 @@ import { sheetContents } from './SheetContents';
 import { TabContent } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
-import { PaletteProvider, usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { PaletteProvider } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
+import { StorageNotice } from './StorageNotice';
 import { useLedgerStore } from './useLedgerStore';
 
 const FONTS = {
@@ -105,13 +112,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const [fontWaitOver, setFontWaitOver] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const systemDark = useColorScheme() === 'dark';
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth } = useLedgerStore(store, root, setRoot);
-  const scrollRef = useRef<ScrollView>(null);
+  const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
+  const scrollRef = useRef<PullToRefreshHandle>(null);
   const [fade] = useState(() => new Animated.Value(1));
 
   // Fonts: the faces, or the system font once a face has failed or the wait is over.
@@ -141,12 +147,20 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const now = () => new Date();
   const update = useCallback((fn: (s: RootState) => RootState) => setRoot(fn), []);
 
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    refreshMonth()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [refreshMonth]);
+  // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
+  const files = useLedgerFiles({
+    store,
+    chain,
+    ledger: root.ledger,
+    unusable: root.keepBlocked ? unusableText : null,
+    open: sheetKind(root.sheet) === 'settings',
+    onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
+    onRestored: useCallback(
+      (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
+      [],
+    ),
+    onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
+  });
 
   // Derived on every change.
   const key = monthKey(root.month);
@@ -192,6 +206,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            {root.storageMessage !== '' ? (
+              <View style={{ paddingHorizontal: width < 360 ? 18 : 24 }}>
+                <StorageNotice
+                  message={root.storageMessage}
+                  keepBlocked={root.keepBlocked}
+                  onDiscard={release}
+                />
+              </View>
+            ) : null}
             <Onboarding
               previous={{ ...root.ledger, dark }}
               reopened={root.ledger.onboardingCompleted && root.setup}
@@ -212,14 +235,16 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   let panel: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
-      <AppPanel title="Configurações" onBack={closeSheet} dark={dark} testID="settings-scroll">
-        <SettingsStandIn
-          onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
-          onReset={() => openSheet('reset')}
-          onPreferences={onPreferences}
-          preferences={preferences}
-        />
-      </AppPanel>
+      <SettingsScreen
+        state={root.ledger}
+        dark={dark}
+        onBack={closeSheet}
+        onPreferences={onPreferences}
+        onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
+        onEmotions={() => openSheet('emotions')}
+        onReset={() => openSheet('reset')}
+        data={files}
+      />
     );
   } else if (kind === 'notifications') {
     panel = (
@@ -249,7 +274,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       />
     );
   }
-  const { body, footer } = sheetContents({
+  const sheet = sheetContents({
     root,
     month,
     companion,
@@ -263,6 +288,19 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onOpen: (next) => openSheet(next),
     onGallery: (id) => update((s) => ({ ...s, gallery: id })),
   });
+  const { body, footer } =
+    kind === 'restore'
+      ? {
+          body: files.pending ? (
+            <Confirmation
+              text={restoreText(files.pending.counts)}
+              action="Restaurar cópia"
+              onConfirm={() => void files.confirmRestore()}
+            />
+          ) : null,
+          footer: null,
+        }
+      : sheet;
 
   return (
     <PaletteProvider dark={dark}>
@@ -309,29 +347,20 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             ) : null}
           </View>
           <Animated.View style={[styles.content, { opacity: fade }]}>
-            <ScrollView
+            <PullToRefresh
               ref={scrollRef}
-              testID="screen-scroll"
+              onRefresh={refreshMonth}
+              resetKey={`${root.tab}:${key}`}
+              dark={dark}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onPull}
-                  tintColor={colors.accent}
-                />
-              }
             >
-              {root.storageMessage !== '' ? (
-                <Text
-                  style={[styles.storage, { color: colors.warning }]}
-                  accessibilityRole="alert"
-                  testID="storage-message"
-                >
-                  {root.storageMessage}
-                </Text>
-              ) : null}
+              <StorageNotice
+                message={root.storageMessage}
+                keepBlocked={root.keepBlocked}
+                onDiscard={release}
+              />
               <TabContent
                 tab={root.tab}
                 ledger={root.ledger}
@@ -349,7 +378,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 onTab={(tab) => update((s) => selectTab(s, tab))}
                 onReview={() => update((s) => ({ ...s, setup: true }))}
               />
-            </ScrollView>
+            </PullToRefresh>
           </Animated.View>
           {root.toast !== '' ? (
             <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
@@ -373,65 +402,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   );
 }
 
-/** The settings screen's place until it is built: the paths it leads to already work. */
-function SettingsStandIn({
-  preferences,
-  onPreferences,
-  onPlanning,
-  onReset,
-}: {
-  preferences: Preferences;
-  onPreferences: (p: Preferences) => void;
-  onPlanning: () => void;
-  onReset: () => void;
-}) {
-  const colors = usePalette();
-  const themes: [Preferences['theme'], string][] = [
-    ['light', 'Tema claro'],
-    ['dark', 'Tema escuro'],
-    ['system', 'Tema do sistema'],
-  ];
-  return (
-    <View style={styles.settings}>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Tema do aplicativo"
-        style={styles.themes}
-      >
-        {themes.map(([theme, label]) => (
-          <Pressable
-            key={theme}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            {...a11yState({ checked: preferences.theme === theme })}
-            onPress={() => onPreferences({ ...preferences, theme })}
-            style={[
-              styles.theme,
-              { borderColor: preferences.theme === theme ? colors.green : colors.line },
-            ]}
-          >
-            <Text style={[styles.paragraph, { color: colors.text }]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Button secondary onPress={onPlanning}>
-        Revisar renda e planejamento
-      </Button>
-      <Button secondary onPress={onReset}>
-        Limpar dados e começar
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
   storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
-  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
-  settings: { padding: space.xxl, gap: space.m },
-  themes: { gap: space.s },
-  theme: { borderWidth: 1, borderRadius: radius.field, padding: space.m },
 });
