@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { ScreenCover } from '../companion/ScreenCover';
 import { restoreText } from '../data/backup';
 import { Confirmation } from '../entry/Confirmation';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -306,89 +307,93 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     <PaletteProvider dark={dark}>
       <View style={[styles.outer, { backgroundColor: colors.outer }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
-        <SafeAreaView
-          testID="main-column"
-          edges={['top', 'bottom']}
-          style={[styles.column, { backgroundColor: colors.bg }]}
-        >
-          <View style={{ paddingHorizontal: side }}>
-            <TopBar
-              hidden={root.hidden}
-              onToggleHidden={() => update(toggleHidden)}
-              onSettings={() => openSheet('settings')}
-              bell={<NotificationBell count={unread} onPress={() => openSheet('notifications')} />}
-            />
-            <MonthBar
-              month={root.month}
-              onPrevious={() => update((s) => shiftMonth(s, -1))}
-              onNext={() => update((s) => shiftMonth(s, 1))}
-            />
-            {root.tab !== 'home' ? (
-              <CompanionNote
-                message={noteMessage}
-                mood={noteMood}
-                dark={dark}
-                onRead={() =>
-                  update((s) => ({
-                    ...open(s, 'context', now()),
-                    context: { message: noteMessage, mood: noteMood },
-                  }))
+        <ScreenCover covered={kind !== null}>
+          <SafeAreaView
+            testID="main-column"
+            edges={['top', 'bottom']}
+            style={[styles.column, { backgroundColor: colors.bg }]}
+          >
+            <View style={{ paddingHorizontal: side }}>
+              <TopBar
+                hidden={root.hidden}
+                onToggleHidden={() => update(toggleHidden)}
+                onSettings={() => openSheet('settings')}
+                bell={
+                  <NotificationBell count={unread} onPress={() => openSheet('notifications')} />
                 }
               />
-            ) : null}
-            {root.tab === 'statement' ? (
-              <StatementHeader
-                filter={root.filter}
-                onFilter={onFilter}
-                income={month.income}
-                expenses={month.expenses}
-                hidden={root.hidden}
+              <MonthBar
+                month={root.month}
+                onPrevious={() => update((s) => shiftMonth(s, -1))}
+                onNext={() => update((s) => shiftMonth(s, 1))}
               />
-            ) : null}
-          </View>
-          <Animated.View style={[styles.content, { opacity: fade }]}>
-            <PullToRefresh
-              ref={scrollRef}
-              onRefresh={refreshMonth}
-              resetKey={`${root.tab}:${key}`}
-              dark={dark}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-            >
-              <StorageNotice
-                message={root.storageMessage}
-                keepBlocked={root.keepBlocked}
-                onDiscard={release}
-              />
-              <TabContent
-                tab={root.tab}
-                ledger={root.ledger}
-                month={month}
-                monthKey={key}
-                companion={companion}
-                shown={shown}
-                warning={warning}
-                filter={root.filter}
-                hidden={root.hidden}
+              {root.tab !== 'home' ? (
+                <CompanionNote
+                  message={noteMessage}
+                  mood={noteMood}
+                  dark={dark}
+                  onRead={() =>
+                    update((s) => ({
+                      ...open(s, 'context', now()),
+                      context: { message: noteMessage, mood: noteMood },
+                    }))
+                  }
+                />
+              ) : null}
+              {root.tab === 'statement' ? (
+                <StatementHeader
+                  filter={root.filter}
+                  onFilter={onFilter}
+                  income={month.income}
+                  expenses={month.expenses}
+                  hidden={root.hidden}
+                />
+              ) : null}
+            </View>
+            <Animated.View style={[styles.content, { opacity: fade }]}>
+              <PullToRefresh
+                ref={scrollRef}
+                onRefresh={refreshMonth}
+                resetKey={`${root.tab}:${key}`}
                 dark={dark}
-                onOpen={openSheet}
-                onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
-                onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
-                onTab={(tab) => update((s) => selectTab(s, tab))}
-                onReview={() => update((s) => ({ ...s, setup: true }))}
-              />
-            </PullToRefresh>
-          </Animated.View>
-          {root.toast !== '' ? (
-            <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
-          ) : null}
-          <BottomNavigation
-            tab={root.tab}
-            onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
-            onAdd={() => openSheet('entry')}
-          />
-        </SafeAreaView>
+                showsVerticalScrollIndicator={false}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
+              >
+                <StorageNotice
+                  message={root.storageMessage}
+                  keepBlocked={root.keepBlocked}
+                  onDiscard={release}
+                />
+                <TabContent
+                  tab={root.tab}
+                  ledger={root.ledger}
+                  month={month}
+                  monthKey={key}
+                  companion={companion}
+                  shown={shown}
+                  warning={warning}
+                  filter={root.filter}
+                  hidden={root.hidden}
+                  dark={dark}
+                  onOpen={openSheet}
+                  onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
+                  onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
+                  onTab={(tab) => update((s) => selectTab(s, tab))}
+                  onReview={() => update((s) => ({ ...s, setup: true }))}
+                />
+              </PullToRefresh>
+            </Animated.View>
+            {root.toast !== '' ? (
+              <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
+            ) : null}
+            <BottomNavigation
+              tab={root.tab}
+              onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
+              onAdd={() => openSheet('entry')}
+            />
+          </SafeAreaView>
+        </ScreenCover>
         <ModalLayer
           sheet={root.sheet}
           onClose={closeSheet}
