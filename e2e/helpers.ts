@@ -30,9 +30,32 @@ export async function skipSetup(page: Page) {
   await expect(page.getByTestId('screen-header')).toBeVisible();
 }
 
+/**
+ * The stored ledger as one record: the head, with the movements of its year records put back in
+ * the order its runs give (a head from before the split holds them itself).
+ */
 export async function storedLedger(page: Page): Promise<any> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return text === null ? null : JSON.parse(text);
+  return page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    if (text === null) return null;
+    const { movementYears: _years, movementOrder, revision: _revision, ...head } = JSON.parse(text);
+    if (!Array.isArray(movementOrder)) return head;
+    const lists = new Map<string, unknown[]>();
+    const taken = new Map<string, number>();
+    const transactions: unknown[] = [];
+    for (const [year, count] of movementOrder as [string, number][]) {
+      if (!lists.has(year)) {
+        lists.set(
+          year,
+          JSON.parse(window.localStorage.getItem(`${key}:movements:${year}`) ?? '[]'),
+        );
+      }
+      const from = taken.get(year) ?? 0;
+      transactions.push(...lists.get(year)!.slice(from, from + count));
+      taken.set(year, from + count);
+    }
+    return { ...head, transactions };
+  }, STORAGE_KEY);
 }
 
 /** The tab of the bottom bar with this label. */

@@ -1,10 +1,12 @@
 // The line Tilo says under the month bar on the statement, summary and planning tabs.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { font, fontSize, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
 import type { Mood } from './state';
-import { font, fontSize } from '../ui/tokens';
 
 export type CompanionNoteProps = {
   message: string;
@@ -13,38 +15,59 @@ export type CompanionNoteProps = {
   onRead: () => void;
 };
 
-export function CompanionNote({ message, mood, dark, onRead }: CompanionNoteProps) {
+export const CompanionNote = memo(function CompanionNote({
+  message,
+  mood,
+  dark,
+  onRead,
+}: CompanionNoteProps) {
   const colors = usePalette();
+  const scale = Math.max(1, useWindowDimensions().fontScale);
   return (
-    <View style={[styles.row, { borderBottomColor: colors.line }]} testID="companion-note">
+    <View
+      style={[styles.row, { height: Math.ceil(80 * scale), borderBottomColor: colors.line }]}
+      testID="companion-note"
+    >
       <Mascot size={48} mood={mood} dark={dark} />
       <Pressable
-        style={styles.button}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={onRead}
         accessibilityRole="button"
         accessibilityLabel="Ler orientação do Tilo"
         accessibilityHint={message}
       >
-        <Text
-          style={[styles.message, { color: colors.text }]}
-          numberOfLines={3}
-          testID="companion-note-message"
-        >
-          {message}
-        </Text>
+        <View style={[styles.messageBox, { height: 40 * scale }]}>
+          <Text
+            style={[styles.message, { color: colors.muted }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="context-message"
+          >
+            {message}
+          </Text>
+        </View>
+        <View style={styles.link}>
+          <Text style={[styles.linkText, { color: colors.text }]}>Ler orientação</Text>
+          <Icon name="arrow" size={14} color={colors.text} />
+        </View>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    minHeight: 80,
+    gap: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  button: { flex: 1, paddingVertical: 8 },
-  message: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 19 },
+  button: { flex: 1, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  messageBox: { justifyContent: 'center' },
+  message: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  linkText: { fontFamily: font.strong, fontSize: fontSize.small },
 });

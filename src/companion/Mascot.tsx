@@ -1,9 +1,14 @@
-// Tilo as a still drawing. The animated mascot drawn by the avatar engine takes this place once it
-// lands; the props, the accessibility label and the test id are already the final ones.
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
+// Tilo wherever a screen shows it: it bounces and tilts by mood, greets when tapped and wears its
+// mood's little drawing; the character itself is drawn by the avatar renderer.
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
+import { AvatarRenderer } from './AvatarRenderer';
+import { greetingMood, tiltOf } from './companionAvatar';
+import { EmotionDetail } from './EmotionDetail';
 import { EMOTIONS, type Mood } from './state';
+import { useForeground } from './useForeground';
 
 export type MascotProps = {
   size?: number;
@@ -22,56 +27,146 @@ export function mascotLabel(mood: string, animated: boolean): string {
   return `Tilo está ${state}${animated ? '. Toque para dar um oi.' : ''}`;
 }
 
-// The companion's outline in its 100 × 100 box.
-const BODY =
-  'M31 30C27 25 26 15 31 15C36 15 40 22 43 27C49 25 55 25 61 28C65 21 72 14 76 17C81 21 76 30 73 35C84 39 88 49 88 61C88 72 83 80 75 84L75 87Q75 92 70 92Q65 92 65 86C55 89 44 89 34 86L34 88Q34 92 29 92Q24 92 24 87L24 81C16 75 12 66 14 57C8 58 8 51 11 49Q14 47 17 50C19 40 23 34 31 29Z';
+const GREETING_MS = 1600;
 
-export function Mascot({
+function hop(lift: Animated.Value, height: number): Animated.CompositeAnimation {
+  return Animated.sequence([
+    Animated.timing(lift, {
+      toValue: -height,
+      duration: 160,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }),
+    Animated.spring(lift, { toValue: 0, friction: 7, tension: 90, useNativeDriver: false }),
+  ]);
+}
+
+/** How the character's lift moves when it takes on `mood`. */
+function liftMotion(lift: Animated.Value, mood: string, size: number): Animated.CompositeAnimation {
+  if (mood === 'celebrating')
+    return Animated.sequence([hop(lift, size * 0.045), hop(lift, size * 0.025)]);
+  if (mood === 'happy') return hop(lift, size * 0.025);
+  const rest = mood === 'worried' ? size * 0.012 : 0;
+  return Animated.timing(lift, { toValue: rest, duration: 260, useNativeDriver: false });
+}
+
+export const Mascot = memo(function Mascot({
   size = 150,
   dark = false,
   animated = true,
   mood = 'calm',
   onPress,
   decorative = false,
+  presentation,
 }: MascotProps) {
-  const body = dark ? '#f3a0a0' : '#ff8a8a';
-  const eye = dark ? '#111210' : '#242520';
-  const art = (
-    <Svg width={size * 0.9} height={size * 0.9} viewBox="0 0 100 100">
-      <Path d={BODY} fill={body} />
-      <Ellipse cx={41} cy={54} rx={3.2} ry={4.6} fill={eye} />
-      <Ellipse cx={59} cy={54} rx={3.2} ry={4.6} fill={eye} />
-      <Circle cx={50} cy={66} r={4} fill="#ffffff" opacity={0.35} />
-    </Svg>
+  const reduced = useReducedMotion();
+  const foreground = useForeground();
+  // The greeting belongs to the mood it started in: a new mood ends it at once.
+  const [greeting, setGreeting] = useState<string | null>(null);
+  const [greets, setGreets] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const greetingNow = greeting === mood;
+  const effective = greetingNow ? greetingMood(mood) : mood;
+  const playing = animated && foreground;
+
+  useEffect(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    setGreeting(null);
+  }, [mood]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
   );
-  const box = { width: size, height: size };
-  if (decorative) {
-    return (
-      <View
-        style={[styles.box, box]}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        {art}
-      </View>
-    );
-  }
+
+  const [lift] = useState(() => new Animated.Value(0));
+  const [tilt] = useState(() => new Animated.Value(tiltOf(effective)));
+  useEffect(() => {
+    lift.stopAnimation();
+    tilt.stopAnimation();
+    lift.setValue(0);
+    const target = tiltOf(effective);
+    if (reduced || !playing) {
+      tilt.setValue(target);
+      return undefined;
+    }
+    const motion = Animated.parallel([
+      Animated.timing(tilt, {
+        toValue: target,
+        duration: 280,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      }),
+      liftMotion(lift, effective, size),
+    ]);
+    motion.start();
+    return () => motion.stop();
+  }, [effective, greets, playing, reduced, size, lift, tilt]);
+
+  const press = () => {
+    setGreeting(mood);
+    setGreets((n) => n + 1);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setGreeting(null);
+    }, GREETING_MS);
+    onPress?.();
+  };
+
+  const disabled = !animated && !onPress;
+  const unit = size * 0.9;
+  const a11y = decorative
+    ? ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const)
+    : ({
+        testID: 'open-bot-avatar',
+        accessibilityRole: animated || onPress ? 'button' : 'image',
+        accessibilityLabel: mascotLabel(mood, animated),
+      } as const);
   return (
     <Pressable
-      style={[styles.box, box]}
-      disabled={!animated && !onPress}
-      onPress={onPress}
-      testID="open-bot-avatar"
-      accessibilityRole={animated || onPress ? 'button' : 'image'}
-      accessibilityLabel={mascotLabel(mood, animated)}
+      style={[styles.box, { width: size, height: size }]}
+      disabled={disabled}
+      pointerEvents={disabled ? 'none' : 'auto'}
+      onPress={press}
+      {...a11y}
     >
-      {art}
+      <Animated.View
+        style={[
+          styles.character,
+          {
+            width: unit,
+            height: unit,
+            left: size * 0.05,
+            top: size * 0.1,
+            transform: [
+              { translateY: lift },
+              { rotate: tilt.interpolate({ inputRange: [-1, 1], outputRange: ['-1deg', '1deg'] }) },
+            ],
+          },
+        ]}
+      >
+        <AvatarRenderer
+          size={unit}
+          mood={effective}
+          playing={playing}
+          reduced={reduced}
+          dark={dark}
+          presentation={presentation}
+        />
+      </Animated.View>
+      <EmotionDetail mood={effective} size={size} dark={dark} playing={playing} reduced={reduced} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  box: { overflow: 'visible' },
+  character: { position: 'absolute' },
 });

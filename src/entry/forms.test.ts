@@ -157,7 +157,7 @@ describe('saving a movement', () => {
     expect(after.lastEntry).toEqual({ entry, key: '2026-11' });
     expect(after.override).toBeNull();
     expect(after.sheet).toBeNull();
-    expect(after.toast).toBe('Gasto registrado.');
+    expect(after.pendingToast?.text).toBe('Gasto registrado.');
   });
 
   test.each([
@@ -177,7 +177,7 @@ describe('saving a movement', () => {
       note: 'Receita',
       category: 'market',
     });
-    expect(after.toast).toBe('Receita registrada. Boa notícia!');
+    expect(after.pendingToast?.text).toBe('Receita registrada. Boa notícia!');
   });
 
   test('a note is kept trimmed', () => {
@@ -208,13 +208,13 @@ describe('saving a commitment', () => {
     ]);
     expect(after.ledger.transactions).toEqual([]);
     expect(after.lastEntry).toBeNull();
-    expect(after.toast).toBe('Compromisso adicionado ao planejamento.');
+    expect(after.pendingToast?.text).toBe('Compromisso adicionado ao planejamento.');
     expect(after.sheet).toBeNull();
   });
 });
 
 describe('saving the limits', () => {
-  test('replaces the viewed month only, drops unknown keys and accepts 0 and large values', () => {
+  test('replaces the viewed month only, drops unknown keys and accepts 0 and the largest amount', () => {
     const base = {
       ...rootWith({
         budgets: { '2026-11': { market: 100, stray: 5 }, '2026-10': { market: 80 } },
@@ -225,7 +225,7 @@ describe('saving the limits', () => {
     expect(state.form.limits.market).toBe('100,00');
     state = editLimit(state, 'market', '1.250,50');
     state = editLimit(state, 'food', '0');
-    state = editLimit(state, 'education', '500.000.000');
+    state = editLimit(state, 'education', '99.999.999');
     const after = save(state, NOW);
     expect(after.ledger.budgets).toEqual({
       '2026-11': {
@@ -234,13 +234,21 @@ describe('saving the limits', () => {
         transport: 0,
         leisure: 0,
         health: 0,
-        education: 500_000_000,
+        education: 99_999_999,
       },
       '2026-10': { market: 80 },
     });
     expect(after.lastEntry).toBeNull();
-    expect(after.toast).toBe('Limites atualizados. Cada passo conta.');
+    expect(after.pendingToast?.text).toBe('Limites atualizados. Cada passo conta.');
     expect(after.sheet).toBeNull();
+  });
+
+  test('a limit above the largest amount is refused with the limits message', () => {
+    let state = open(rootWith({}), 'budget', NOW);
+    state = editLimit(state, 'health', '100.000.000');
+    const after = save(state, NOW);
+    expect(after.form.message).toBe('Revise os limites. Use valores como 250,00.');
+    expect(after.ledger).toBe(state.ledger);
   });
 });
 
@@ -261,7 +269,7 @@ describe('the delete confirmation', () => {
     expect(after.ledger.fixed).toEqual([rent]);
     expect(after.lastEntry).toBeNull();
     expect(after.sheet).toBeNull();
-    expect(after.toast).toBe('Registro excluído.');
+    expect(after.pendingToast?.text).toBe('Registro excluído.');
   });
 
   test('removes the named commitment only, even when a movement shares its id', () => {

@@ -22,7 +22,11 @@ export type FormState = {
   month: Date;
   sheet: OpenSheet;
   form: FormFields;
-  toast: string;
+  /**
+   * The toast of a saved change, waiting for the write that carries `ledger`: it shows only once
+   * that write has succeeded.
+   */
+  pendingToast: { text: string; ledger: LedgerState } | null;
   override: unknown;
   lastEntry: LastEntry | null;
 };
@@ -55,8 +59,9 @@ function refuse<S extends FormState>(state: S, message: string): S {
   return { ...state, form: { ...state.form, message } };
 }
 
+/** A change made: the sheet closes, and its toast waits for the write that stores it. */
 function done<S extends FormState>(state: S, toast: string): S {
-  return { ...state, sheet: null, toast };
+  return { ...state, sheet: null, pendingToast: { text: toast, ledger: state.ledger } };
 }
 
 /** A movement or commitment amount: above zero and at most the cap. */
@@ -91,7 +96,9 @@ function saveLimits<S extends FormState>(state: S): S {
   const values: Record<string, number> = {};
   for (const category of CATEGORIES) {
     const value = parseAmount(state.form.limits[category.id] ?? '0');
-    if (Number.isNaN(value) || value < 0) return refuse(state, FORM_MESSAGES.limits);
+    if (Number.isNaN(value) || value < 0 || value > MAX_AMOUNT) {
+      return refuse(state, FORM_MESSAGES.limits);
+    }
     values[category.id] = value;
   }
   const key = monthKey(state.month);

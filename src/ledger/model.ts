@@ -77,7 +77,8 @@ export type Commitment = {
   id: string;
   note: string;
   amount: number;
-  day: number;
+  /** Due day of the month, 1 to 31; null for a stored commitment without a readable one. */
+  day: number | null;
 };
 
 export type Profile = { name: string; monthlyIncome: number };

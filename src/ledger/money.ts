@@ -40,7 +40,14 @@ const AMOUNT_FORM = /^\d+(?:\.\d{3})*(?:,\d{1,2})?$/;
 
 /** Reads what the user typed ("R$ 1.234,56", "42,90"); anything else gives NaN. */
 export function parseAmount(value: unknown): number {
-  const text = String(value)
+  let typed: string;
+  try {
+    typed = String(value);
+  } catch {
+    // A symbol, or an object whose text conversion fails, is no amount.
+    return NaN;
+  }
+  const text = typed
     .trim()
     .replace(/R\$\s?/g, '')
     .replace(/\s+/g, '');

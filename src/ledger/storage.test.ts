@@ -1,50 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialState, type LedgerState } from './model';
+import { flakyStore } from './__fixtures__/flakyStore';
+import { STORAGE_KEY, yearKey } from './layout';
+import { initialState, type LedgerState, type Transaction } from './model';
+import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
-  addNoticeIds,
+  keepBackup,
   LEGACY_STORAGE_KEY,
-  noticeStateOf,
-  preferencesOf,
+  listKeptCopies,
+  readKeptCopy,
+  readRecordText,
   readStart,
-  readForRefresh,
   readStored,
+  recordText,
   refreshedLedger,
-  resetState,
+  removeKeptCopy,
   SaveChain,
-  stateFromStored,
-  STORAGE_KEY,
   STORAGE_MESSAGES,
+  type SaveChainOptions,
   UNREADABLE_PREFIX,
-  type KeyValueStore,
 } from './storage';
 
-/** A store in memory whose reads and writes can be made to fail, and whose writes can be held. */
-function flakyStore(entries: Record<string, string> = {}) {
-  const data = new Map(Object.entries(entries));
-  const store = {
-    data,
-    failReads: false,
-    failWrites: 0,
-    writes: [] as [string, string][],
-    async getItem(key: string) {
-      if (store.failReads) throw new Error('read failed');
-      return data.get(key) ?? null;
-    },
-    async setItem(key: string, value: string) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (store.failWrites > 0) {
-        store.failWrites -= 1;
-        throw new Error('disk full');
-      }
-      store.writes.push([key, value]);
-      data.set(key, value);
-    },
-  };
-  return store satisfies KeyValueStore;
-}
-
-const movement = {
+const movement: Transaction = {
   id: '1',
   type: 'expense',
   amount: 42.9,
@@ -180,14 +157,279 @@ test('reset keeps only the look and the preferences', () => {
   });
 });
 
-describe('start sequence', () => {
+describe('readers', () => {
+  const base = { version: 2, transactions: [], budgets: {}, fixed: [] };
+
+  test.each([
+    ['profile null', { profile: null }, { name: '', monthlyIncome: 0 }],
+    [
+      'a name that is a number',
+      { profile: { name: 42, monthlyIncome: 10 } },
+      { name: '', monthlyIncome: 10 },
+    ],
+    [
+      'an income that is text',
+      { profile: { name: 'Ana', monthlyIncome: '3000' } },
+      { name: 'Ana', monthlyIncome: 0 },
+    ],
+    ['a negative income', { profile: { monthlyIncome: -5 } }, { name: '', monthlyIncome: 0 }],
+    [
+      'an income above the largest amount',
+      { profile: { monthlyIncome: 1e12 } },
+      { name: '', monthlyIncome: 0 },
+    ],
+  ])('%s gives a usable profile', (_, fields, profile) => {
+    expect(stateFromStored({ ...base, ...fields } as never).profile).toEqual(profile);
+  });
+
+  test('month limits keep only amounts from 0 to the largest one; odd months count as none', () => {
+    const state = stateFromStored({
+      ...base,
+      budgets: {
+        '2026-01': {
+          market: 'abc',
+          food: {},
+          transport: 50,
+          leisure: -1,
+          health: 1e9,
+          education: 0,
+        },
+        '2026-02': [100],
+        '2026-03': 'x',
+        '2026-04': { market: 10 },
+      },
+    } as never);
+    expect(state.budgets).toEqual({
+      '2026-01': { transport: 50, education: 0 },
+      '2026-04': { market: 10 },
+    });
+    expect(stateFromStored({ ...base, budgets: [1, 2] } as never).budgets).toEqual({});
+  });
+
+  test('movements get an account, a note and ids of their own; clean ones keep their identity', () => {
+    const clean = { ...movement, id: '9' };
+    const state = stateFromStored({
+      ...base,
+      transactions: [
+        { ...movement, account: { a: 1 }, note: '' },
+        { ...movement, type: 'income', note: 7 },
+        { ...movement, category: 'gifts', note: '  ' },
+        clean,
+      ],
+    } as never);
+    const [a, b, c, d] = state.transactions;
+    expect(a).toMatchObject({
+      id: '1',
+      account: 'Conta principal',
+      note: 'Restaurantes e delivery',
+    });
+    expect(b).toMatchObject({ id: '1-2', note: 'Receita' });
+    expect(c).toMatchObject({ id: '1-3', category: 'gifts', note: 'Gasto' });
+    expect(d).toBe(clean);
+    const untouched = [clean];
+    expect(stateFromStored({ ...base, transactions: untouched } as never).transactions).toBe(
+      untouched,
+    );
+  });
+
+  test('commitments get a name, a unique id and a due day of 1 to 31 or none', () => {
+    const state = stateFromStored({
+      ...base,
+      fixed: [
+        { id: 'a', note: 'Aluguel', amount: 900, day: 10 },
+        { id: 'a', note: '', amount: 50 },
+        { note: 3, amount: 20, day: 32 },
+        { id: 'c', note: 'Luz', amount: 80, day: 2.5 },
+      ],
+    } as never);
+    expect(state.fixed).toEqual([
+      { id: 'a', note: 'Aluguel', amount: 900, day: 10 },
+      { id: 'a-2', note: 'Compromisso', amount: 50, day: null },
+      { id: 'fixed-2', note: 'Compromisso', amount: 20, day: null },
+      { id: 'c', note: 'Luz', amount: 80, day: null },
+    ]);
+  });
+
+  test('notice lists keep their newest 500 texts', () => {
+    const read = Array.from({ length: 10_000 }, (_, i) => `n${i}`);
+    const state = stateFromStored({ ...base, noticeState: { read, dismissed: null } } as never);
+    expect(state.noticeState.read).toEqual(read.slice(-500));
+    expect(state.noticeState.dismissed).toEqual([]);
+  });
+});
+
+/** A ledger of `perDay` movements a day from `from` for `days` days, newest first, as the app adds them. */
+function history(from: Date, days: number, perDay: number): Transaction[] {
+  const out: Transaction[] = [];
+  for (let d = 0; d < days; d++) {
+    const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + d, 12);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T12:00:00`;
+    for (let k = 0; k < perDay; k++) {
+      out.push({
+        id: String(day.getTime() + k),
+        type: k === 0 ? 'income' : 'expense',
+        amount: ((d * 7 + k * 13) % 9000) / 100 + 1,
+        note: `Movimento ${d}.${k}`,
+        category: 'market',
+        account: 'Cartão',
+        date,
+      });
+    }
+  }
+  return out.reverse();
+}
+
+function ledgerWith(transactions: Transaction[], extra: Partial<LedgerState> = {}): LedgerState {
+  return { ...initialState(), onboardingCompleted: true, transactions, ...extra };
+}
+
+function loadedChain(store: ReturnType<typeof flakyStore>, options: SaveChainOptions = {}) {
+  return readStart(store, []).then((outcome) => {
+    if (outcome.kind !== 'loaded') throw new Error(`start gave ${outcome.kind}`);
+    const chain = new SaveChain(store, options);
+    chain.loaded(outcome.state, outcome.texts, outcome.revision);
+    return { chain, state: outcome.state };
+  });
+}
+
+describe('the record split by year', () => {
   afterEach(() => AsyncStorage.clear());
 
-  test('no entry leaves the ledger empty', async () => {
+  test('50 000 movements over ten years round-trip exactly, in their order', async () => {
+    const movements = history(new Date(2017, 0, 1), 3650, 14).slice(0, 50_000);
+    // A movement dated in an earlier year, added last, and one with no readable year.
+    movements.unshift(
+      { ...movements[40_000], id: 'late' },
+      { ...movements[0], id: 'odd', date: '' },
+    );
+    const state = ledgerWith(movements, { budgets: { '2026-01': { market: 100 } } });
+    await new SaveChain(AsyncStorage).save(state);
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toContain(yearKey(STORAGE_KEY, 'undated'));
+    expect(keys.filter((key) => key.startsWith(yearKey(STORAGE_KEY, '')))).toHaveLength(11);
+    const outcome = await readStart(AsyncStorage);
+    expect(outcome.kind).toBe('loaded');
+    if (outcome.kind !== 'loaded') return;
+    expect(outcome.state.transactions).toEqual(state.transactions);
+    expect(outcome.state).toEqual(state);
+  });
+
+  test('a change in one year writes the head and that year; an emptied year is removed', async () => {
+    const store = flakyStore();
+    const old = { ...movement, id: 'old', date: '2019-03-01T12:00:00' };
+    const state = ledgerWith([...history(new Date(2025, 11, 20), 20, 2), old]);
+    await new SaveChain(store).save(state);
+    const { chain, state: loaded } = await loadedChain(store);
+    store.writes = [];
+
+    const added = { ...movement, id: 'new', date: '2026-01-09T12:00:00' };
+    await chain.save({ ...loaded, transactions: [added, ...loaded.transactions] });
+    expect(store.writes).toEqual([[yearKey(STORAGE_KEY, '2026'), STORAGE_KEY]]);
+
+    store.writes = [];
+    const withoutOld = { ...loaded, transactions: [added, ...loaded.transactions.slice(0, -1)] };
+    await chain.save(withoutOld);
+    expect(store.writes).toEqual([[STORAGE_KEY]]);
+    expect(store.removals).toEqual([[yearKey(STORAGE_KEY, '2019')]]);
+    expect(store.data.has(yearKey(STORAGE_KEY, '2019'))).toBe(false);
+
+    store.writes = [];
+    await chain.save({ ...withoutOld, profile: { name: 'Ana', monthlyIncome: 0 } });
+    expect(store.writes).toEqual([[STORAGE_KEY]]);
+    expect((await readStored(store)).transactions).toEqual(withoutOld.transactions);
+  });
+
+  test('a failed write leaves the previous record readable, and the next one writes what is due', async () => {
+    const store = flakyStore();
+    const first = ledgerWith(history(new Date(2025, 11, 30), 4, 1));
+    const chain = new SaveChain(store);
+    await chain.save(first);
+    const a = { ...movement, id: 'a', date: '2025-12-31T12:00:00' };
+    store.failWrites = 1;
+    expect(await chain.save({ ...first, transactions: [a, ...first.transactions] })).toBe(false);
+    expect(chain.lastError).toBeInstanceOf(Error);
+    expect((await readStored(store)).transactions).toEqual(first.transactions);
+
+    store.writes = [];
+    const b = { ...movement, id: 'b', date: '2026-01-02T12:00:00' };
+    const last = { ...first, transactions: [b, a, ...first.transactions] };
+    expect(await chain.save(last)).toBe(true);
+    expect(chain.lastError).toBeNull();
+    expect(store.writes[0].sort()).toEqual(
+      [STORAGE_KEY, yearKey(STORAGE_KEY, '2025'), yearKey(STORAGE_KEY, '2026')].sort(),
+    );
+    expect((await readStored(store)).transactions).toEqual(last.transactions);
+  });
+
+  test('a record written before the split is read as it is and split on its first save', async () => {
+    const legacy = ledgerWith(history(new Date(2024, 11, 30), 3, 1));
+    const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(legacy) });
+    const { chain, state } = await loadedChain(store);
+    expect(state).toEqual(legacy);
+    await chain.save(state);
+    expect(JSON.parse(store.data.get(STORAGE_KEY)!).transactions).toBeUndefined();
+    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!)).toHaveLength(2);
+    expect((await readStored(store)).transactions).toEqual(legacy.transactions);
+  });
+
+  test('an unreadable year record keeps every key until the first write copies them aside', async () => {
+    const store = flakyStore();
+    await new SaveChain(store).save(ledgerWith(history(new Date(2024, 11, 30), 4, 1)));
+    store.data.set(yearKey(STORAGE_KEY, '2025'), '[{"id":');
+    const before = new Map(store.data);
+    const outcome = await readStart(store, []);
+    expect(outcome).toMatchObject({ kind: 'unreadable', message: STORAGE_MESSAGES.unreadable });
+    if (outcome.kind !== 'unreadable') return;
+    expect(store.data).toEqual(before);
+
+    const chain = new SaveChain(store, { now: () => 1000 });
+    chain.protect(outcome.texts, initialState());
+    await chain.save({ ...initialState(), onboardingCompleted: true });
+    const copy = `${UNREADABLE_PREFIX}1000`;
+    expect(store.data.get(copy)).toBe(before.get(STORAGE_KEY));
+    expect(store.data.get(yearKey(copy, '2025'))).toBe('[{"id":');
+    expect(store.data.get(yearKey(copy, '2024'))).toBe(before.get(yearKey(STORAGE_KEY, '2024')));
+    // The live keys now hold the new ledger alone.
+    expect(store.data.has(yearKey(STORAGE_KEY, '2025'))).toBe(false);
+    expect((await readStored(store)).transactions).toEqual([]);
+  });
+
+  test('while the copy cannot be made, nothing is written over the record', async () => {
+    const store = flakyStore({ [STORAGE_KEY]: '{"version":1}' });
+    const errors: unknown[] = [];
+    const chain = new SaveChain(store, { now: () => 7, onWritten: (e) => errors.push(e) });
+    chain.protect(null, initialState());
+    store.failWrites = 1;
+    expect(await chain.save({ ...initialState(), onboardingCompleted: true })).toBe(false);
+    expect(errors[0]).toBeInstanceOf(Error);
+    expect(chain.protecting).toBe(true);
+    expect(store.data.get(STORAGE_KEY)).toBe('{"version":1}');
+    await chain.save({ ...initialState(), onboardingCompleted: true, dark: true });
+    expect(store.data.get(`${UNREADABLE_PREFIX}7`)).toBe('{"version":1}');
+    expect(JSON.parse(store.data.get(STORAGE_KEY)!).dark).toBe(true);
+  });
+
+  test('a copy kept earlier is never written over', async () => {
+    const store = flakyStore({ [STORAGE_KEY]: 'not json', [`${UNREADABLE_PREFIX}1000`]: 'older' });
+    const chain = new SaveChain(store, { now: () => 1000 });
+    chain.protect({ head: 'not json', years: new Map() }, initialState());
+    await chain.save(initialState());
+    await chain.save({ ...initialState(), dark: true });
+    expect(store.data.get(`${UNREADABLE_PREFIX}1000`)).toBe('older');
+    expect(store.data.get(`${UNREADABLE_PREFIX}1001`)).toBe('not json');
+  });
+});
+
+describe('start', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  test('no record leaves the ledger empty; the first format is never read', async () => {
+    expect(await readStart(AsyncStorage)).toEqual({ kind: 'empty' });
+    await AsyncStorage.setItem(LEGACY_STORAGE_KEY, JSON.stringify(ledgerWith([])));
     expect(await readStart(AsyncStorage)).toEqual({ kind: 'empty' });
   });
 
-  test('a valid entry is loaded, normalised, and decides the hidden flag', async () => {
+  test('a valid record is loaded, normalised, and decides the hidden flag', async () => {
     await AsyncStorage.setItem(
       STORAGE_KEY,
       JSON.stringify({
@@ -199,37 +441,40 @@ describe('start sequence', () => {
       }),
     );
     const outcome = await readStart(AsyncStorage);
-    expect(outcome.kind).toBe('loaded');
+    expect(outcome).toMatchObject({ kind: 'loaded', hidden: true });
     if (outcome.kind !== 'loaded') return;
-    expect(outcome.hidden).toBe(true);
     expect(outcome.state.onboardingCompleted).toBe(true);
     expect(outcome.state.noticeState).toEqual({ read: [], dismissed: [] });
   });
 
   test.each([
-    ['an invalid ledger', JSON.stringify({ version: 1 }), 'invalid', STORAGE_MESSAGES.invalid],
-    ['text that is not JSON', '{"version": 2,', 'unreadable', STORAGE_MESSAGES.unreadable],
-  ])('%s keeps its raw text for the backup', async (_, raw, kind, message) => {
-    await AsyncStorage.setItem(STORAGE_KEY, raw);
-    expect(await readStart(AsyncStorage)).toEqual({ kind, message, raw });
-  });
-
-  test('a store that cannot be read', async () => {
-    const store = flakyStore();
-    store.failReads = true;
-    expect(await readStart(store)).toEqual({
-      kind: 'unreadable',
-      message: 'Não foi possível ler os dados deste dispositivo.',
-      raw: null,
+    ['an invalid ledger', JSON.stringify({ version: 1 }), 'invalid'],
+    ['text that is not JSON', '{"version": 2,', 'unreadable'],
+    [
+      'a split head whose year is not a list',
+      JSON.stringify({ ...ledgerWith([]), transactions: undefined, movementOrder: [['2026', 1]] }),
+      'invalid',
+    ],
+  ] as const)('%s keeps its text for the copy', async (_, raw, kind) => {
+    const store = flakyStore({ [STORAGE_KEY]: raw, [yearKey(STORAGE_KEY, '2026')]: '{}' });
+    expect(await readStart(store, [])).toMatchObject({
+      kind,
+      message: STORAGE_MESSAGES[kind],
+      texts: { head: raw },
     });
   });
 
-  test('the first format is never read', async () => {
-    await AsyncStorage.setItem(
-      LEGACY_STORAGE_KEY,
-      JSON.stringify({ version: 2, transactions: [], budgets: {}, fixed: [] }),
-    );
-    expect(await readStart(AsyncStorage)).toEqual({ kind: 'empty' });
+  test('a read that fails is tried three times before the start gives up', async () => {
+    const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(ledgerWith([movement as never])) });
+    store.failReads = 2;
+    expect((await readStart(store, [1, 1])).kind).toBe('loaded');
+    store.failReads = 3;
+    expect(await readStart(store, [1, 1])).toEqual({
+      kind: 'unreadable',
+      message: 'Não foi possível ler os dados deste dispositivo.',
+      texts: null,
+    });
+    expect(store.reads).toBe(6);
   });
 });
 
@@ -238,16 +483,20 @@ describe('save chain', () => {
     ...initialState(),
     profile: { name: `v${n}`, monthlyIncome: n },
   });
+  const storedName = (store: ReturnType<typeof flakyStore>) =>
+    JSON.parse(store.data.get(STORAGE_KEY)!).profile.name;
 
   test('writes one at a time, in order, each with the state of its moment', async () => {
     const store = flakyStore();
+    const names: string[] = [];
+    const multiSet = store.multiSet;
     let active = 0;
     let most = 0;
-    const setItem = store.setItem;
-    store.setItem = async (key, value) => {
+    store.multiSet = async (pairs) => {
       active += 1;
       most = Math.max(most, active);
-      await setItem(key, value);
+      await multiSet(pairs);
+      names.push(storedName(store));
       active -= 1;
     };
     const chain = new SaveChain(store);
@@ -255,12 +504,7 @@ describe('save chain', () => {
     chain.save(state(2));
     await chain.save(state(3));
     expect(most).toBe(1);
-    expect(store.writes.map(([, text]) => JSON.parse(text).profile.name)).toEqual([
-      'v1',
-      'v2',
-      'v3',
-    ]);
-    expect(store.writes[0][1]).toBe(JSON.stringify(state(1)));
+    expect(names).toEqual(['v1', 'v2', 'v3']);
   });
 
   test('a failed write is kept until a later one succeeds, and the chain goes on', async () => {
@@ -269,117 +513,108 @@ describe('save chain', () => {
     const chain = new SaveChain(store, { onWritten: (error) => results.push(error && 'failed') });
     store.failWrites = 1;
     chain.save(state(1));
-    const second = chain.save(state(2));
-    await chain.settled();
-    await second;
+    await chain.save(state(2));
     expect(results).toEqual(['failed', null]);
     expect(chain.lastError).toBeNull();
-    expect(JSON.parse(store.data.get(STORAGE_KEY)!).profile.name).toBe('v2');
-
-    store.failWrites = 1;
-    await chain.save(state(3));
-    expect(chain.lastError).toBeInstanceOf(Error);
-    expect(JSON.parse(store.data.get(STORAGE_KEY)!).profile.name).toBe('v2');
+    expect(storedName(store)).toBe('v2');
   });
 
-  test('an unusable entry is copied aside before the first write replaces it', async () => {
-    const store = flakyStore({
-      [STORAGE_KEY]: 'not json',
-      [`${UNREADABLE_PREFIX}1000`]: 'older copy',
+  test('a refresh tries a failed write again and then reads the stored ledger', async () => {
+    const store = flakyStore();
+    const chain = new SaveChain(store);
+    store.failWrites = 2;
+    const latest = ledgerWith([movement as never]);
+    chain.save(latest);
+    await expect(chain.readForRefresh(latest)).rejects.toThrow('disk full');
+    const fresh = await chain.readForRefresh(latest);
+    expect(fresh.transactions).toEqual([movement]);
+  });
+
+  test('another writer’s ledger is kept: the changes made here are laid over it', async () => {
+    const store = flakyStore();
+    const start = ledgerWith([{ ...movement, id: 'x' } as never], {
+      budgets: { '2026-01': { market: 1 } },
     });
-    const chain = new SaveChain(store, { now: () => 1000 });
-    chain.protect('not json');
-    await chain.save(state(1));
-    await chain.save(state(2));
-    expect(store.data.get(`${UNREADABLE_PREFIX}1000`)).toBe('older copy');
-    expect(store.data.get(`${UNREADABLE_PREFIX}1001`)).toBe('not json');
-    expect([...store.data.keys()].filter((k) => k.startsWith(UNREADABLE_PREFIX))).toHaveLength(2);
-    expect(JSON.parse(store.data.get(STORAGE_KEY)!).profile.name).toBe('v2');
-  });
+    const tabA = new SaveChain(store);
+    await tabA.save(start);
+    const merged: LedgerState[] = [];
+    const { chain: tabB, state: inB } = await loadedChain(store, {
+      onMerged: (_, written) => merged.push(written),
+    });
 
-  test('while the copy cannot be made, the entry is not written over', async () => {
-    const store = flakyStore({ [STORAGE_KEY]: '{"version":1}' });
-    const errors: unknown[] = [];
-    const chain = new SaveChain(store, { now: () => 7, onWritten: (e) => errors.push(e) });
-    chain.protect(null); // the start could not read it at all
-    store.failReads = true;
-    await chain.save(state(1));
-    expect(chain.lastError).toBeInstanceOf(Error);
-    expect(store.data.get(STORAGE_KEY)).toBe('{"version":1}');
-    store.failReads = false;
-    await chain.save(state(2));
-    expect(chain.lastError).toBeNull();
-    expect(store.data.get(`${UNREADABLE_PREFIX}7`)).toBe('{"version":1}');
-    expect(JSON.parse(store.data.get(STORAGE_KEY)!).profile.name).toBe('v2');
-  });
+    // Tab A adds a movement and a limit; tab B, still on the old copy, deletes and adds.
+    const a = { ...movement, id: 'a' };
+    await tabA.save({
+      ...start,
+      transactions: [a, ...start.transactions],
+      budgets: { '2026-01': { market: 5 } },
+    });
+    const b = { ...movement, id: 'b' };
+    await tabB.save({ ...inB, transactions: [b], profile: { name: 'B', monthlyIncome: 0 } });
 
-  test('a failed copy write also leaves the entry alone', async () => {
-    const store = flakyStore({ [STORAGE_KEY]: 'garbage' });
-    const chain = new SaveChain(store, { now: () => 5 });
-    chain.protect('garbage');
-    store.failWrites = 1;
-    await chain.save(state(1));
-    expect(store.data.get(STORAGE_KEY)).toBe('garbage');
-    expect(store.writes).toEqual([]);
+    const stored = await readStored(store);
+    expect(stored.transactions.map((t) => t.id)).toEqual(['b', 'a']);
+    expect(stored.budgets['2026-01'].market).toBe(5);
+    expect(stored.profile.name).toBe('B');
+    expect(merged[0].transactions.map((t) => t.id)).toEqual(['b', 'a']);
   });
 });
 
-describe('readStored', () => {
-  test.each([
-    ['no entry', {}],
-    ['an invalid ledger', { [STORAGE_KEY]: '{"version":2}' }],
-    ['text that is not JSON', { [STORAGE_KEY]: '{' }],
-  ])('fails on %s', async (_, entries) => {
-    await expect(readStored(flakyStore(entries))).rejects.toThrow();
-  });
-
-  test('gives the stored ledger', async () => {
-    const record = { version: 2, transactions: [movement], budgets: {}, fixed: [] };
-    expect(await readStored(flakyStore({ [STORAGE_KEY]: JSON.stringify(record) }))).toEqual(record);
-  });
-});
-
-describe('month refresh', () => {
-  const stored = {
-    version: 2,
-    transactions: [movement],
-    budgets: {},
-    fixed: [],
-  } as never as LedgerState;
-
-  test('fails while the last write failed, and succeeds after a later write succeeds', async () => {
-    const store = flakyStore();
-    const chain = new SaveChain(store);
-    store.failWrites = 1;
-    chain.save({ ...initialState(), onboardingCompleted: true });
-    await expect(readForRefresh(chain, store)).rejects.toThrow('disk full');
-    chain.save({ ...initialState(), onboardingCompleted: true, transactions: [movement as never] });
-    const fresh = await readForRefresh(chain, store);
-    expect(fresh.transactions).toHaveLength(1);
-  });
-
-  test('waits for the writes queued before it', async () => {
-    const store = flakyStore();
-    const chain = new SaveChain(store);
-    chain.save({ ...initialState(), profile: { name: 'first', monthlyIncome: 0 } });
-    chain.save({ ...initialState(), profile: { name: 'last', monthlyIncome: 0 } });
-    expect((await readForRefresh(chain, store)).profile.name).toBe('last');
-  });
+describe('refreshedLedger', () => {
+  const stored = ledgerWith([movement as never], { onboardingCompleted: false });
 
   test('a change made while the refresh reads wins over the stored copy', () => {
-    const remembered = { ...initialState(), onboardingCompleted: true };
-    const changed = { ...remembered, transactions: [movement as never] };
+    const remembered = ledgerWith([]);
+    const changed = { ...remembered, dark: true };
     expect(refreshedLedger(changed, remembered, stored)).toBe(changed);
   });
 
   test('an unchanged ledger takes the stored one and keeps its setup flag', () => {
-    const remembered = { ...initialState(), onboardingCompleted: true };
-    const next = refreshedLedger(remembered, remembered, {
-      ...stored,
-      onboardingCompleted: false,
-    } as never);
+    const remembered = ledgerWith([]);
+    const next = refreshedLedger(remembered, remembered, stored);
     expect(next.transactions).toEqual([movement]);
     expect(next.onboardingCompleted).toBe(true);
-    expect(next.preferences).toEqual(initialState().preferences);
+  });
+});
+
+describe('records for the settings screen', () => {
+  test('the stored record as one text reads back through readRecordText', async () => {
+    const store = flakyStore();
+    const state = ledgerWith(history(new Date(2024, 11, 30), 4, 2));
+    await new SaveChain(store).save(state);
+    const text = (await recordText(store))!;
+    expect(JSON.parse(text).revision).toBeUndefined();
+    expect(readRecordText(text)).toEqual({ ok: true, state });
+    expect(await recordText(flakyStore())).toBeNull();
+  });
+
+  test.each([
+    ['{', 'Este arquivo não pôde ser lido: não é um registro do Tilo.'],
+    ['{"version":2}', 'Este arquivo não tem um registro do Tilo válido.'],
+    ['null', 'Este arquivo não tem um registro do Tilo válido.'],
+  ])('readRecordText(%j) says why', (text, reason) => {
+    expect(readRecordText(text)).toEqual({ ok: false, reason });
+  });
+
+  test('a backup is kept split, never over another, listed, read and removed', async () => {
+    const store = flakyStore();
+    const state = ledgerWith(history(new Date(2024, 11, 30), 4, 1));
+    await new SaveChain(store).save(state);
+    const first = await keepBackup(store, () => 5000);
+    const second = await keepBackup(store, () => 5000);
+    expect([first, second]).toEqual(['tilo:state:v2:backup:5000', 'tilo:state:v2:backup:5001']);
+    expect(store.data.has(yearKey(first!, '2024'))).toBe(true);
+    store.data.set(`${UNREADABLE_PREFIX}9000`, 'not json');
+    expect(await listKeptCopies(store)).toEqual([
+      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', date: new Date(9000) },
+      { key: second, kind: 'backup', date: new Date(5001) },
+      { key: first, kind: 'backup', date: new Date(5000) },
+    ]);
+    expect(readRecordText((await readKeptCopy(store, first!))!)).toEqual({ ok: true, state });
+    expect(await readKeptCopy(store, `${UNREADABLE_PREFIX}9000`)).toBe('not json');
+    await removeKeptCopy(store, first!);
+    expect([...store.data.keys()].some((key) => key.startsWith(first! + ':'))).toBe(false);
+    expect(store.data.has(first!)).toBe(false);
+    expect(await keepBackup(flakyStore())).toBeNull();
   });
 });

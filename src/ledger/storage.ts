@@ -1,169 +1,577 @@
-// The one stored entry that holds the whole ledger: its reading, its ordered writes and the
-// normalisers that make a record of any age safe to use.
+// The ledger in the device's key-value store: the start read, the ordered writes, the refresh, the
+// copies kept of records that could not be used and the backups taken before a replace.
+// The keys are laid out as layout.ts describes.
 import {
-  initialState,
-  validState,
-  type LedgerState,
-  type NoticeState,
-  type Preferences,
-} from './model';
+  assembleLedger,
+  isSplitHead,
+  listedYears,
+  revisionOf,
+  splitLedger,
+  STORAGE_KEY,
+  yearKey,
+  yearOf,
+} from './layout';
+import { mergeLedgers } from './merge';
+import { validState, type LedgerState, type Transaction } from './model';
+import { stateFromStored } from './readers';
 
-export const STORAGE_KEY = 'tilo:state:v2';
 /** The first format's entry. It is never read, converted or removed. */
 export const LEGACY_STORAGE_KEY = 'tilo:state:v1';
-/** An entry that could not be used is copied under this prefix, followed by the instant in ms. */
+/** A record that could not be used is copied under this prefix, followed by the instant in ms. */
 export const UNREADABLE_PREFIX = 'tilo:state:v2:unreadable:';
-export const NOTICE_ID_CAP = 500;
+/** The record as it was before a restore replaced it, under this prefix and the instant in ms. */
+export const BACKUP_PREFIX = 'tilo:state:v2:backup:';
 
 export const STORAGE_MESSAGES = {
   invalid: 'Os dados salvos não puderam ser lidos.',
   unreadable: 'Não foi possível ler os dados deste dispositivo.',
   save: 'Não foi possível salvar. Verifique o armazenamento do dispositivo.',
   refresh: 'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
+  keep: 'O armazenamento está cheio e não há espaço para guardar uma cópia dos dados que não puderam ser lidos, por isso nada foi salvo.',
+} as const;
+
+/** Why a record text given to `readRecordText` cannot be used. */
+export const RECORD_TEXT_MESSAGES = {
+  unreadable: 'Este arquivo não pôde ser lido: não é um registro do Tilo.',
+  invalid: 'Este arquivo não tem um registro do Tilo válido.',
 } as const;
 
 /** The part of AsyncStorage the ledger uses. */
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
 };
 
 type Loose = Record<string, unknown>;
 
-function recordOf(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Loose)
-    : {};
-}
+/** The texts of a stored record as they are in the store: its head and its year records. */
+export type StoredTexts = { head: string; years: Map<string, string | null> };
 
-export function preferencesOf(record: unknown): Preferences {
-  const source = recordOf(record);
-  const stored = recordOf(source.preferences);
-  const notifications = recordOf(stored.notifications);
-  const theme = stored.theme;
-  return {
-    theme:
-      theme === 'light' || theme === 'dark' || theme === 'system'
-        ? theme
-        : source.dark === true
-          ? 'dark'
-          : 'light',
-    hideAmounts: typeof stored.hideAmounts === 'boolean' ? stored.hideAmounts : false,
-    notifications: {
-      budget: notifications.budget !== false,
-      bills: notifications.bills !== false,
-      tips: notifications.tips !== false,
-    },
-  };
-}
+type Read =
+  | { kind: 'empty' }
+  | { kind: 'loaded'; record: LedgerState; texts: StoredTexts; revision: number }
+  | { kind: 'invalid' | 'unreadable'; texts: StoredTexts | null };
 
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-}
+/** How long the start waits before each further try of a read that failed. */
+export const READ_RETRY_MS = [60, 240] as const;
 
-export function noticeStateOf(record: unknown): NoticeState {
-  const stored = recordOf(recordOf(record).noticeState);
-  return { read: textsOf(stored.read), dismissed: textsOf(stored.dismissed) };
-}
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Adds ids once each, keeping the place of ids already present and only the newest 500. */
-export function addNoticeIds(ids: readonly string[], more: readonly string[]): string[] {
-  const seen = new Set<string>();
-  const out: string[] = [];
-  for (const id of [...ids, ...more]) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    out.push(id);
-  }
-  return out.length > NOTICE_ID_CAP ? out.slice(out.length - NOTICE_ID_CAP) : out;
-}
-
-function holdsData(state: LedgerState): boolean {
-  if (state.transactions.length > 0 || state.fixed.length > 0) return true;
-  return Object.values(recordOf(state.budgets)).some((month) =>
-    Object.values(recordOf(month)).some((limit) => typeof limit === 'number' && limit > 0),
-  );
-}
-
-/** A normalised record that still carries the fields a newer version of the app stored beside. */
-function withUnknownFields<T extends object>(stored: unknown, normal: T): T {
-  const extra = recordOf(stored);
-  const out: Loose = { ...extra, ...normal };
-  for (const [key, value] of Object.entries(normal)) {
-    const inner = recordOf(extra[key]);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      out[key] = { ...inner, ...value };
+async function withRetries<T>(read: () => Promise<T>, waits: readonly number[]): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= waits.length) throw error;
+      await pause(waits[attempt]);
     }
   }
-  return out as T;
+}
+
+function parse(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
 }
 
 /**
- * The ledger built from a stored record that passed `validState`: fresh defaults overlaid by every
- * stored field (also the ones this version does not know), with preferences and notice state
- * normalised. `onboardingCompleted` is the stored flag, or, for records from before the flag
- * existed, whether the record holds any data; a refresh passes the flag held in memory instead.
+ * Reads the record whose head is under `headKey` with its year records. A failing read throws; every
+ * other outcome is one of the kinds. A year record the head names but the store lacks counts as
+ * empty; one that is there but not a list of movements makes the record unusable.
  */
-export function stateFromStored(stored: LedgerState, onboardingCompleted?: boolean): LedgerState {
-  const storedFlag = (stored as Loose).onboardingCompleted;
-  const state: LedgerState = {
-    ...initialState(),
-    ...stored,
-    preferences: withUnknownFields(stored.preferences, preferencesOf(stored)),
-    noticeState: withUnknownFields(stored.noticeState, noticeStateOf(stored)),
-  };
-  state.onboardingCompleted =
-    onboardingCompleted ?? (typeof storedFlag === 'boolean' ? storedFlag : holdsData(state));
-  return state;
-}
-
-/** A fresh ledger that keeps only the look the user chose. */
-export function resetState(current: LedgerState, dark: boolean): LedgerState {
-  return { ...initialState(), dark, preferences: preferencesOf(current) };
+async function readRecord(
+  store: KeyValueStore,
+  headKey: string,
+  waits: readonly number[] = [],
+): Promise<Read> {
+  const head = await withRetries(() => store.getItem(headKey), waits);
+  if (head === null) return { kind: 'empty' };
+  const texts: StoredTexts = { head, years: new Map() };
+  const parsed = parse(head);
+  if (!parsed.ok) return { kind: 'unreadable', texts };
+  let record: unknown = parsed.value;
+  if (isSplitHead(parsed.value)) {
+    const years = listedYears(parsed.value);
+    const pairs = await withRetries(
+      () => store.multiGet(years.map((year) => yearKey(headKey, year))),
+      waits,
+    );
+    const lists = new Map<string, unknown[]>();
+    let unreadable = false;
+    let invalid = false;
+    pairs.forEach(([, text], i) => {
+      texts.years.set(years[i], text);
+      if (text === null) return;
+      const list = parse(text);
+      if (!list.ok) unreadable = true;
+      else if (!Array.isArray(list.value)) invalid = true;
+      else lists.set(years[i], list.value);
+    });
+    if (unreadable) return { kind: 'unreadable', texts };
+    if (invalid) return { kind: 'invalid', texts };
+    record = assembleLedger(parsed.value, lists);
+  } else if (typeof record === 'object' && record !== null) {
+    record = assembleLedger(record as Loose, new Map());
+  }
+  if (!validState(record)) return { kind: 'invalid', texts };
+  return { kind: 'loaded', record, texts, revision: revisionOf(parsed.value) };
 }
 
 export type StartOutcome =
   | { kind: 'empty' }
-  | { kind: 'loaded'; state: LedgerState; hidden: boolean }
-  /** The entry is there but cannot be used; `raw` is its text when it could be read at all. */
-  | { kind: 'invalid' | 'unreadable'; message: string; raw: string | null };
+  | { kind: 'loaded'; state: LedgerState; hidden: boolean; texts: StoredTexts; revision: number }
+  /** The record is there but cannot be used; `texts` are its texts when they could be read. */
+  | { kind: 'invalid' | 'unreadable'; message: string; texts: StoredTexts | null };
 
-/** Reads the entry once at start. Never fails: every outcome is one of the four kinds. */
-export async function readStart(store: KeyValueStore): Promise<StartOutcome> {
-  let raw: string | null;
+/**
+ * Reads the stored record once at start; a read that fails is tried twice more after a short wait.
+ * Never fails: every outcome is one of the four kinds.
+ */
+export async function readStart(
+  store: KeyValueStore,
+  waits: readonly number[] = READ_RETRY_MS,
+): Promise<StartOutcome> {
+  let read: Read;
   try {
-    raw = await store.getItem(STORAGE_KEY);
+    read = await readRecord(store, STORAGE_KEY, waits);
   } catch {
-    return { kind: 'unreadable', message: STORAGE_MESSAGES.unreadable, raw: null };
+    return { kind: 'unreadable', message: STORAGE_MESSAGES.unreadable, texts: null };
   }
-  if (raw === null) return { kind: 'empty' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { kind: 'unreadable', message: STORAGE_MESSAGES.unreadable, raw };
+  switch (read.kind) {
+    case 'empty':
+      return read;
+    case 'loaded': {
+      const state = stateFromStored(read.record);
+      return {
+        kind: 'loaded',
+        state,
+        hidden: state.preferences.hideAmounts,
+        texts: read.texts,
+        revision: read.revision,
+      };
+    }
+    default:
+      return { kind: read.kind, message: STORAGE_MESSAGES[read.kind], texts: read.texts };
   }
-  if (!validState(parsed)) return { kind: 'invalid', message: STORAGE_MESSAGES.invalid, raw };
-  const state = stateFromStored(parsed);
-  return { kind: 'loaded', state, hidden: state.preferences.hideAmounts };
 }
 
-/** Reads the entry again for a refresh; fails unless it holds a valid ledger. */
+/** Reads the stored ledger again for a refresh; fails unless it holds a valid ledger. */
 export async function readStored(store: KeyValueStore): Promise<LedgerState> {
-  const raw = await store.getItem(STORAGE_KEY);
-  const parsed: unknown = raw === null ? null : JSON.parse(raw);
-  if (!validState(parsed)) throw new Error('Dados locais indisponíveis');
-  return parsed;
+  const read = await readRecord(store, STORAGE_KEY);
+  if (read.kind !== 'loaded') throw new Error('Dados locais indisponíveis');
+  return read.record;
 }
 
 /**
- * The stored ledger for a month refresh: waits for every queued write, fails while the last one
- * failed, and fails unless the entry holds a valid ledger.
+ * A record text, as a backup file or a kept copy holds it, read with the checks of the start:
+ * the normalised ledger, or the sentence that says why it cannot be used.
  */
-export async function readForRefresh(chain: SaveChain, store: KeyValueStore): Promise<LedgerState> {
-  await chain.settled();
-  if (chain.lastError) throw chain.lastError;
-  return readStored(store);
+export function readRecordText(
+  text: string,
+): { ok: true; state: LedgerState } | { ok: false; reason: string } {
+  const parsed = parse(text);
+  if (!parsed.ok) return { ok: false, reason: RECORD_TEXT_MESSAGES.unreadable };
+  const value = parsed.value;
+  const record =
+    typeof value === 'object' && value !== null && !isSplitHead(value)
+      ? assembleLedger(value as Loose, new Map())
+      : value;
+  if (!validState(record)) return { ok: false, reason: RECORD_TEXT_MESSAGES.invalid };
+  return { ok: true, state: stateFromStored(record) };
+}
+
+/**
+ * The record under a head key (the live one, or a kept copy's) as one JSON text in the single-record
+ * form `readRecordText` and the start accept. When a part cannot be read as JSON, the text is an
+ * object of the parts' own texts by key, so nothing is lost. Null when there is no record.
+ */
+export async function recordText(
+  store: KeyValueStore,
+  headKey: string = STORAGE_KEY,
+): Promise<string | null> {
+  const head = await store.getItem(headKey);
+  if (head === null) return null;
+  const parsed = parse(head);
+  if (!parsed.ok || !isSplitHead(parsed.value)) {
+    if (!parsed.ok) return head;
+    return JSON.stringify(assembleLedger(parsed.value as Loose, new Map()));
+  }
+  const years = listedYears(parsed.value);
+  const pairs = await store.multiGet(years.map((year) => yearKey(headKey, year)));
+  const lists = new Map<string, unknown[]>();
+  for (const [i, [, text]] of pairs.entries()) {
+    const list = text === null ? { ok: true as const, value: [] } : parse(text);
+    if (!list.ok || !Array.isArray(list.value)) {
+      const dump: Record<string, string | null> = { [headKey]: head };
+      for (const [key, value] of pairs) dump[key] = value;
+      return JSON.stringify(dump);
+    }
+    lists.set(years[i], list.value);
+  }
+  return JSON.stringify(assembleLedger(parsed.value, lists));
+}
+
+/** The keys of every year record under a head key, whether the head names them or not. */
+async function yearKeysUnder(store: KeyValueStore, headKey: string): Promise<string[]> {
+  const prefix = yearKey(headKey, '');
+  return (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
+}
+
+/**
+ * Copies the record under the live keys to a new copy under `prefix` + instant (never over an
+ * earlier copy) and gives the copy's head key, or null when nothing is stored. A head already read
+ * can be given, for when the store cannot read it again.
+ */
+async function copyRecord(
+  store: KeyValueStore,
+  prefix: string,
+  now: () => number,
+  knownHead: string | null = null,
+): Promise<string | null> {
+  const keys = await store.getAllKeys();
+  const years = keys.filter((key) => key.startsWith(yearKey(STORAGE_KEY, '')));
+  const values = await store.multiGet([STORAGE_KEY, ...years]);
+  const head = values[0]?.[1] ?? knownHead;
+  if (head === null && years.length === 0) return null;
+  const taken = new Set(keys);
+  let instant = now();
+  while (taken.has(prefix + instant)) instant += 1;
+  const copy = prefix + instant;
+  const pairs: [string, string][] = [];
+  for (const [key, text] of values.slice(1)) {
+    if (text !== null) pairs.push([copy + key.slice(STORAGE_KEY.length), text]);
+  }
+  // The copy's head goes last: a copy is listed by its head, so it never shows half written.
+  pairs.push([copy, head ?? '']);
+  await store.multiSet(pairs);
+  return copy;
+}
+
+/**
+ * Keeps the stored record as a backup before a restore replaces it, split like the live one and
+ * never over an earlier copy. Gives the backup's key (for `readKeptCopy`), or null when nothing is
+ * stored; fails when the copy cannot be written, and then the caller must not replace the record.
+ */
+export function keepBackup(store: KeyValueStore, now: () => number = Date.now) {
+  return copyRecord(store, BACKUP_PREFIX, now);
+}
+
+export type KeptCopy = {
+  /** The copy's head key: give it to `readKeptCopy` or `removeKeptCopy`. */
+  key: string;
+  /** "unreadable": a record the app could not use; "backup": the record a restore replaced. */
+  kind: 'unreadable' | 'backup';
+  /** When the copy was made. */
+  date: Date;
+};
+
+const KEPT_KEY = /^tilo:state:v2:(unreadable|backup):(\d+)$/;
+
+/** Every kept copy of a record, the newest first. */
+export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> {
+  const copies: KeptCopy[] = [];
+  for (const key of await store.getAllKeys()) {
+    const match = KEPT_KEY.exec(key);
+    if (!match) continue;
+    copies.push({
+      key,
+      kind: match[1] as KeptCopy['kind'],
+      date: new Date(Number(match[2])),
+    });
+  }
+  return copies.sort((a, b) => b.date.getTime() - a.date.getTime());
+}
+
+/** A kept copy as one text, ready to be saved to a file (see `recordText`). */
+export function readKeptCopy(store: KeyValueStore, key: string): Promise<string | null> {
+  return recordText(store, key);
+}
+
+/** Removes a kept copy with all its year records. */
+export async function removeKeptCopy(store: KeyValueStore, key: string): Promise<void> {
+  if (!KEPT_KEY.test(key)) return;
+  await store.multiRemove([...(await yearKeysUnder(store, key)), key]);
+}
+
+/** A write that could not start because the unusable record could not be copied aside first. */
+export class KeepError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The unusable record could not be copied aside');
+  }
+}
+
+export type SaveChainOptions = {
+  /** Called after each write with its failure, or null when it succeeded. */
+  onWritten?: (error: unknown) => void;
+  /**
+   * Called when another writer had stored a newer ledger: `written` is what was stored instead of
+   * `state`, with the changes of `state` laid over the other writer's.
+   */
+  onMerged?: (state: LedgerState, written: LedgerState) => void;
+  now?: () => number;
+};
+
+/** What this app knows a year record in the store holds: its movements and its text. */
+type KnownYear = { list: readonly Transaction[] | null; text: string | null };
+
+function sameItems(a: readonly Transaction[], b: readonly Transaction[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function withoutRevision(head: unknown): string | null {
+  if (typeof head !== 'object' || head === null) return null;
+  const { revision: _revision, ...rest } = head as Loose;
+  return JSON.stringify(rest);
+}
+
+function groupByYear(transactions: readonly Transaction[]): Map<string, Transaction[]> {
+  const years = new Map<string, Transaction[]>();
+  for (const movement of transactions) {
+    const year = yearOf(movement.date);
+    const list = years.get(year);
+    if (list) list.push(movement);
+    else years.set(year, [movement]);
+  }
+  return years;
+}
+
+/**
+ * Writes the ledger one step at a time, in the order of the changes. Each step writes the head and
+ * only the year records that changed, in one `multiSet`, and removes the year records that became
+ * empty. A failed write is kept as the last error until a later write succeeds; the chain goes on,
+ * and the next step writes everything that is still due. Before each write the head's revision is
+ * compared with the one this app last wrote or read: when another writer stored a newer ledger, the
+ * changes made here are laid over it instead of replacing it.
+ */
+export class SaveChain {
+  private tail: Promise<unknown> = Promise.resolve();
+  private guard: { head: string | null } | null = null;
+  lastError: unknown = null;
+  /** The ledger last handed to `save`. */
+  private snapshot: LedgerState | null = null;
+  /** The ledger the start loaded: what the first change is a change of. */
+  private origin: LedgerState | null = null;
+  /** The ledger last known to be in the store. */
+  private confirmed: LedgerState | null = null;
+  /** The ledger the store should hold: the confirmed one with the changes still to write. */
+  private intended: LedgerState | null = null;
+  private revision = 0;
+  /** The revision of the last write tried; a failed one may have reached the store in part. */
+  private attempted = 0;
+  private head: string | null = null;
+  private years = new Map<string, KnownYear>();
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly options: SaveChainOptions = {},
+  ) {}
+
+  /** The ledger the start loaded, with the texts it was read from: nothing unchanged is rewritten. */
+  loaded(state: LedgerState, texts: StoredTexts, revision: number): void {
+    // The loaded ledger is still handed to `save` once, which writes whatever its readers changed.
+    this.snapshot = null;
+    this.origin = this.confirmed = this.intended = state;
+    this.adoptTexts(state, texts, revision);
+  }
+
+  /**
+   * Marks the stored record as one that could not be used: before the first write replaces it, its
+   * texts are copied aside, and while that copy fails nothing is written over it. The ledger in
+   * memory is not written for loading alone.
+   */
+  protect(texts: StoredTexts | null, inMemory: LedgerState): void {
+    this.guard = { head: texts?.head ?? null };
+    this.snapshot = inMemory;
+  }
+
+  /** Whether writes wait for the unusable record to be copied aside. */
+  get protecting(): boolean {
+    return this.guard !== null;
+  }
+
+  /** The user chose to go on without the record that could not be used: it may be written over. */
+  release(): void {
+    this.guard = null;
+  }
+
+  /** The ledger last handed to `save`, or loaded at start. */
+  get last(): LedgerState | null {
+    return this.snapshot;
+  }
+
+  /** Queues a write of this ledger; resolves true when it is stored, false when the write failed. */
+  save(state: LedgerState): Promise<boolean> {
+    const previous = this.snapshot ?? this.origin;
+    this.snapshot = state;
+    const step = this.tail.then(() => this.step(previous, state));
+    this.tail = step;
+    return step;
+  }
+
+  /** Resolves once every write queued so far has finished, whatever its outcome. */
+  settled(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
+  /**
+   * The stored ledger for a month refresh, once every queued write has finished: a write that
+   * failed is tried again first (with the newest ledger), and the refresh fails while it fails or
+   * while the store holds no valid ledger.
+   */
+  async readForRefresh(latest: LedgerState): Promise<LedgerState> {
+    await this.settled();
+    if (this.lastError !== null && !(await this.save(latest))) throw this.lastError;
+    return this.queue(async () => {
+      const read = await readRecord(this.store, STORAGE_KEY);
+      if (read.kind !== 'loaded') throw new Error('Dados locais indisponíveis');
+      const state = stateFromStored(read.record);
+      this.confirmed = this.intended = state;
+      this.adoptTexts(state, read.texts, read.revision);
+      return state;
+    });
+  }
+
+  /**
+   * After another writer stored a ledger: the stored ledger once every queued write has finished,
+   * or null when the store holds what this app wrote last (or nothing usable).
+   */
+  otherWriter(): Promise<LedgerState | null> {
+    return this.queue(async () => {
+      const theirs = await this.catchUp();
+      return theirs;
+    });
+  }
+
+  private queue<T>(task: () => Promise<T>): Promise<T> {
+    const step = this.tail.then(task, task);
+    this.tail = step.catch(() => undefined);
+    return step;
+  }
+
+  private adoptTexts(state: LedgerState, texts: StoredTexts, revision: number): void {
+    this.revision = this.attempted = revision;
+    const parsed = parse(texts.head);
+    this.head = parsed.ok ? withoutRevision(parsed.value) : null;
+    this.years = new Map();
+    const lists = groupByYear(state.transactions);
+    for (const [year, text] of texts.years) {
+      this.years.set(year, { list: lists.get(year) ?? null, text });
+    }
+  }
+
+  /** Reads the store when another writer changed it; gives its ledger, or null when unchanged. */
+  private async catchUp(): Promise<LedgerState | null> {
+    const head = await this.store.getItem(STORAGE_KEY);
+    if (head === null) return null;
+    const parsed = parse(head);
+    if (!parsed.ok) return null;
+    const revision = revisionOf(parsed.value);
+    if (revision === this.revision || revision === this.attempted) return null;
+    const read = await readRecord(this.store, STORAGE_KEY);
+    if (read.kind !== 'loaded') return null;
+    const theirs = stateFromStored(read.record, this.intended?.onboardingCompleted);
+    this.intended =
+      this.confirmed && this.intended
+        ? mergeLedgers(this.confirmed, this.intended, theirs)
+        : theirs;
+    this.confirmed = theirs;
+    this.adoptTexts(theirs, read.texts, read.revision);
+    return this.intended;
+  }
+
+  private async step(previous: LedgerState | null, state: LedgerState): Promise<boolean> {
+    let target = state;
+    try {
+      if (this.guard) await this.keepUnusable();
+      await this.catchUp();
+      const base = this.intended;
+      target =
+        base === null || previous === null || base === previous
+          ? state
+          : mergeLedgers(previous, state, base);
+      this.intended = target;
+      await this.write(target);
+      this.confirmed = target;
+      this.lastError = null;
+    } catch (error) {
+      this.lastError = error ?? new Error('write failed');
+      this.options.onWritten?.(this.lastError);
+      return false;
+    }
+    this.options.onWritten?.(null);
+    if (target !== state) this.options.onMerged?.(state, target);
+    return true;
+  }
+
+  private async keepUnusable(): Promise<void> {
+    try {
+      await copyRecord(
+        this.store,
+        UNREADABLE_PREFIX,
+        this.options.now ?? Date.now,
+        this.guard?.head ?? null,
+      );
+      // The unusable record's year records are written over or removed by the next write.
+      this.head = null;
+      for (const key of await yearKeysUnder(this.store, STORAGE_KEY)) {
+        this.years.set(key.slice(yearKey(STORAGE_KEY, '').length), { list: null, text: null });
+      }
+    } catch (error) {
+      throw new KeepError(error);
+    }
+    this.guard = null;
+  }
+
+  private async write(state: LedgerState): Promise<void> {
+    const { head, years } = splitLedger(state);
+    const pairs: [string, string][] = [];
+    const written = new Map<string, KnownYear>();
+    for (const [year, list] of years) {
+      const known = this.years.get(year);
+      if (known?.list && known.text !== null && sameItems(known.list, list)) continue;
+      const text = JSON.stringify(list);
+      if (known && known.text === text) {
+        known.list = list;
+        continue;
+      }
+      pairs.push([yearKey(STORAGE_KEY, year), text]);
+      written.set(year, { list, text });
+    }
+    const emptied = [...this.years.keys()].filter((year) => !years.has(year));
+    const headText = JSON.stringify(head);
+    if (pairs.length === 0 && emptied.length === 0 && headText === this.head) return;
+
+    const revision = Math.max(this.revision, this.attempted) + 1;
+    this.attempted = revision;
+    pairs.push([STORAGE_KEY, JSON.stringify({ ...head, revision })]);
+    try {
+      await this.store.multiSet(pairs);
+    } catch (error) {
+      // What the store holds now is not known: these are written again by the next step.
+      this.head = null;
+      for (const year of written.keys()) this.years.set(year, { list: null, text: null });
+      throw error;
+    }
+    this.revision = revision;
+    this.head = headText;
+    for (const [year, known] of written) this.years.set(year, known);
+    if (emptied.length === 0) return;
+    for (const year of emptied) this.years.set(year, { list: null, text: null });
+    try {
+      await this.store.multiRemove(emptied.map((year) => yearKey(STORAGE_KEY, year)));
+      for (const year of emptied) this.years.delete(year);
+    } catch {
+      // The head no longer names them; the next write tries the removal again.
+    }
+  }
 }
 
 /**
@@ -176,78 +584,4 @@ export function refreshedLedger(
   stored: LedgerState,
 ): LedgerState {
   return current === remembered ? stateFromStored(stored, current.onboardingCompleted) : current;
-}
-
-/**
- * Copies an entry that could not be used to a key of its own, never over an earlier copy. When the
- * start could not even read the entry, it is read again here, so its text is copied before
- * anything is written over it.
- */
-export async function preserveUnreadable(
-  store: KeyValueStore,
-  raw: string | null,
-  now: () => number = Date.now,
-): Promise<void> {
-  const text = raw ?? (await store.getItem(STORAGE_KEY));
-  if (text === null) return;
-  let instant = now();
-  while ((await store.getItem(UNREADABLE_PREFIX + instant)) !== null) instant += 1;
-  await store.setItem(UNREADABLE_PREFIX + instant, text);
-}
-
-export type SaveChainOptions = {
-  /** Called after each write with its failure, or null when it succeeded. */
-  onWritten?: (error: unknown) => void;
-  now?: () => number;
-};
-
-/**
- * Writes the ledger one text at a time, in the order of the changes. A failed write is kept as the
- * last error until a later write succeeds; the chain itself goes on.
- */
-export class SaveChain {
-  private tail: Promise<void> = Promise.resolve();
-  private guard: { raw: string | null } | null = null;
-  lastError: unknown = null;
-
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly options: SaveChainOptions = {},
-  ) {}
-
-  /**
-   * Marks the stored entry as one that could not be used: before the first write replaces it, its
-   * text is copied aside, and while that copy fails nothing is written over it.
-   */
-  protect(raw: string | null): void {
-    this.guard = { raw };
-  }
-
-  save(state: LedgerState): Promise<void> {
-    const text = JSON.stringify(state);
-    const step = this.tail.then(() => this.write(text));
-    this.tail = step;
-    return step;
-  }
-
-  /** Resolves once every write queued so far has finished, whatever its outcome. */
-  settled(): Promise<void> {
-    return this.tail;
-  }
-
-  private async write(text: string): Promise<void> {
-    try {
-      if (this.guard) {
-        await preserveUnreadable(this.store, this.guard.raw, this.options.now);
-        this.guard = null;
-      }
-      await this.store.setItem(STORAGE_KEY, text);
-      this.lastError = null;
-    } catch (error) {
-      this.lastError = error ?? new Error('write failed');
-      this.options.onWritten?.(this.lastError);
-      return;
-    }
-    this.options.onWritten?.(null);
-  }
 }

@@ -4,7 +4,6 @@ import {
   CATEGORIES,
   centSum,
   editableAmount,
-  initialState,
   monthKey,
   parseAmount,
   type CategoryId,
@@ -38,7 +37,7 @@ export function draftOf(previous: LedgerState, now: Date = new Date()): SetupDra
       id: commitment.id,
       name: commitment.note,
       amount: amountText(commitment.amount),
-      day: String(commitment.day),
+      day: commitment.day === null ? '' : String(commitment.day),
     })),
     limits,
   };
@@ -87,10 +86,5 @@ export function setupInput(draft: SetupDraft, withLimits: boolean): SetupInput {
 
 /** The record of a skipped setup: empty, set up, with the look the user already chose. */
 export function skippedSetup(previous: LedgerState): LedgerState {
-  return {
-    ...initialState(),
-    onboardingCompleted: true,
-    dark: previous.dark,
-    preferences: previous.preferences,
-  };
+  return { ...previous, onboardingCompleted: true };
 }

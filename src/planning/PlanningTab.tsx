@@ -111,7 +111,9 @@ export function PlanningTab({
             <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
               {commitment.note}
             </Text>
-            <Text style={[styles.small, muted]}>{`Todo dia ${commitment.day}`}</Text>
+            <Text style={[styles.small, muted]}>
+              {commitment.day === null ? 'Sem vencimento' : `Todo dia ${commitment.day}`}
+            </Text>
           </View>
           <Text style={[styles.amount, { color: colors.text }]} numberOfLines={1}>
             {moneyText(commitment.amount, hidden)}

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
+import { recordText, STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
+import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { AppContent } from './AppContent';
 
 // The device's colour scheme, switchable from a test.
@@ -56,6 +57,11 @@ function record(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The stored ledger as one record, whatever its layout in the store. */
+async function storedRecord() {
+  return JSON.parse((await recordText(AsyncStorage))!);
+}
+
 async function renderApp(store?: KeyValueStore) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -85,7 +91,7 @@ describe('start', () => {
     fireEvent.press(screen.getByText('Começar sem configurar'));
     await act(async () => {});
     expect(screen.getByTestId('screen-header')).toBeTruthy();
-    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    const stored = await storedRecord();
     expect(stored.onboardingCompleted).toBe(true);
     expect(stored.version).toBe(2);
   });
@@ -132,39 +138,28 @@ describe('start', () => {
       const backups = keys.filter((k) => k.startsWith(UNREADABLE_PREFIX));
       expect(backups).toHaveLength(1);
       expect(await AsyncStorage.getItem(backups[0])).toBe(raw);
-      expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).onboardingCompleted).toBe(true);
+      expect((await storedRecord()).onboardingCompleted).toBe(true);
     },
   );
 
   test('a store that cannot be read keeps its entry and says so', async () => {
-    const data = new Map([[STORAGE_KEY, 'kept']]);
-    let reads = 0;
-    const store: KeyValueStore = {
-      getItem: async (key) => {
-        reads += 1;
-        if (reads === 1) throw new Error('locked');
-        return data.get(key) ?? null;
-      },
-      setItem: async (key, value) => {
-        data.set(key, value);
-      },
-    };
+    const store = flakyStore({ [STORAGE_KEY]: 'kept' });
+    // Every try of the start fails; later reads work.
+    store.failReads = 3;
     await renderApp(store);
-    fireEvent.press(screen.getByText('Começar sem configurar'));
-    await act(async () => {});
+    // The start waits a moment before each further try.
+    fireEvent.press(await screen.findByText('Começar sem configurar', {}, { timeout: 5000 }));
+    await waitFor(() =>
+      expect([...store.data].find(([k]) => k.startsWith(UNREADABLE_PREFIX))?.[1]).toBe('kept'),
+    );
     expect(screen.getByText('Não foi possível ler os dados deste dispositivo.')).toBeTruthy();
-    const backup = [...data.entries()].find(([k]) => k.startsWith(UNREADABLE_PREFIX));
-    expect(backup?.[1]).toBe('kept');
   });
 
   test('a failed write shows the save message and the app keeps running', async () => {
-    const store: KeyValueStore = {
-      getItem: async () => JSON.stringify(record()),
-      setItem: async () => {
-        throw new Error('full');
-      },
-    };
+    const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record()) });
+    store.failWrites = Infinity;
     await renderApp(store);
+    await act(async () => {});
     expect(
       screen.getByText('Não foi possível salvar. Verifique o armazenamento do dispositivo.'),
     ).toBeTruthy();
@@ -174,29 +169,23 @@ describe('start', () => {
 });
 
 test('a refresh after a failed write keeps the screen and says it could not update', async () => {
-  let fail = true;
-  const data = new Map([[STORAGE_KEY, JSON.stringify(record())]]);
-  const store: KeyValueStore = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      if (fail) throw new Error('full');
-      data.set(key, value);
-    },
-  };
+  const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record()) });
+  store.failWrites = Infinity;
   await renderApp(store);
   const refresh = () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(
     screen.getByText(
       'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
     ),
   ).toBeTruthy();
-  fail = false;
+  store.failWrites = 0;
   fireEvent.press(screen.getByLabelText('Ocultar valores'));
   fireEvent.press(screen.getByLabelText('Configurações'));
   fireEvent.press(screen.getByLabelText('Tema escuro'));
-  await act(async () => {});
   await act(async () => refresh());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(screen.queryByTestId('storage-message')).toBeNull();
 });
 
@@ -220,8 +209,7 @@ describe('main screen', () => {
     await renderApp();
     expect(screen.queryByTestId('companion-note')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
-    const note = () =>
-      within(screen.getByTestId('companion-note')).getByTestId('companion-note-message');
+    const note = () => within(screen.getByTestId('companion-note')).getByTestId('context-message');
     expect(note()).toHaveTextContent(
       'Aqui estão os movimentos que você registrou. Toque na lixeira para excluir um lançamento.',
     );
@@ -252,9 +240,7 @@ describe('main screen', () => {
     // Text queries fold the no-break space, so a shown figure reads "R$ 0,00" to them.
     expect(screen.queryAllByText(/R\$ -?\d/)).toHaveLength(0);
     await act(async () => {});
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).preferences.hideAmounts).toBe(
-      false,
-    );
+    expect((await storedRecord()).preferences.hideAmounts).toBe(false);
     fireEvent.press(screen.getByLabelText('Mostrar valores'));
     expect(screen.getByTestId('home-available')).toHaveTextContent('R$\u00a00,00');
   });
@@ -272,7 +258,7 @@ describe('main screen', () => {
     act(() => setDeviceScheme('dark'));
     expect(column()).toHaveStyle({ backgroundColor: '#111210' });
     await act(async () => {});
-    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    const stored = await storedRecord();
     expect(stored.preferences.theme).toBe('system');
     act(() => setDeviceScheme('light'));
     expect(column()).toHaveStyle({ backgroundColor: '#fafaf7' });
@@ -320,7 +306,7 @@ describe('main screen', () => {
     fireEvent.press(screen.getByText('Zerar e recomeçar'));
     await act(async () => {});
     expect(screen.getByText('Começar sem configurar')).toBeTruthy();
-    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    const stored = await storedRecord();
     expect(stored.transactions).toEqual([]);
     expect(stored.onboardingCompleted).toBe(false);
     expect(stored.preferences).toEqual({
@@ -333,7 +319,7 @@ describe('main screen', () => {
 });
 
 describe('recording the month', () => {
-  const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+  const stored = storedRecord;
   const message = () => screen.getByTestId('companion-message');
 
   beforeEach(async () => {
@@ -415,6 +401,7 @@ describe('recording the month', () => {
     expect(market.props.value).toBe('500,00');
     fireEvent.changeText(market, '900');
     fireEvent.press(screen.getByText('Salvar meus limites'));
+    await act(async () => {});
     expect(screen.getByTestId('toast')).toHaveTextContent('Limites atualizados. Cada passo conta.');
     expect(screen.getByTestId('home-available')).toHaveTextContent('R$\u00a01.000,00');
 
@@ -429,6 +416,7 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByLabelText('Remover fixo Aluguel'));
     expect(screen.getByText('Excluir “Aluguel”? Essa ação não pode ser desfeita.')).toBeTruthy();
     fireEvent.press(screen.getByText('Excluir registro'));
+    await act(async () => {});
     expect(screen.getByTestId('toast')).toHaveTextContent('Registro excluído.');
     expect(screen.queryByText('Todo dia 10')).toBeNull();
     await act(async () => {});

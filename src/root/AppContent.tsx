@@ -261,6 +261,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onDelete: () => update(confirmDelete),
     onReset: () => update((s) => reset(s, dark)),
     onOpen: (next) => openSheet(next),
+    onGallery: (id) => update((s) => ({ ...s, gallery: id })),
   });
 
   return (

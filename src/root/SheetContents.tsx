@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmotionGallery } from '../companion/EmotionGallery';
 import { Mascot } from '../companion/Mascot';
 import type { CompanionMessage, Mood } from '../companion/state';
 import type { MonthSummary } from '../ledger';
@@ -29,6 +30,8 @@ export type SheetContentsInput = {
   onDelete: () => void;
   onReset: () => void;
   onOpen: (kind: SheetKind) => void;
+  /** Keeps the emotion the gallery previews. */
+  onGallery: (id: string) => void;
 };
 
 /** The body of the open sheet and, for the forms, its save button. */
@@ -71,6 +74,8 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         onEmotions={() => input.onOpen('emotions')}
       />
     );
+  } else if (sheet === 'emotions') {
+    body = <EmotionGallery selected={root.gallery} onSelect={input.onGallery} dark={dark} />;
   } else if (sheet === 'context') {
     body = <ContextNote message={root.context.message} mood={root.context.mood} dark={dark} />;
   }

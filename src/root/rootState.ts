@@ -36,6 +36,13 @@ export type RootState = {
   hidden: boolean;
   filter: StatementFilter;
   toast: string;
+  /**
+   * The toast of a saved change, waiting for the write that carries `ledger`: it shows only once
+   * that write has succeeded.
+   */
+  pendingToast: { text: string; ledger: LedgerState } | null;
+  /** The unusable stored record could not be copied aside, so nothing is written until the user decides. */
+  keepBlocked: boolean;
   form: FormFields;
   setup: boolean;
   override: CompanionOverride | null;
@@ -107,6 +114,8 @@ export function initialRoot(now: Date): RootState {
     hidden: false,
     filter: 'all',
     toast: '',
+    pendingToast: null,
+    keepBlocked: false,
     form: blankForm(ledger, now, now),
     setup: false,
     override: null,

@@ -1,5 +1,6 @@
-// The root's link to the device's store: the start read, the save of every new ledger and the month
-// refresh. The root keeps the state; this hook only reads and writes it through `setRoot`.
+// The root's link to the device's store: the start read, the save of every new ledger, the month
+// refresh and the writes of other tabs. The root keeps the state; this hook reads and writes it
+// through `setRoot`.
 import {
   useCallback,
   useEffect,
@@ -10,19 +11,26 @@ import {
 } from 'react';
 
 import {
-  readForRefresh,
+  KeepError,
+  mergeLedgers,
   readStart,
+  recordText,
   refreshedLedger,
   SaveChain,
+  STORAGE_KEY,
   STORAGE_MESSAGES,
   type KeyValueStore,
-  type LedgerState,
 } from '../ledger';
+import { watchOtherTabs } from './otherTabs';
 import { applyStart, type RootState } from './rootState';
 
 export type LedgerStore = {
   /** Pull to refresh: the stored ledger again, unless the user changed something meanwhile. */
   refreshMonth: () => Promise<void>;
+  /** The stored record that could not be used, as one text for a file. */
+  unusableText: () => Promise<string | null>;
+  /** Goes on without the record that could not be copied aside: the ledger on screen replaces it. */
+  release: () => Promise<void>;
 };
 
 export function useLedgerStore(
@@ -34,60 +42,99 @@ export function useLedgerStore(
     () =>
       new SaveChain(store, {
         onWritten: (error) => {
-          if (error) setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.save }));
+          if (error === null) return;
+          const keep = error instanceof KeepError;
+          setRoot((s) => ({
+            ...s,
+            keepBlocked: keep,
+            storageMessage: keep ? STORAGE_MESSAGES.keep : STORAGE_MESSAGES.save,
+          }));
         },
+        // Another tab had stored a newer ledger: what was written holds its changes and ours.
+        onMerged: (state, written) =>
+          setRoot((s) => ({
+            ...s,
+            ledger: s.ledger === state ? written : mergeLedgers(state, s.ledger, written),
+          })),
       }),
   );
-  /** The ledger last handed to the save chain (or, after a failed start, the one not to write). */
-  const savedRef = useRef<LedgerState | null>(null);
   /** The ledger on screen, as a pull to refresh finds it when it starts. */
   const latestRef = useRef(root.ledger);
+  const loadedRef = useRef(root.loaded);
   useEffect(() => {
     latestRef.current = root.ledger;
-  }, [root.ledger]);
+    loadedRef.current = root.loaded;
+  }, [root.ledger, root.loaded]);
 
-  // The start: read the stored entry once.
+  // The start: read the stored record once.
   useEffect(() => {
     let gone = false;
     readStart(store).then((outcome) => {
       if (gone) return;
-      if (outcome.kind === 'invalid' || outcome.kind === 'unreadable') {
-        // An entry that could not be used is not written over at once; the chain copies it
-        // aside before the first change is saved.
-        chain.protect(outcome.raw);
-      }
-      setRoot((s) => {
-        if (outcome.kind === 'invalid' || outcome.kind === 'unreadable')
-          savedRef.current = s.ledger;
-        return applyStart(s, outcome);
-      });
+      if (outcome.kind === 'loaded') chain.loaded(outcome.state, outcome.texts, outcome.revision);
+      // A record that could not be used is not written over at once: the chain copies it aside
+      // before the first change is saved.
+      else if (outcome.kind !== 'empty') chain.protect(outcome.texts, latestRef.current);
+      setRoot((s) => applyStart(s, outcome));
     });
     return () => {
       gone = true;
     };
   }, [store, chain, setRoot]);
 
-  // Every new ledger, once loaded, is queued for writing.
+  // Every new ledger, once loaded, is queued for writing; its toast shows once it is stored.
+  const { loaded, ledger, pendingToast } = root;
   useEffect(() => {
-    if (!root.loaded || savedRef.current === root.ledger) return;
-    savedRef.current = root.ledger;
-    chain.save(root.ledger);
-  }, [root.loaded, root.ledger, chain]);
+    if (!loaded || ledger === chain.last) return;
+    const toast = pendingToast?.ledger === ledger ? pendingToast.text : null;
+    chain.save(ledger).then((stored) => {
+      if (stored && toast !== null) setRoot((s) => ({ ...s, toast }));
+    });
+  }, [loaded, ledger, pendingToast, chain, setRoot]);
+
+  // Another tab wrote: take the stored ledger, with any change made here laid over it.
+  useEffect(
+    () =>
+      watchOtherTabs(STORAGE_KEY, () => {
+        if (!loadedRef.current) return;
+        chain.otherWriter().then((theirs) => {
+          if (theirs === null) return;
+          const last = chain.last;
+          setRoot((s) => ({
+            ...s,
+            ledger:
+              last === null || s.ledger === last ? theirs : mergeLedgers(last, s.ledger, theirs),
+          }));
+        });
+      }),
+    [chain, setRoot],
+  );
 
   const refreshMonth = useCallback(async () => {
     const remembered = latestRef.current;
     try {
-      const stored = await readForRefresh(chain, store);
+      const stored = await chain.readForRefresh(remembered);
       setRoot((s) => ({
         ...s,
         ledger: refreshedLedger(s.ledger, remembered, stored),
         storageMessage: '',
       }));
     } catch (error) {
-      setRoot((s) => ({ ...s, storageMessage: STORAGE_MESSAGES.refresh }));
+      setRoot((s) => ({
+        ...s,
+        storageMessage: s.keepBlocked ? STORAGE_MESSAGES.keep : STORAGE_MESSAGES.refresh,
+      }));
       throw error;
     }
-  }, [chain, store, setRoot]);
+  }, [chain, setRoot]);
 
-  return { refreshMonth };
+  const unusableText = useCallback(() => recordText(store), [store]);
+
+  const release = useCallback(async () => {
+    chain.release();
+    setRoot((s) => ({ ...s, keepBlocked: false, storageMessage: '' }));
+    await chain.save(latestRef.current);
+  }, [chain, setRoot]);
+
+  return { refreshMonth, unusableText, release };
 }

@@ -22,8 +22,15 @@ import type { StackLetter } from './view';
 
 export const DEFAULT_DEPTH = 6;
 const MAX_DEPTH = 14;
+/** Bodies kept: far more than the avatars and depths a session draws, yet bounded. */
 const PREPARED_CACHE_SIZE = 64;
+/** Slice selections kept per body: every stack and detail level a screen asks for, bounded. */
 const DETAIL_CACHE_SIZE = 32;
+/**
+ * Closest layers a drawing of n points keeps, in box units: 75/n. The 100-unit box spans the n
+ * points, so that is three quarters of a point; layers closer than that cannot be told apart.
+ */
+const LAYER_SPACING = 75;
 
 export interface Prepared {
   def: AvatarDefinition;
@@ -233,7 +240,7 @@ export function rimsOf(prep: Prepared): RibbonRims {
 
 /** Which slices of a stack a detail level draws: one flag per slice, all parts in a row. */
 export function sliceSelection(vol: Volume, letter: StackLetter, level: number): Uint8Array {
-  const spacing = level === 0 ? 0 : 75 / level;
+  const spacing = level === 0 ? 0 : LAYER_SPACING / level;
   let total = 0;
   for (const part of vol.parts) total += (letter === 'z' ? part.zSlices : part.xSlices).length;
   const flags = new Uint8Array(total);

@@ -1,15 +1,7 @@
-import {
-  contourLoops,
-  contourOutlines,
-  loopsToPath,
-  pathNumber,
-  runRange,
-  runsOf,
-  simplifiedLoop,
-  simplifyLoop,
-  type Field,
-  type Loop,
-} from './contour';
+import { contourLoops, contourOutlines, type Field, type Loop } from './contour';
+import { loopsToPath, pathNumber } from './contourPath';
+import { simplifiedLoop, simplifyLoop } from './contourSimplify';
+import { runRange, runsOf } from './contourStrips';
 
 function field(rows: number[][], step = 1, x0 = 0, y0 = 0): Field {
   return {

@@ -118,14 +118,20 @@ describe('distances', () => {
 });
 
 test('the collection after the one that used the stamp limit clears the stamps and uses stamp 1', () => {
+  // Stamps are kept per edge number for every index: the square's last edge (its bottom side)
+  // keeps stamp 1 from the first query while the triangle's three edges take the limit.
   const index = indexOf(square);
-  index.ready();
-  setStampForTesting(STAMP_LIMIT - 1);
-  expect(index.collect(15, 15, 100)).toBe(4);
-  expect(currentStamp()).toBe(STAMP_LIMIT);
-  expect(index.collect(15, 15, 100)).toBe(4);
+  const triangle = indexOf(flat('M0 0L4 0L0 4Z'));
+  const near = (x: number, y: number) => ({ x0: x, y0: y, step: 1, nx: 1, ny: 1 });
+  setStampForTesting(0);
+  expect([...index.distances(near(15, 19))]).toEqual([1]);
   expect(currentStamp()).toBe(1);
-  expect(index.collect(15, 15, 100)).toBe(4);
+  setStampForTesting(STAMP_LIMIT - 1);
+  expect([...triangle.distances(near(1, 1))]).toEqual([1]);
+  expect(currentStamp()).toBe(STAMP_LIMIT);
+  // Without the clearing, stamp 1 would pass over the bottom side and answer 5.
+  expect([...index.distances(near(15, 19))]).toEqual([1]);
+  expect(currentStamp()).toBe(1);
 });
 
 describe('widest', () => {

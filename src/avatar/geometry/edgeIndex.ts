@@ -1,13 +1,22 @@
 import type { EdgeBands } from './fill';
 import type { Bounds, Polygons } from './polygon';
 
-/** Side of a bucket cell, in path units. */
+/**
+ * Side of a bucket cell, in path units: a few grid steps of the volume builder, so a single query
+ * looks at a handful of cells and each cell lists only the edges that pass close by.
+ */
 export const CELL = 4;
-/** Side of a tile of grid points in the grid queries. */
+/**
+ * Side of a tile of grid points in the grid queries: large enough that one centre query and one
+ * collection serve many points, small enough that the tile's candidate list stays short.
+ */
 export const TILE = 16;
-/** Safety margin added to every pruning bound. */
+/** Safety margin added to every pruning bound, so rounding never prunes an edge that matters. */
 export const EPS = 0.000001;
-/** When the visit stamp reaches this value every stamp is cleared and counting restarts. */
+/**
+ * When the visit stamp reaches this value every stamp is cleared and counting restarts: it stays
+ * a little below the largest 32-bit integer, so a stamp never overflows its array.
+ */
 export const STAMP_LIMIT = 2147483392;
 
 /** A regular grid of sample points: point (i, j) at (x0 + i·step, y0 + j·step). */
@@ -44,6 +53,14 @@ let stamp = 0;
 // (-1 while untested). Grown like the rest of the scratch, so a query allocates nothing.
 let tileD = new Float64Array(0);
 let tileIn = new Int8Array(0);
+// The sampling grid of the current grid query.
+let gridX0 = 0;
+let gridY0 = 0;
+let gridStep = 1;
+let gridNx = 0;
+// The vector from the last surveyed point to the closest point of its nearest candidate.
+let bestX = 0;
+let bestY = 0;
 
 /** Sets the visit stamp, as if `count` collections had happened (for exercising the wrap). */
 export function setStampForTesting(value: number): void {
@@ -74,12 +91,6 @@ export class EdgeIndex {
   readonly span: number;
   readonly start: Int32Array;
   readonly items: Int32Array;
-  bx = 0;
-  by = 0;
-  x0 = 0;
-  y0 = 0;
-  step = 1;
-  nx = 0;
 
   constructor(polys: Polygons, box: Bounds) {
     let count = 0;
@@ -216,135 +227,10 @@ export class EdgeIndex {
     return Math.sqrt(best);
   }
 
-  /** Makes sure the shared scratch holds enough room for this index. */
-  ready(): void {
-    if (stamps.length >= this.count) return;
-    const n = 2 * this.count;
-    stamps = new Int32Array(n);
-    stack = new Int32Array(6 * n);
-    candD = new Float64Array(n);
-    candVx = new Float64Array(n);
-    candVy = new Float64Array(n);
-  }
-
-  /** Puts every edge listed in the cells within `radius` (per axis) on the stack, once each. */
-  collect(x: number, y: number, radius: number): number {
-    if (stamp >= STAMP_LIMIT) {
-      stamps.fill(0);
-      stamp = 0;
-    }
-    const mark = ++stamp;
-    const items = this.items;
-    const start = this.start;
-    const span = this.span;
-    const r0 = this.cy(y - radius);
-    const r1 = this.cy(y + radius);
-    const c0 = this.cx(x - radius);
-    const c1 = this.cx(x + radius);
-    let n = 0;
-    for (let j = r0; j <= r1; j++) {
-      for (let cell = j * span + c0, last = j * span + c1; cell <= last; cell++) {
-        for (let k = start[cell], end = start[cell + 1]; k < end; k++) {
-          const o = items[k];
-          const q = o / 5;
-          if (stamps[q] !== mark) {
-            stamps[q] = mark;
-            stack[n++] = o;
-          }
-        }
-      }
-    }
-    return n;
-  }
-
-  /** Smallest squared distance from the point over the candidates s..e−1. */
-  nearest(s: number, e: number, x: number, y: number): number {
-    const edges = this.e;
-    let best = Infinity;
-    for (let k = s; k < e; k++) {
-      const o = stack[k];
-      const ax = edges[o];
-      const ay = edges[o + 1];
-      const dx = edges[o + 2];
-      const dy = edges[o + 3];
-      const len2 = edges[o + 4];
-      let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
-      if (t < 0) t = 0;
-      else if (t > 1) t = 1;
-      const qx = ax + t * dx - x;
-      const qy = ay + t * dy - y;
-      const d2 = qx * qx + qy * qy;
-      if (d2 < best) best = d2;
-    }
-    return best;
-  }
-
-  /** Like `nearest`, keeping each candidate's squared distance and vector for `narrow`. */
-  survey(s: number, e: number, x: number, y: number): number {
-    const edges = this.e;
-    let best = Infinity;
-    let bx = 0;
-    let by = 0;
-    for (let k = s; k < e; k++) {
-      const o = stack[k];
-      const ax = edges[o];
-      const ay = edges[o + 1];
-      const dx = edges[o + 2];
-      const dy = edges[o + 3];
-      const len2 = edges[o + 4];
-      let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
-      if (t < 0) t = 0;
-      else if (t > 1) t = 1;
-      const qx = ax + t * dx - x;
-      const qy = ay + t * dy - y;
-      const d2 = qx * qx + qy * qy;
-      candD[k - s] = d2;
-      candVx[k - s] = qx;
-      candVy[k - s] = qy;
-      if (d2 < best) {
-        best = d2;
-        bx = qx;
-        by = qy;
-      }
-    }
-    this.bx = bx;
-    this.by = by;
-    return best;
-  }
-
-  /**
-   * Keeps the surveyed candidates that can still be nearest to some point within r of the
-   * surveyed centre (whose nearest edge lies at d), writing them from e on; returns the new end.
-   */
-  narrow(s: number, e: number, d: number, r: number): number {
-    const limit = d + 2 * r + EPS;
-    const limit2 = limit * limit;
-    const q = d > 0 ? (r * r) / (2 * d) : Infinity;
-    const ux = d > 0 ? this.bx / d : 0;
-    const uy = d > 0 ? this.by / d : 0;
-    const bend = q < 2 * r;
-    let out = e;
-    for (let k = s; k < e; k++) {
-      const d2 = candD[k - s];
-      if (d2 > limit2) continue;
-      if (bend) {
-        const dk = Math.sqrt(d2);
-        const wx = candVx[k - s] / dk - ux;
-        const wy = candVy[k - s] / dk - uy;
-        if (dk - d > Math.sqrt(wx * wx + wy * wy) * r + q + EPS) continue;
-      }
-      stack[out++] = stack[k];
-    }
-    return out;
-  }
-
   /** Distance from every grid point to the nearest edge. */
   distances(grid: SamplingGrid): Float64Array {
-    this.ready();
-    this.x0 = grid.x0;
-    this.y0 = grid.y0;
-    this.step = grid.step;
-    this.nx = grid.nx;
+    ready(this.count);
+    takeGrid(grid);
     const out = new Float64Array(grid.nx * grid.ny);
     const { x0, y0, step } = grid;
     for (let r0 = 0; r0 < grid.ny; r0 += TILE) {
@@ -357,50 +243,17 @@ export class EdgeIndex {
         const x = x0 + mc * step;
         const y = y0 + mr * step;
         const d = this.distance(x, y);
-        const n = this.collect(x, y, d + 2 * R + EPS);
-        this.fill(out, c0, c1, r0, r1, 0, n);
+        const n = collect(this, x, y, d + 2 * R + EPS);
+        fill(this.e, out, c0, c1, r0, r1, 0, n);
       }
     }
     return out;
   }
 
-  fill(
-    out: Float64Array,
-    c0: number,
-    c1: number,
-    r0: number,
-    r1: number,
-    s: number,
-    e: number,
-  ): void {
-    const { x0, y0, step, nx } = this;
-    if ((c1 - c0 < 2 && r1 - r0 < 2) || e - s < 2) {
-      for (let j = r0; j <= r1; j++) {
-        const y = y0 + j * step;
-        for (let i = c0; i <= c1; i++)
-          out[j * nx + i] = Math.sqrt(this.nearest(s, e, x0 + i * step, y));
-      }
-      return;
-    }
-    const mc = Math.floor((c0 + c1) / 2);
-    const mr = Math.floor((r0 + r1) / 2);
-    const d = Math.sqrt(this.survey(s, e, x0 + mc * step, y0 + mr * step));
-    out[mr * nx + mc] = d;
-    const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
-    const e2 = this.narrow(s, e, d, R);
-    this.fill(out, c0, mc, r0, mr, e, e2);
-    if (mc < c1) this.fill(out, mc + 1, c1, r0, mr, e, e2);
-    if (mr < r1) this.fill(out, c0, mc, mr + 1, r1, e, e2);
-    if (mc < c1 && mr < r1) this.fill(out, mc + 1, c1, mr + 1, r1, e, e2);
-  }
-
   /** Largest distance to the outline over the grid points that `bands` reports inside; 0 if none. */
   widest(grid: SamplingGrid, bands: EdgeBands): number {
-    this.ready();
-    this.x0 = grid.x0;
-    this.y0 = grid.y0;
-    this.step = grid.step;
-    this.nx = grid.nx;
+    ready(this.count);
+    takeGrid(grid);
     const { x0, y0, step } = grid;
     const tiles = Math.ceil(grid.nx / TILE) * Math.ceil(grid.ny / TILE);
     if (tileD.length < tiles) {
@@ -442,55 +295,235 @@ export class EdgeIndex {
           const flag = tileIn[t] === -1 ? (bands.insideRowAt(x, y) ? 1 : 0) : tileIn[t];
           if (flag === 0) continue;
         }
-        const n = this.collect(x, y, d + 2 * R + EPS);
-        best = this.peak(bands, best, known, c0, c1, r0, r1, 0, n);
+        const n = collect(this, x, y, d + 2 * R + EPS);
+        best = peak(this.e, bands, best, known, c0, c1, r0, r1, 0, n);
       }
     }
     return best;
   }
+}
 
-  peak(
-    bands: EdgeBands,
-    best: number,
-    known: boolean,
-    c0: number,
-    c1: number,
-    r0: number,
-    r1: number,
-    s: number,
-    e: number,
-  ): number {
-    const { x0, y0, step } = this;
-    if ((c1 - c0 < 2 && r1 - r0 < 2) || e - s < 2) {
-      for (let j = r0; j <= r1; j++) {
-        const y = y0 + j * step;
-        for (let i = c0; i <= c1; i++) {
-          const x = x0 + i * step;
-          const dp = Math.sqrt(this.nearest(s, e, x, y));
-          if (dp > best && (known || bands.insideRowAt(x, y))) best = dp;
+/** Makes sure the shared scratch holds enough room for an index of `count` edges. */
+function ready(count: number): void {
+  if (stamps.length >= count) return;
+  const n = 2 * count;
+  stamps = new Int32Array(n);
+  stack = new Int32Array(6 * n);
+  candD = new Float64Array(n);
+  candVx = new Float64Array(n);
+  candVy = new Float64Array(n);
+}
+
+function takeGrid(grid: SamplingGrid): void {
+  gridX0 = grid.x0;
+  gridY0 = grid.y0;
+  gridStep = grid.step;
+  gridNx = grid.nx;
+}
+
+/** Puts every edge listed in the cells within `radius` (per axis) on the stack, once each. */
+function collect(index: EdgeIndex, x: number, y: number, radius: number): number {
+  if (stamp >= STAMP_LIMIT) {
+    stamps.fill(0);
+    stamp = 0;
+  }
+  const mark = ++stamp;
+  const items = index.items;
+  const start = index.start;
+  const span = index.span;
+  const seen = stamps;
+  const list = stack;
+  const r0 = index.cy(y - radius);
+  const r1 = index.cy(y + radius);
+  const c0 = index.cx(x - radius);
+  const c1 = index.cx(x + radius);
+  let n = 0;
+  for (let j = r0; j <= r1; j++) {
+    for (let cell = j * span + c0, last = j * span + c1; cell <= last; cell++) {
+      for (let k = start[cell], end = start[cell + 1]; k < end; k++) {
+        const o = items[k];
+        const q = o / 5;
+        if (seen[q] !== mark) {
+          seen[q] = mark;
+          list[n++] = o;
         }
       }
-      return best;
     }
-    const mc = Math.floor((c0 + c1) / 2);
-    const mr = Math.floor((r0 + r1) / 2);
-    const x = x0 + mc * step;
-    const y = y0 + mr * step;
-    const d = Math.sqrt(this.survey(s, e, x, y));
-    const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
-    if (d + R + EPS < best) return best;
-    let centreInside: boolean | null = null;
-    if (!known && d > R + EPS) {
-      known = true;
-      centreInside = bands.insideRowAt(x, y);
-      if (!centreInside) return best;
+  }
+  return n;
+}
+
+/** Smallest squared distance from the point over the candidates s..e−1. */
+function nearest(edges: Float64Array, s: number, e: number, x: number, y: number): number {
+  const list = stack;
+  let best = Infinity;
+  for (let k = s; k < e; k++) {
+    const o = list[k];
+    const ax = edges[o];
+    const ay = edges[o + 1];
+    const dx = edges[o + 2];
+    const dy = edges[o + 3];
+    const len2 = edges[o + 4];
+    let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
+    if (t < 0) t = 0;
+    else if (t > 1) t = 1;
+    const qx = ax + t * dx - x;
+    const qy = ay + t * dy - y;
+    const d2 = qx * qx + qy * qy;
+    if (d2 < best) best = d2;
+  }
+  return best;
+}
+
+/** Like `nearest`, keeping each candidate's squared distance and vector for `narrow`. */
+function survey(edges: Float64Array, s: number, e: number, x: number, y: number): number {
+  const list = stack;
+  const dist = candD;
+  const vx = candVx;
+  const vy = candVy;
+  let best = Infinity;
+  let bx = 0;
+  let by = 0;
+  for (let k = s; k < e; k++) {
+    const o = list[k];
+    const ax = edges[o];
+    const ay = edges[o + 1];
+    const dx = edges[o + 2];
+    const dy = edges[o + 3];
+    const len2 = edges[o + 4];
+    let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
+    if (t < 0) t = 0;
+    else if (t > 1) t = 1;
+    const qx = ax + t * dx - x;
+    const qy = ay + t * dy - y;
+    const d2 = qx * qx + qy * qy;
+    dist[k - s] = d2;
+    vx[k - s] = qx;
+    vy[k - s] = qy;
+    if (d2 < best) {
+      best = d2;
+      bx = qx;
+      by = qy;
     }
-    if (d > best && (known || (centreInside ?? bands.insideRowAt(x, y)))) best = d;
-    const e2 = this.narrow(s, e, d, R);
-    best = this.peak(bands, best, known, c0, mc, r0, mr, e, e2);
-    if (mc < c1) best = this.peak(bands, best, known, mc + 1, c1, r0, mr, e, e2);
-    if (mr < r1) best = this.peak(bands, best, known, c0, mc, mr + 1, r1, e, e2);
-    if (mc < c1 && mr < r1) best = this.peak(bands, best, known, mc + 1, c1, mr + 1, r1, e, e2);
+  }
+  bestX = bx;
+  bestY = by;
+  return best;
+}
+
+/**
+ * Keeps the surveyed candidates that can still be nearest to some point within r of the
+ * surveyed centre (whose nearest edge lies at d), writing them from e on; returns the new end.
+ */
+function narrow(s: number, e: number, d: number, r: number): number {
+  const list = stack;
+  const dist = candD;
+  const vx = candVx;
+  const vy = candVy;
+  const limit = d + 2 * r + EPS;
+  const limit2 = limit * limit;
+  const q = d > 0 ? (r * r) / (2 * d) : Infinity;
+  const ux = d > 0 ? bestX / d : 0;
+  const uy = d > 0 ? bestY / d : 0;
+  const bend = q < 2 * r;
+  let out = e;
+  for (let k = s; k < e; k++) {
+    const d2 = dist[k - s];
+    if (d2 > limit2) continue;
+    if (bend) {
+      const dk = Math.sqrt(d2);
+      const wx = vx[k - s] / dk - ux;
+      const wy = vy[k - s] / dk - uy;
+      if (dk - d > Math.sqrt(wx * wx + wy * wy) * r + q + EPS) continue;
+    }
+    list[out++] = list[k];
+  }
+  return out;
+}
+
+/** Writes the distances of the grid points c0..c1 × r0..r1 from the candidates s..e−1. */
+function fill(
+  edges: Float64Array,
+  out: Float64Array,
+  c0: number,
+  c1: number,
+  r0: number,
+  r1: number,
+  s: number,
+  e: number,
+): void {
+  const x0 = gridX0;
+  const y0 = gridY0;
+  const step = gridStep;
+  const nx = gridNx;
+  if ((c1 - c0 < 2 && r1 - r0 < 2) || e - s < 2) {
+    for (let j = r0; j <= r1; j++) {
+      const y = y0 + j * step;
+      for (let i = c0; i <= c1; i++)
+        out[j * nx + i] = Math.sqrt(nearest(edges, s, e, x0 + i * step, y));
+    }
+    return;
+  }
+  const mc = Math.floor((c0 + c1) / 2);
+  const mr = Math.floor((r0 + r1) / 2);
+  const d = Math.sqrt(survey(edges, s, e, x0 + mc * step, y0 + mr * step));
+  out[mr * nx + mc] = d;
+  const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
+  const e2 = narrow(s, e, d, R);
+  fill(edges, out, c0, mc, r0, mr, e, e2);
+  if (mc < c1) fill(edges, out, mc + 1, c1, r0, mr, e, e2);
+  if (mr < r1) fill(edges, out, c0, mc, mr + 1, r1, e, e2);
+  if (mc < c1 && mr < r1) fill(edges, out, mc + 1, c1, mr + 1, r1, e, e2);
+}
+
+/**
+ * The largest distance above `best` over the grid points c0..c1 × r0..r1 that lie inside, from
+ * the candidates s..e−1; `known` when the region is known to lie on the inside.
+ */
+function peak(
+  edges: Float64Array,
+  bands: EdgeBands,
+  best: number,
+  known: boolean,
+  c0: number,
+  c1: number,
+  r0: number,
+  r1: number,
+  s: number,
+  e: number,
+): number {
+  const x0 = gridX0;
+  const y0 = gridY0;
+  const step = gridStep;
+  if ((c1 - c0 < 2 && r1 - r0 < 2) || e - s < 2) {
+    for (let j = r0; j <= r1; j++) {
+      const y = y0 + j * step;
+      for (let i = c0; i <= c1; i++) {
+        const x = x0 + i * step;
+        const dp = Math.sqrt(nearest(edges, s, e, x, y));
+        if (dp > best && (known || bands.insideRowAt(x, y))) best = dp;
+      }
+    }
     return best;
   }
+  const mc = Math.floor((c0 + c1) / 2);
+  const mr = Math.floor((r0 + r1) / 2);
+  const x = x0 + mc * step;
+  const y = y0 + mr * step;
+  const d = Math.sqrt(survey(edges, s, e, x, y));
+  const R = step * Math.hypot(Math.max(mc - c0, c1 - mc), Math.max(mr - r0, r1 - mr));
+  if (d + R + EPS < best) return best;
+  let centreInside: boolean | null = null;
+  if (!known && d > R + EPS) {
+    known = true;
+    centreInside = bands.insideRowAt(x, y);
+    if (!centreInside) return best;
+  }
+  if (d > best && (known || (centreInside ?? bands.insideRowAt(x, y)))) best = d;
+  const e2 = narrow(s, e, d, R);
+  best = peak(edges, bands, best, known, c0, mc, r0, mr, e, e2);
+  if (mc < c1) best = peak(edges, bands, best, known, mc + 1, c1, r0, mr, e, e2);
+  if (mr < r1) best = peak(edges, bands, best, known, c0, mc, mr + 1, r1, e, e2);
+  if (mc < c1 && mr < r1) best = peak(edges, bands, best, known, mc + 1, c1, mr + 1, r1, e, e2);
+  return best;
 }

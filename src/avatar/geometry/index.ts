@@ -41,16 +41,10 @@ export { BODY_MAX, BODY_MIN, RECESS_MAX_AREA, validateAvatar } from './avatarDef
 export type { AvatarDefinition, ValidationResult } from './avatarDefinition';
 export { EdgeIndex, segDist2 } from './edgeIndex';
 export type { SamplingGrid } from './edgeIndex';
-export {
-  RUN,
-  contourLoops,
-  contourOutlines,
-  loopsToPath,
-  runRange,
-  runsOf,
-  simplifiedLoop,
-  simplifyLoop,
-} from './contour';
+export { contourLoops, contourOutlines } from './contour';
+export { loopsToPath } from './contourPath';
+export { simplifiedLoop, simplifyLoop } from './contourSimplify';
+export { RUN, runRange, runsOf } from './contourStrips';
 export type { Field, Loop } from './contour';
 export { erosionAt, insetAt, profileRadius, surfaceHeight, surfaceZ } from './surface';
 export type { Fillet, Profile, Shape, ShapeKind } from './surface';

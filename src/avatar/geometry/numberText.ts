@@ -15,3 +15,15 @@ export function roundTo(value: number, digits: number): number {
   const scale = 10 ** digits;
   return Math.round(value * scale) / scale;
 }
+
+/**
+ * A whole number of hundredths in the compact form of path steps: its default text as a number
+ * of units, without the zero before the point ("2.5", "2.05", ".05", "-.5", "0", "100").
+ */
+export function hundredthsText(h: number): string {
+  const text = numberText(h / 100);
+  if (text.charCodeAt(0) === 48 && text.length > 1) return text.slice(1);
+  if (text.charCodeAt(0) === 45 && text.charCodeAt(1) === 48 && text.length > 2)
+    return '-' + text.slice(2);
+  return text;
+}

@@ -1,12 +1,6 @@
-import {
-  RUN,
-  contourOutlines,
-  runRange,
-  runsOf,
-  simplifiedLoop,
-  type Field,
-  type Loop,
-} from './contour';
+import { contourOutlines, type Field, type Loop } from './contour';
+import { simplifiedLoop } from './contourSimplify';
+import { RUN, runRange, runsOf } from './contourStrips';
 import type { EdgeIndex } from './edgeIndex';
 import { edgeBands } from './fill';
 import type { Bounds, Polygons } from './polygon';
@@ -39,9 +33,12 @@ const THIN_REACH = 5;
 const THIN_PAD = 2;
 /** Least area, in square units, of a thin region that gets its own box. */
 const THIN_AREA = 2;
-/** Tolerance of slice outlines. */
+/**
+ * Tolerance of slice outlines: twice the 0.02 grid that path writing snaps to, so simplification
+ * drops only points that the written text would barely tell apart.
+ */
 const SLICE_TOLERANCE = 0.04;
-/** A side profile thinner than this gives no loop. */
+/** A side profile thinner than this gives no loop: it would draw as a hairline, not a layer. */
 const LEAST_PROFILE = 0.05;
 
 /**

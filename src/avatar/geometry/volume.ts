@@ -1,7 +1,8 @@
 import type { BodyAnalysis, BodySubpath } from './bodyAnalysis';
 import { analyzeBody } from './bodyAnalysis';
 import type { AvatarDefinition } from './avatarDefinition';
-import { loopsToPath, type Loop } from './contour';
+import type { Loop } from './contour';
+import { loopsToPath } from './contourPath';
 import { EdgeIndex, segDist2 } from './edgeIndex';
 import {
   EYE_W,
@@ -42,10 +43,17 @@ export const EYE_BOOST_PAD = 3;
 /** Eye clearance a face needs for `faceRoom` to call it roomy. */
 export const FACE_ROOM_TARGET = 4.5;
 
-/** A part's width is cut into about this many side profiles, at least 1.1 units apart. */
+/**
+ * A part's width is cut into about this many side profiles, at least 1.1 units apart: enough for a
+ * body turned side-on to read as solid, few enough to keep its frames small.
+ */
 const X_SLICES = 40;
-/** Largest gap between the extra levels cut in thin regions. */
+/**
+ * Largest gap between the extra levels cut in thin regions: a narrow limb is only a few units
+ * deep, and layers farther apart than this would show as steps along its rounded edge.
+ */
 const THIN_LEVEL_STEP = 0.6;
+/** Eye enlargements tried in turn: the largest the face has room for, in steps that look alike. */
 const BOOSTS = [EYE_BOOST, 1.38, 1.3, 1.22, 1.15, 1.08];
 
 export type Slice = {
@@ -373,6 +381,10 @@ function normalAt(part: VolumePart | undefined, x: number, y: number): Normal {
   return { x: -gx / len, y: -gy / len, z: 1 / len };
 }
 
+/**
+ * Where the surface under an eye is sampled, in eye extents around its centre: the eye is drawn in
+ * front of the surface anywhere its gaze can move it.
+ */
 const EYE_REACH = [-1, -0.5, 0, 0.5, 1];
 
 /**

@@ -1,0 +1,124 @@
+// How the ledger is laid out in the store: a head record with everything but the movements, and one
+// record per calendar year of the movements' dates, so no stored value grows with the whole history.
+//
+//   "tilo:state:v2"                    the head: every ledger field but `transactions`, plus
+//                                      `movementYears` (the year records that exist),
+//                                      `movementOrder` (runs of [year, count] giving the order of
+//                                      the movements across the years) and `revision`
+//   "tilo:state:v2:movements:2026"     the movements dated in 2026, as a JSON list, in ledger order
+//   "tilo:state:v2:movements:undated"  the movements whose date has no readable year
+//
+// A head written before the split holds `transactions` itself and no `movementOrder`; it is read
+// as it is and split on its first save.
+import type { LedgerState, Transaction } from './model';
+
+export const STORAGE_KEY = 'tilo:state:v2';
+/** The year record of the movements whose date text does not begin with a year. */
+export const UNDATED = 'undated';
+
+/** The fields of the head that are the layout's own bookkeeping, never part of the ledger. */
+export const LAYOUT_FIELDS = ['movementYears', 'movementOrder', 'revision'] as const;
+
+/** A run of movements that follow each other in the ledger and share a year record. */
+export type Run = [year: string, count: number];
+
+type Loose = Record<string, unknown>;
+
+/** The key of a year record under a head key (the live one, or a kept copy's). */
+export function yearKey(head: string, year: string): string {
+  return `${head}:movements:${year}`;
+}
+
+export function yearOf(date: unknown): string {
+  if (typeof date !== 'string') return UNDATED;
+  const match = /^(\d{4})-/.exec(date);
+  return match ? match[1] : UNDATED;
+}
+
+export type SplitLedger = {
+  /** Every ledger field but the movements, with the layout's runs and years. */
+  head: Loose;
+  /** The movements of each year, in ledger order. */
+  years: Map<string, Transaction[]>;
+};
+
+/** The ledger cut into its head and year records. The head's `revision` is the writer's to add. */
+export function splitLedger(state: LedgerState): SplitLedger {
+  const years = new Map<string, Transaction[]>();
+  const order: Run[] = [];
+  let last: Run | null = null;
+  for (const movement of state.transactions) {
+    const year = yearOf(movement.date);
+    let list = years.get(year);
+    if (!list) {
+      list = [];
+      years.set(year, list);
+    }
+    list.push(movement);
+    if (last && last[0] === year) last[1] += 1;
+    else {
+      last = [year, 1];
+      order.push(last);
+    }
+  }
+  const { transactions: _movements, ...rest } = state;
+  const head: Loose = {
+    ...rest,
+    movementYears: [...years.keys()].sort().reverse(),
+    movementOrder: order,
+  };
+  return { head, years };
+}
+
+/** Whether a parsed head is of the split layout (it then names its year records). */
+export function isSplitHead(head: unknown): head is Loose & { movementOrder: unknown[] } {
+  return typeof head === 'object' && head !== null && Array.isArray((head as Loose).movementOrder);
+}
+
+/** The year records a split head names, from its year list and its runs. */
+export function listedYears(head: Loose): string[] {
+  const years = new Set<string>();
+  if (Array.isArray(head.movementYears)) {
+    for (const year of head.movementYears) if (typeof year === 'string') years.add(year);
+  }
+  if (Array.isArray(head.movementOrder)) {
+    for (const run of head.movementOrder) {
+      if (Array.isArray(run) && typeof run[0] === 'string') years.add(run[0]);
+    }
+  }
+  return [...years];
+}
+
+export function revisionOf(head: unknown): number {
+  const revision = (head as Loose | null)?.revision;
+  return typeof revision === 'number' && Number.isSafeInteger(revision) ? revision : 0;
+}
+
+/**
+ * The single record the head and its year records stand for: the head's fields without the
+ * layout's own, and the movements in the order of the runs. Movements a run does not reach (a
+ * year record written by a save whose head was not) come first, as the newest; a run longer than
+ * its record takes what there is.
+ */
+export function assembleLedger(head: Loose, years: ReadonlyMap<string, readonly unknown[]>): Loose {
+  const record: Loose = { ...head };
+  for (const field of LAYOUT_FIELDS) delete record[field];
+  if (!isSplitHead(head)) return record;
+  const taken = new Map<string, number>();
+  const ordered: unknown[] = [];
+  for (const run of head.movementOrder) {
+    if (!Array.isArray(run) || typeof run[0] !== 'string') continue;
+    const list = years.get(run[0]) ?? [];
+    const from = taken.get(run[0]) ?? 0;
+    const count = typeof run[1] === 'number' && run[1] > 0 ? Math.floor(run[1]) : 0;
+    const to = Math.min(list.length, from + count);
+    for (let i = from; i < to; i++) ordered.push(list[i]);
+    taken.set(run[0], to);
+  }
+  const unreached: unknown[] = [];
+  for (const [year, list] of years) {
+    for (let i = taken.get(year) ?? 0; i < list.length; i++) unreached.push(list[i]);
+  }
+  record.transactions = unreached.length > 0 ? [...unreached, ...ordered] : ordered;
+  return record;
+}

@@ -1,0 +1,76 @@
+// Laying the changes made here on top of a ledger another writer (a second browser tab) stored:
+// what changed between `base` and `ours` is applied to `theirs`; everything else is theirs.
+import type { LedgerState } from './model';
+import { addNoticeIds } from './readers';
+
+type Loose = Record<string, unknown>;
+type WithId = { id: string };
+
+/** Items added, changed or removed between base and ours, applied to theirs by id. */
+function mergeById<T extends WithId>(
+  base: readonly T[],
+  ours: readonly T[],
+  theirs: readonly T[],
+  addAtFront: boolean,
+): T[] {
+  if (ours === base) return theirs as T[];
+  const before = new Map(base.map((item) => [item.id, item]));
+  const now = new Map(ours.map((item) => [item.id, item]));
+  const changed = new Map<string, T>();
+  const added: T[] = [];
+  for (const item of ours) {
+    const old = before.get(item.id);
+    if (old === undefined) added.push(item);
+    else if (old !== item) changed.set(item.id, item);
+  }
+  const addedIds = new Set(added.map((item) => item.id));
+  const kept: T[] = [];
+  for (const item of theirs) {
+    if (addedIds.has(item.id)) continue;
+    if (before.has(item.id) && !now.has(item.id)) continue;
+    kept.push(changed.get(item.id) ?? item);
+  }
+  return addAtFront ? [...added, ...kept] : [...kept, ...added];
+}
+
+function mergeMaps(base: Loose, ours: Loose, theirs: Loose): Loose {
+  if (ours === base) return theirs;
+  const out: Loose = { ...theirs };
+  for (const key of new Set([...Object.keys(base), ...Object.keys(ours)])) {
+    if (ours[key] === base[key]) continue;
+    if (key in ours) out[key] = ours[key];
+    else delete out[key];
+  }
+  return out;
+}
+
+export function mergeLedgers(
+  base: LedgerState,
+  ours: LedgerState,
+  theirs: LedgerState,
+): LedgerState {
+  if (ours === base || ours === theirs) return theirs;
+  if (theirs === base) return ours;
+  const b = base as unknown as Loose;
+  const o = ours as unknown as Loose;
+  const out: Loose = { ...(theirs as unknown as Loose) };
+  for (const key of new Set([...Object.keys(b), ...Object.keys(o)])) {
+    if (o[key] === b[key]) continue;
+    if (key === 'transactions') {
+      out.transactions = mergeById(base.transactions, ours.transactions, theirs.transactions, true);
+    } else if (key === 'fixed') {
+      out.fixed = mergeById(base.fixed, ours.fixed, theirs.fixed, false);
+    } else if (key === 'budgets') {
+      out.budgets = mergeMaps(base.budgets, ours.budgets, theirs.budgets);
+    } else if (key === 'noticeState') {
+      const mine = ours.noticeState;
+      out.noticeState = {
+        ...theirs.noticeState,
+        read: addNoticeIds(theirs.noticeState.read, mine.read),
+        dismissed: addNoticeIds(theirs.noticeState.dismissed, mine.dismissed),
+      };
+    } else if (key in o) out[key] = o[key];
+    else delete out[key];
+  }
+  return out as unknown as LedgerState;
+}

@@ -1,0 +1,220 @@
+// The readers that turn a stored record of any age, or one brought in from a file, into a ledger
+// every screen can show: each field the screens read is given a value of its own type.
+import {
+  CATEGORIES,
+  initialState,
+  MAX_AMOUNT,
+  type Budgets,
+  type Commitment,
+  type LedgerState,
+  type NoticeState,
+  type Preferences,
+  type Profile,
+  type Transaction,
+} from './model';
+
+export const NOTICE_ID_CAP = 500;
+
+/** The account of a movement whose stored account is not a text. */
+export const DEFAULT_ACCOUNT = 'Conta principal';
+/** The name of a commitment stored without one. */
+export const DEFAULT_COMMITMENT_NOTE = 'Compromisso';
+
+type Loose = Record<string, unknown>;
+
+export function recordOf(value: unknown): Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Loose)
+    : {};
+}
+
+export function preferencesOf(record: unknown): Preferences {
+  const source = recordOf(record);
+  const stored = recordOf(source.preferences);
+  const notifications = recordOf(stored.notifications);
+  const theme = stored.theme;
+  return {
+    theme:
+      theme === 'light' || theme === 'dark' || theme === 'system'
+        ? theme
+        : source.dark === true
+          ? 'dark'
+          : 'light',
+    hideAmounts: typeof stored.hideAmounts === 'boolean' ? stored.hideAmounts : false,
+    notifications: {
+      budget: notifications.budget !== false,
+      bills: notifications.bills !== false,
+      tips: notifications.tips !== false,
+    },
+  };
+}
+
+function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const texts = value.filter((id): id is string => typeof id === 'string');
+  return texts.length > NOTICE_ID_CAP ? texts.slice(texts.length - NOTICE_ID_CAP) : texts;
+}
+
+/** The notice lists with everything that is not a text left out, each kept to its newest 500. */
+export function noticeStateOf(record: unknown): NoticeState {
+  const stored = recordOf(recordOf(record).noticeState);
+  return { read: textsOf(stored.read), dismissed: textsOf(stored.dismissed) };
+}
+
+/** Adds ids once each, keeping the place of ids already present and only the newest 500. */
+export function addNoticeIds(ids: readonly string[], more: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (const id of [...ids, ...more]) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(id);
+  }
+  return out.length > NOTICE_ID_CAP ? out.slice(out.length - NOTICE_ID_CAP) : out;
+}
+
+function isAmount(value: unknown, min: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= MAX_AMOUNT;
+}
+
+export function profileOf(record: unknown): Profile {
+  const stored = recordOf(recordOf(record).profile);
+  return {
+    name: typeof stored.name === 'string' ? stored.name : '',
+    monthlyIncome: isAmount(stored.monthlyIncome, 0) ? stored.monthlyIncome : 0,
+  };
+}
+
+/**
+ * The month limits: a month whose map is not an object counts as none, and inside a month only
+ * limits that are numbers from 0 to the largest amount are kept.
+ */
+export function budgetsOf(record: unknown): Budgets {
+  const out: Budgets = {};
+  for (const [key, month] of Object.entries(recordOf(recordOf(record).budgets))) {
+    if (typeof month !== 'object' || month === null || Array.isArray(month)) continue;
+    const limits: Record<string, number> = {};
+    let same = true;
+    for (const [id, limit] of Object.entries(month as Loose)) {
+      if (isAmount(limit, 0)) limits[id] = limit;
+      else same = false;
+    }
+    out[key] = same ? (month as Record<string, number>) : limits;
+  }
+  return out;
+}
+
+/** A text that no earlier element took: the id itself, or the id with the first free "-n". */
+function uniqueId(id: string, taken: Set<string>): string {
+  let candidate = id;
+  for (let n = 2; taken.has(candidate); n++) candidate = `${id}-${n}`;
+  taken.add(candidate);
+  return candidate;
+}
+
+/**
+ * Movements whose fields the screens can show. A movement that needs no change keeps its identity,
+ * so the writes can tell which ones did not change.
+ */
+export function transactionsOf(list: readonly Transaction[]): Transaction[] {
+  const taken = new Set<string>();
+  let changed = false;
+  const out = list.map((stored) => {
+    const loose = stored as unknown as Loose;
+    const id = uniqueId(typeof loose.id === 'string' ? loose.id : '', taken);
+    const category = typeof loose.category === 'string' ? loose.category : '';
+    const account = typeof loose.account === 'string' ? loose.account : DEFAULT_ACCOUNT;
+    let note = loose.note;
+    if (typeof note !== 'string' || note.trim() === '') {
+      note =
+        loose.type === 'income'
+          ? 'Receita'
+          : (CATEGORIES.find((c) => c.id === category)?.full ?? 'Gasto');
+    }
+    const date = typeof loose.date === 'string' ? loose.date : '';
+    if (
+      id === loose.id &&
+      category === loose.category &&
+      account === loose.account &&
+      note === loose.note &&
+      date === loose.date
+    ) {
+      return stored;
+    }
+    changed = true;
+    return { ...stored, id, category, account, note: note as string, date };
+  });
+  return changed ? out : (list as Transaction[]);
+}
+
+/** Commitments with a name, a unique id and a due day of 1 to 31 or none at all. */
+export function commitmentsOf(list: readonly Commitment[]): Commitment[] {
+  const taken = new Set<string>();
+  return list.map((stored, position) => {
+    const loose = stored as unknown as Loose;
+    const id = uniqueId(typeof loose.id === 'string' ? loose.id : `fixed-${position}`, taken);
+    const note =
+      typeof loose.note === 'string' && loose.note.trim() !== ''
+        ? loose.note
+        : DEFAULT_COMMITMENT_NOTE;
+    const day =
+      typeof loose.day === 'number' &&
+      Number.isInteger(loose.day) &&
+      loose.day >= 1 &&
+      loose.day <= 31
+        ? loose.day
+        : null;
+    if (id === loose.id && note === loose.note && day === loose.day) return stored;
+    return { ...stored, id, note, day };
+  });
+}
+
+function holdsData(state: LedgerState): boolean {
+  if (state.transactions.length > 0 || state.fixed.length > 0) return true;
+  return Object.values(state.budgets).some((month) =>
+    Object.values(month).some((limit) => limit > 0),
+  );
+}
+
+/** A normalised record that still carries the fields a newer version of the app stored beside. */
+function withUnknownFields<T extends object>(stored: unknown, normal: T): T {
+  const extra = recordOf(stored);
+  const out: Loose = { ...extra, ...normal };
+  for (const [key, value] of Object.entries(normal)) {
+    const inner = recordOf(extra[key]);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      out[key] = { ...inner, ...value };
+    }
+  }
+  return out as T;
+}
+
+/**
+ * The ledger built from a stored record that passed `validState`: fresh defaults overlaid by every
+ * stored field (also the ones this version does not know), with every field the screens read
+ * normalised. `onboardingCompleted` is the stored flag, or, for records from before the flag
+ * existed, whether the record holds any data; a refresh passes the flag held in memory instead.
+ */
+export function stateFromStored(stored: LedgerState, onboardingCompleted?: boolean): LedgerState {
+  const loose = stored as unknown as Loose;
+  const storedFlag = loose.onboardingCompleted;
+  const state: LedgerState = {
+    ...initialState(),
+    ...stored,
+    transactions: transactionsOf(stored.transactions),
+    budgets: budgetsOf(stored),
+    fixed: commitmentsOf(stored.fixed),
+    dark: loose.dark === true,
+    profile: withUnknownFields(stored.profile, profileOf(stored)),
+    preferences: withUnknownFields(stored.preferences, preferencesOf(stored)),
+    noticeState: withUnknownFields(stored.noticeState, noticeStateOf(stored)),
+  };
+  state.onboardingCompleted =
+    onboardingCompleted ?? (typeof storedFlag === 'boolean' ? storedFlag : holdsData(state));
+  return state;
+}
+
+/** A fresh ledger that keeps only the look the user chose. */
+export function resetState(current: LedgerState, dark: boolean): LedgerState {
+  return { ...initialState(), dark, preferences: preferencesOf(current) };
+}
