@@ -1,6 +1,7 @@
 // How fast the web build answers a person, on a phone-sized page with the CPU slowed 4× (close to a
 // mid-range Android phone): npm run bench:ui. BENCH_NO_BUILD=1 reuses dist/, BENCH_PORT picks the
-// port (a free one otherwise), BENCH_RUNS the runs per row (5), BENCH_SIZES the ledger sizes.
+// port (a free one otherwise), BENCH_DIST another build folder than dist/, BENCH_RUNS the runs per row (5), BENCH_SIZES the ledger sizes.
+// Ledgers up to 2 000 movements lie in the present month, larger ones spread over 24 months.
 //
 // Each row prints the median of the runs in two figures:
 //   work  main-thread time the page spent from the input until the screen settled (CDP TaskDuration)
@@ -16,13 +17,15 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { ledgerEntries, seededLedger } from './uiLedger';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SIZES: number[] = (process.env.BENCH_SIZES ?? '240,10000,50000').split(',').map(Number);
+const SIZES: number[] = (process.env.BENCH_SIZES ?? '240,2000,10000,50000').split(',').map(Number);
 const THROTTLE = 4;
-const DIST = resolve('dist');
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 /** A page of the app's origin that is not the app, to seed the store before the app reads it. */
 const SEED_PATH = '/__seed';
 
 type Figure = { work: number; wall: number };
+
+class StoreRefused extends Error {}
 type Row = { what: string; size: number; figure: Figure | null; note?: string };
 
 function chromiumPath(): string {
@@ -134,24 +137,36 @@ async function openPage(browser: Browser, origin: string, size: number) {
   const page = await context.newPage();
   await page.goto(origin + SEED_PATH);
   const entries = await ledgerEntries(seededLedger(size, new Date()));
-  await page.evaluate((pairs) => {
+  const refused = await page.evaluate((pairs) => {
     localStorage.clear();
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
+    try {
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+      return null;
+    } catch (error) {
+      return String(error);
+    }
   }, entries);
+  if (refused !== null) {
+    await context.close();
+    const chars = entries.reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    throw new StoreRefused(
+      `the stored record (${chars} characters) does not fit the browser's storage`,
+    );
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { context, page, cdp };
 }
 
-/** From the navigation to the first tap the app answers (a tap on "Extrato" showing its tab). */
+/** From the navigation to the first tap the app answers: the eye button hiding the amounts. */
 async function startToFirstTap(page: Page, origin: string): Promise<Figure> {
   const t0 = Date.now();
   await page.goto(origin + '/');
-  const tab = page.getByRole('tab', { name: 'Extrato', exact: true });
-  await tab.waitFor();
-  await tab.click();
-  await page.getByTestId('tab-statement').waitFor();
+  const eye = page.getByRole('button', { name: 'Ocultar valores', exact: true });
+  await eye.waitFor();
+  await eye.click();
+  await page.getByRole('button', { name: 'Mostrar valores', exact: true }).waitFor();
   const end = await settled(page);
   return { work: NaN, wall: Number.isFinite(end) ? end : Date.now() - t0 };
 }
@@ -166,10 +181,9 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
         'start with a saved record, to the first answered tap',
         await startToFirstTap(page, origin),
       );
-      const home = page.getByRole('tab', { name: 'Início', exact: true });
       const statement = page.getByRole('tab', { name: 'Extrato', exact: true });
-      await home.click();
-      await page.getByTestId('tab-home').waitFor();
+      await page.getByRole('button', { name: 'Mostrar valores', exact: true }).click();
+      await page.getByRole('button', { name: 'Ocultar valores', exact: true }).waitFor();
 
       const gasto = page.getByRole('button', { name: 'Gasto', exact: true });
       const amount = page.getByLabel('Valor do lançamento');
@@ -282,7 +296,12 @@ async function main() {
   try {
     for (const size of SIZES) {
       console.log(`measuring ${size} movements (${RUNS} runs)…`);
-      rows.push(...(await rowsFor(browser, origin, size)));
+      try {
+        rows.push(...(await rowsFor(browser, origin, size)));
+      } catch (error) {
+        if (!(error instanceof StoreRefused)) throw error;
+        console.log(`  ${size} movements: ${error.message}`);
+      }
     }
   } finally {
     await browser.close();

@@ -11,7 +11,7 @@ import {
 } from '../src/ledger';
 
 /** Ledgers up to this size fall in the present month; larger ones spread over 24 months. */
-const ONE_MONTH_UP_TO = 1000;
+const ONE_MONTH_UP_TO = 2000;
 const MONTHS = 24;
 const NOTES = ['Mercado', 'Almoço', 'Ônibus', 'Cinema', 'Farmácia', 'Curso', 'Padaria', 'Uber'];
 
