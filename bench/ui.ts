@@ -198,6 +198,15 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
       );
       await amount.focus();
       add(
+        'nothing at all, with the sheet open (the window’s own cost)',
+        await measure(
+          page,
+          cdp,
+          async () => {},
+          async () => {},
+        ),
+      );
+      add(
         'one key typed in a form',
         await measure(
           page,

@@ -61,7 +61,6 @@ export const CATEGORIES: readonly Category[] = [
 export const MAX_AMOUNT = 99_999_999;
 
 export type TransactionType = 'expense' | 'income';
-export type Account = 'Conta principal' | 'Cartão';
 
 export type Transaction = {
   id: string;
