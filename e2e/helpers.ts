@@ -45,10 +45,18 @@ export async function storedLedger(page: Page): Promise<any> {
     const transactions: unknown[] = [];
     for (const [year, count] of movementOrder as [string, number][]) {
       if (!lists.has(year)) {
-        lists.set(
-          year,
-          JSON.parse(window.localStorage.getItem(`${key}:movements:${year}`) ?? '[]'),
-        );
+        const stored = JSON.parse(window.localStorage.getItem(`${key}:movements:${year}`) ?? '[]');
+        // A year record is a list of movements, or rows under their field names.
+        const list = Array.isArray(stored)
+          ? stored
+          : stored.rows.map((row: unknown[]) =>
+              Object.assign(
+                {},
+                row[stored.fields.length] ?? {},
+                Object.fromEntries(stored.fields.map((f: string, i: number) => [f, row[i]])),
+              ),
+            );
+        lists.set(year, list);
       }
       const from = taken.get(year) ?? 0;
       transactions.push(...lists.get(year)!.slice(from, from + count));

@@ -70,8 +70,11 @@ test('an expense and an income are recorded, reacted to and listed by day', asyn
 
   await recordMovement(page, { amount: '42,90', category: 'Restaurantes e delivery' });
   await expect(page.getByTestId('toast')).toHaveText('Gasto registrado.');
+  // With no limit set, Tilo answers with the month's own message rather than a passed limit.
   await expect(page.getByTestId('companion-message')).toContainText(shown('42,90'));
-  await expect(page.getByTestId('companion-message')).toContainText('Gasto anotado.');
+  await expect(page.getByTestId('companion-message')).toContainText(
+    'Ainda não temos um limite para este mês.',
+  );
 
   await tab(page, 'Extrato').click();
   const group = page.getByTestId(`statement-day-${day}`);

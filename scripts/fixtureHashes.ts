@@ -68,6 +68,9 @@ const FRAME_OPTIONS = [
   { depth: 6, time: 7, state: 'waiting', mood: 'worried', gaze: { x: -0.4, y: 0.6 } },
   { depth: 7, time: 2, view: { yaw: 1.3, pitch: 0.2 }, reducedMotion: true },
   { depth: 7, time: 12.75, state: 'done', mood: 'celebrating', size: 96 },
+  // Ribbons: the turn after finishing, and one while working.
+  { depth: 7, time: 4, state: 'done', mood: 'happy', stateAge: 0.6 },
+  { depth: 11, time: 9, state: 'working', stateAge: 2.5, size: 160 },
 ] as const;
 
 export function fixtureHashes(): Record<string, { volume: string; frames: string }> {

@@ -7,8 +7,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_DEPTH, cacheKey } from '../src/avatar/character/prepare';
-import { storeVolume, type StoredVolume } from '../src/avatar/character/storedVolume';
+import { DEFAULT_DEPTH, bodyRange, cacheKey } from '../src/avatar/character/prepare';
+import {
+  storeVolume,
+  type StoredBody,
+  type StoredVolume,
+} from '../src/avatar/character/storedVolume';
 import { TILO } from '../src/avatar/examples';
 import { analyzeBody, buildVolume, validateAvatar } from '../src/avatar/geometry';
 
@@ -74,12 +78,13 @@ function volumeSource(stored: StoredVolume, indent: string): string {
   return lines.join('\n');
 }
 
-/** The stored volume of the companion at a depth, from a fresh build. */
-export function freshCompanion(depth: number): StoredVolume {
+/** The stored body of the companion at a depth, from a fresh build. */
+export function freshCompanion(depth: number): StoredBody {
   const result = validateAvatar(TILO);
   if (!result.ok) throw new Error(result.errors.join('; '));
   const analysis = analyzeBody(result.value.body.path);
-  return storeVolume(buildVolume(result.value, depth / DEFAULT_DEPTH, analysis));
+  const vol = buildVolume(result.value, depth / DEFAULT_DEPTH, analysis);
+  return { volume: storeVolume(vol), range: bodyRange(result.value, analysis, vol) };
 }
 
 export function preparedSource(): string {
@@ -87,10 +92,10 @@ export function preparedSource(): string {
     "// Written by `npm run write:prepared` from the companion's definition; do not edit by hand.",
     "// The companion's volumes at the depths the app draws it, so that preparing them costs no",
     '// build on a phone. `npm run check:prepared` (in CI) fails while this file is out of date.',
-    "import type { StoredVolume } from './storedVolume';",
+    "import type { StoredBody } from './storedVolume';",
     '',
-    '/** The stored volume of a prepared body, by its cache key, when it was built ahead of time. */',
-    'export function storedCompanion(key: string): StoredVolume | undefined {',
+    '/** A prepared body by its cache key, when it was built ahead of time. */',
+    'export function storedCompanion(key: string): StoredBody | undefined {',
   ];
   PREPARED_DEPTHS.forEach((depth, n) => {
     out.push(`  if (key === KEY_${n}) return depth${n}();`);
@@ -99,8 +104,13 @@ export function preparedSource(): string {
   PREPARED_DEPTHS.forEach((depth, n) => {
     out.push(`// Depth ${depth}.`);
     out.push(`const KEY_${n} = ${JSON.stringify(cacheKey(TILO, depth))};`, '');
-    out.push(`function depth${n}(): StoredVolume {`);
-    out.push(`  return ${volumeSource(freshCompanion(depth), '  ')};`);
+    const body = freshCompanion(depth);
+    const range = Object.entries(body.range).map(([name, value]) => `${name}: ${literal(value)}`);
+    out.push(`function depth${n}(): StoredBody {`);
+    out.push('  return {');
+    out.push(`    range: { ${range.join(', ')} },`);
+    out.push(`    volume: ${volumeSource(body.volume, '    ')},`);
+    out.push('  };');
     out.push('}', '');
   });
   return out.join('\n');

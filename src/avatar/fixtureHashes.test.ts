@@ -8,12 +8,12 @@ test('every example builds the same volume and frames as before, bit for bit', (
 });
 
 const BASELINE = {
-  tilo: { volume: '05f99ad55ef7a513', frames: '0a974b6ba4f3d712' },
-  controller: { volume: 'a31a4927f8c373b4', frames: 'feff9dff6e4a8cda' },
-  barbell: { volume: '9bf5300b677efb1d', frames: '6a633c5e7078501a' },
-  mug: { volume: 'e210e07e211cb02e', frames: '311a7d62b4a9f10a' },
-  lightbulb: { volume: 'c38baf35cea30a8c', frames: 'b5f3e5ea9b62f40e' },
-  chat: { volume: '8e47c4c568f5c1d7', frames: '37f10d7c66f19a06' },
-  sprout: { volume: 'ed8b34a73fa08785', frames: 'a98a3a060e871279' },
-  'watering-can': { volume: '9201a9f4529a35e1', frames: '995b5e800f871bd0' },
+  tilo: { volume: '05f99ad55ef7a513', frames: 'dabd085828f6fa01' },
+  controller: { volume: 'a31a4927f8c373b4', frames: 'cdf6e8f9b8ab4257' },
+  barbell: { volume: '9bf5300b677efb1d', frames: '0284d15cd6f9f7e1' },
+  mug: { volume: 'e210e07e211cb02e', frames: 'd8e191babb2d5c1b' },
+  lightbulb: { volume: 'c38baf35cea30a8c', frames: 'a53bd6932d6dce27' },
+  chat: { volume: '8e47c4c568f5c1d7', frames: '76938d7e5a935b9d' },
+  sprout: { volume: 'ed8b34a73fa08785', frames: '0c77d028792adf8c' },
+  'watering-can': { volume: '9201a9f4529a35e1', frames: 'b5846ab66cb2a200' },
 };

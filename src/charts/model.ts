@@ -1,6 +1,6 @@
 // What the summary tab draws from: the month's expenses in whole cents per day and per category,
 // the day up to which the month has run, and the small series helpers the charts share.
-import { monthKey } from '../ledger/dates';
+import { monthKey, twoDigits } from '../ledger/dates';
 import { CATEGORIES, type Category, type CategoryId, type Transaction } from '../ledger/model';
 import { numberText } from './numberText';
 
@@ -157,10 +157,6 @@ export function smoothPath(points: readonly ChartPoint[]): string {
   return d;
 }
 
-function two(day: number): string {
-  return day < 10 ? `0${day}` : String(day);
-}
-
 /** The category's series, or the whole month's when that category is not among the model's. */
 export function seriesOf(model: ChartModel, categoryId?: string | null): number[] {
   if (categoryId != null) {
@@ -183,7 +179,7 @@ export function spendingPeriods(
   const periods: SpendingPeriod[] = [];
   if (mode === 'week') {
     for (let day = Math.max(1, model.horizon - 6); day <= model.horizon; day++) {
-      periods.push({ start: day, end: day, cents: series[day - 1] ?? 0, label: two(day) });
+      periods.push({ start: day, end: day, cents: series[day - 1] ?? 0, label: twoDigits(day) });
     }
     return periods;
   }
@@ -191,7 +187,7 @@ export function spendingPeriods(
     const end = Math.min(start + 6, model.days);
     let cents = 0;
     for (let day = start; day <= end; day++) cents += series[day - 1] ?? 0;
-    periods.push({ start, end, cents, label: `${two(start)}–${two(end)}` });
+    periods.push({ start, end, cents, label: `${twoDigits(start)}–${twoDigits(end)}` });
   }
   return periods;
 }

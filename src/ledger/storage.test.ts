@@ -5,7 +5,7 @@ import { STORAGE_KEY, yearKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
-  keepBackup,
+  keepBeforeReplace,
   LEGACY_STORAGE_KEY,
   listKeptCopies,
   readKeptCopy,
@@ -362,14 +362,33 @@ describe('the record split by year', () => {
   });
 
   test('a record written before the split is read as it is and split on its first save', async () => {
-    const legacy = ledgerWith(history(new Date(2024, 11, 30), 3, 1));
-    const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(legacy) });
+    const [first, ...rest] = history(new Date(2024, 11, 30), 3, 1);
+    // A field this version does not know rides along in the year record.
+    const legacy = ledgerWith([{ ...first, tag: 'viagem' } as Transaction, ...rest]);
+    const store = flakyStore({
+      [STORAGE_KEY]: JSON.stringify(legacy),
+      [yearKey(STORAGE_KEY, '2019')]: '[]',
+    });
     const { chain, state } = await loadedChain(store);
     expect(state).toEqual(legacy);
     await chain.save(state);
     expect(JSON.parse(store.data.get(STORAGE_KEY)!).transactions).toBeUndefined();
-    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!)).toHaveLength(2);
+    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!).rows).toHaveLength(2);
+    // A year record left from an earlier layout is not part of the single record, and goes.
+    expect(store.data.has(yearKey(STORAGE_KEY, '2019'))).toBe(false);
     expect((await readStored(store)).transactions).toEqual(legacy.transactions);
+  });
+
+  test('a year record written as a plain list of movements is read too', async () => {
+    const store = flakyStore({
+      [STORAGE_KEY]: JSON.stringify({
+        ...ledgerWith([]),
+        transactions: undefined,
+        movementOrder: [['2026', 1]],
+      }),
+      [yearKey(STORAGE_KEY, '2026')]: JSON.stringify([movement]),
+    });
+    expect((await readStored(store)).transactions).toEqual([movement]);
   });
 
   test('an unreadable year record keeps every key until the first write copies them aside', async () => {
@@ -469,12 +488,13 @@ describe('start', () => {
     store.failReads = 2;
     expect((await readStart(store, [1, 1])).kind).toBe('loaded');
     store.failReads = 3;
+    store.reads = 0;
     expect(await readStart(store, [1, 1])).toEqual({
       kind: 'unreadable',
       message: 'Não foi possível ler os dados deste dispositivo.',
       texts: null,
     });
-    expect(store.reads).toBe(6);
+    expect(store.reads).toBe(3);
   });
 });
 
@@ -596,25 +616,25 @@ describe('records for the settings screen', () => {
     expect(readRecordText(text)).toEqual({ ok: false, reason });
   });
 
-  test('a backup is kept split, never over another, listed, read and removed', async () => {
+  test('the record before a replace is kept split, never over another, listed, read and removed', async () => {
     const store = flakyStore();
     const state = ledgerWith(history(new Date(2024, 11, 30), 4, 1));
     await new SaveChain(store).save(state);
-    const first = await keepBackup(store, () => 5000);
-    const second = await keepBackup(store, () => 5000);
-    expect([first, second]).toEqual(['tilo:state:v2:backup:5000', 'tilo:state:v2:backup:5001']);
+    const first = await keepBeforeReplace(store, () => 5000);
+    const second = await keepBeforeReplace(store, () => 5000);
+    expect([first, second]).toEqual(['tilo:state:v2:replaced:5000', 'tilo:state:v2:replaced:5001']);
     expect(store.data.has(yearKey(first!, '2024'))).toBe(true);
     store.data.set(`${UNREADABLE_PREFIX}9000`, 'not json');
     expect(await listKeptCopies(store)).toEqual([
-      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', date: new Date(9000) },
-      { key: second, kind: 'backup', date: new Date(5001) },
-      { key: first, kind: 'backup', date: new Date(5000) },
+      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', keptAt: 9000 },
+      { key: second, kind: 'replaced', keptAt: 5001 },
+      { key: first, kind: 'replaced', keptAt: 5000 },
     ]);
     expect(readRecordText((await readKeptCopy(store, first!))!)).toEqual({ ok: true, state });
     expect(await readKeptCopy(store, `${UNREADABLE_PREFIX}9000`)).toBe('not json');
     await removeKeptCopy(store, first!);
     expect([...store.data.keys()].some((key) => key.startsWith(first! + ':'))).toBe(false);
     expect(store.data.has(first!)).toBe(false);
-    expect(await keepBackup(flakyStore())).toBeNull();
+    expect(await keepBeforeReplace(flakyStore())).toBeNull();
   });
 });

@@ -9,7 +9,9 @@ import {
   splitLedger,
   STORAGE_KEY,
   yearKey,
+  yearMovements,
   yearOf,
+  yearText,
 } from './layout';
 import { mergeLedgers } from './merge';
 import { validState, type LedgerState, type Transaction } from './model';
@@ -20,7 +22,7 @@ export const LEGACY_STORAGE_KEY = 'tilo:state:v1';
 /** A record that could not be used is copied under this prefix, followed by the instant in ms. */
 export const UNREADABLE_PREFIX = 'tilo:state:v2:unreadable:';
 /** The record as it was before a restore replaced it, under this prefix and the instant in ms. */
-export const BACKUP_PREFIX = 'tilo:state:v2:backup:';
+export const REPLACED_PREFIX = 'tilo:state:v2:replaced:';
 
 export const STORAGE_MESSAGES = {
   invalid: 'Os dados salvos não puderam ser lidos.',
@@ -108,16 +110,22 @@ async function readRecord(
     pairs.forEach(([, text], i) => {
       texts.years.set(years[i], text);
       if (text === null) return;
-      const list = parse(text);
-      if (!list.ok) unreadable = true;
-      else if (!Array.isArray(list.value)) invalid = true;
-      else lists.set(years[i], list.value);
+      const parsed = parse(text);
+      const list = parsed.ok ? yearMovements(parsed.value) : null;
+      if (!parsed.ok) unreadable = true;
+      else if (list === null) invalid = true;
+      else lists.set(years[i], list);
     });
     if (unreadable) return { kind: 'unreadable', texts };
     if (invalid) return { kind: 'invalid', texts };
     record = assembleLedger(parsed.value, lists);
   } else if (typeof record === 'object' && record !== null) {
     record = assembleLedger(record as Loose, new Map());
+    // Year records left beside a single record are not part of it: its first save replaces them.
+    const prefix = yearKey(headKey, '');
+    for (const key of await withRetries(() => store.getAllKeys(), waits)) {
+      if (key.startsWith(prefix)) texts.years.set(key.slice(prefix.length), null);
+    }
   }
   if (!validState(record)) return { kind: 'invalid', texts };
   return { kind: 'loaded', record, texts, revision: revisionOf(parsed.value) };
@@ -206,13 +214,14 @@ export async function recordText(
   const pairs = await store.multiGet(years.map((year) => yearKey(headKey, year)));
   const lists = new Map<string, unknown[]>();
   for (const [i, [, text]] of pairs.entries()) {
-    const list = text === null ? { ok: true as const, value: [] } : parse(text);
-    if (!list.ok || !Array.isArray(list.value)) {
+    const parsed = text === null ? { ok: true as const, value: [] } : parse(text);
+    const list = parsed.ok ? yearMovements(parsed.value) : null;
+    if (list === null) {
       const dump: Record<string, string | null> = { [headKey]: head };
       for (const [key, value] of pairs) dump[key] = value;
       return JSON.stringify(dump);
     }
-    lists.set(years[i], list.value);
+    lists.set(years[i], list);
   }
   return JSON.stringify(assembleLedger(parsed.value, lists));
 }
@@ -254,24 +263,24 @@ async function copyRecord(
 }
 
 /**
- * Keeps the stored record as a backup before a restore replaces it, split like the live one and
- * never over an earlier copy. Gives the backup's key (for `readKeptCopy`), or null when nothing is
- * stored; fails when the copy cannot be written, and then the caller must not replace the record.
+ * Keeps the stored record before a restore replaces it, split like the live one and never over an
+ * earlier copy. Gives the copy's key (for `readKeptCopy`), or null when nothing is stored; fails
+ * when the copy cannot be written, and then the caller must not replace the record.
  */
-export function keepBackup(store: KeyValueStore, now: () => number = Date.now) {
-  return copyRecord(store, BACKUP_PREFIX, now);
+export function keepBeforeReplace(store: KeyValueStore, now: () => number = Date.now) {
+  return copyRecord(store, REPLACED_PREFIX, now);
 }
 
 export type KeptCopy = {
   /** The copy's head key: give it to `readKeptCopy` or `removeKeptCopy`. */
   key: string;
-  /** "unreadable": a record the app could not use; "backup": the record a restore replaced. */
-  kind: 'unreadable' | 'backup';
-  /** When the copy was made. */
-  date: Date;
+  /** "unreadable": a record the app could not use; "replaced": the record a restore replaced. */
+  kind: 'unreadable' | 'replaced';
+  /** When the copy was made, in ms since 1970. */
+  keptAt: number;
 };
 
-const KEPT_KEY = /^tilo:state:v2:(unreadable|backup):(\d+)$/;
+const KEPT_KEY = /^tilo:state:v2:(unreadable|replaced):(\d+)$/;
 
 /** Every kept copy of a record, the newest first. */
 export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> {
@@ -279,13 +288,9 @@ export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> 
   for (const key of await store.getAllKeys()) {
     const match = KEPT_KEY.exec(key);
     if (!match) continue;
-    copies.push({
-      key,
-      kind: match[1] as KeptCopy['kind'],
-      date: new Date(Number(match[2])),
-    });
+    copies.push({ key, kind: match[1] as KeptCopy['kind'], keptAt: Number(match[2]) });
   }
-  return copies.sort((a, b) => b.date.getTime() - a.date.getTime());
+  return copies.sort((a, b) => b.keptAt - a.keptAt);
 }
 
 /** A kept copy as one text, ready to be saved to a file (see `recordText`). */
@@ -537,7 +542,7 @@ export class SaveChain {
     for (const [year, list] of years) {
       const known = this.years.get(year);
       if (known?.list && known.text !== null && sameItems(known.list, list)) continue;
-      const text = JSON.stringify(list);
+      const text = yearText(list);
       if (known && known.text === text) {
         known.list = list;
         continue;

@@ -5,10 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
-  RefreshControl,
   StyleSheet,
-  Text,
   View,
   useColorScheme,
   useWindowDimensions,
@@ -16,6 +13,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { restoreText } from '../data/backup';
+import { Confirmation } from '../entry/Confirmation';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import type { FormFields } from '../entry/sheets';
 import type { KeyValueStore, LedgerState, Preferences, TransactionType } from '../ledger';
@@ -23,18 +24,14 @@ import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
-import type { StatementScrollProps } from '../statement/StatementList';
 import { StatementHeader } from '../statement/StatementHeader';
-import { a11yState } from '../ui/a11yState';
-import { AppPanel } from '../ui/AppPanel';
-import { Button } from '../ui/Button';
 import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer } from './ModalLayer';
 import { sheetKind } from '../entry/sheets';
-import type { Tab } from '../navigation/tabs';
+import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
   close,
@@ -47,6 +44,7 @@ import {
   openDelete,
   openNotice,
   reset,
+  restore,
   selectTab,
   shiftMonth,
   TAB_LINES,
@@ -58,11 +56,11 @@ import {
   type SheetKind,
 } from './rootState';
 import { SheetBody, SheetFooter, type SheetContentsInput } from './SheetContents';
-import { TabContent, type TabContentHandle } from './TabContent';
+import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
-import { PaletteProvider, usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { PaletteProvider } from '../ui/PaletteProvider';
+import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
@@ -86,20 +84,18 @@ type Live = {
 export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
   const fontsReady = useFontsReady();
-  const [refreshing, setRefreshing] = useState(false);
   const systemDark = useColorScheme() === 'dark';
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
   const contentRef = useRef<TabContentHandle>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
   const fade = useTabFade(root.tab, reduced, toTop);
 
   const derived = useDerivedState(root, systemDark);
-  const { month, notices, unread, companion, reaction, shown, warning, preferences, dark } =
-    derived;
+  const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
   const colors = paletteOf(dark);
   const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
   const noteMood = root.override?.mood ?? 'calm';
@@ -135,6 +131,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       notifications: () => openSheet('notifications'),
       entry: () => openSheet('entry'),
       reset: () => openSheet('reset'),
+      emotions: () => openSheet('emotions'),
       previousMonth: () => update((s) => shiftMonth(s, -1)),
       nextMonth: () => update((s) => shiftMonth(s, 1)),
       selectTab: (tab: Tab) => update((s) => selectTab(s, tab)),
@@ -176,38 +173,41 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     };
   }, []);
 
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    refreshMonth()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [refreshMonth]);
+  // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
+  const files = useLedgerFiles({
+    store,
+    chain,
+    ledger: root.ledger,
+    unusable: root.keepBlocked ? unusableText : null,
+    open: sheetKind(root.sheet) === 'settings',
+    onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
+    onRestored: useCallback(
+      (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
+      [],
+    ),
+    onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
+  });
 
   const side = width < 360 ? 18 : 24;
-  const scroll = useMemo<StatementScrollProps>(
+  const pull = useMemo<TabScrollProps>(
     () => ({
-      testID: 'screen-scroll',
-      showsVerticalScrollIndicator: false,
-      keyboardShouldPersistTaps: 'handled',
+      onRefresh: refreshMonth,
+      // A new tab or month puts the pull indicator back to rest.
+      resetKey: `${tabNumber(root.tab)}:${derived.key}`,
+      dark,
       contentContainerStyle: { paddingHorizontal: side, paddingBottom: 120 },
-      refreshControl: (
-        <RefreshControl refreshing={refreshing} onRefresh={onPull} tintColor={colors.accent} />
-      ),
     }),
-    [side, refreshing, onPull, colors.accent],
+    [refreshMonth, root.tab, derived.key, dark, side],
   );
   const storageNotice = useMemo(
-    () =>
-      root.storageMessage !== '' ? (
-        <Text
-          style={[styles.storage, { color: colors.warning }]}
-          accessibilityRole="alert"
-          testID="storage-message"
-        >
-          {root.storageMessage}
-        </Text>
-      ) : null,
-    [root.storageMessage, colors.warning],
+    () => (
+      <StorageNotice
+        message={root.storageMessage}
+        keepBlocked={root.keepBlocked}
+        onDiscard={release}
+      />
+    ),
+    [root.storageMessage, root.keepBlocked, release],
   );
   const bell = useMemo(
     () => <NotificationBell count={unread} onPress={actions.notifications} />,
@@ -228,6 +228,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={[styles.column, { backgroundColor: colors.bg }]}>
+            {root.storageMessage !== '' ? (
+              <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
+            ) : null}
             <Onboarding
               previous={{ ...root.ledger, dark }}
               reopened={root.ledger.onboardingCompleted && root.setup}
@@ -244,14 +247,16 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   let panel: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
-      <AppPanel title="Configurações" onBack={actions.close} dark={dark} testID="settings-scroll">
-        <SettingsStandIn
-          onPlanning={actions.planning}
-          onReset={actions.reset}
-          onPreferences={actions.preferences}
-          preferences={preferences}
-        />
-      </AppPanel>
+      <SettingsScreen
+        state={root.ledger}
+        dark={dark}
+        onBack={actions.close}
+        onPreferences={actions.preferences}
+        onPlanning={actions.planning}
+        onEmotions={actions.emotions}
+        onReset={actions.reset}
+        data={files}
+      />
     );
   } else if (kind === 'notifications') {
     panel = (
@@ -333,7 +338,8 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               filter={root.filter}
               hidden={root.hidden}
               dark={dark}
-              scroll={scroll}
+              monthKey={derived.key}
+              pull={pull}
               notice={storageNotice}
               onOpen={actions.openSheet}
               onDelete={actions.deleteRequest}
@@ -351,63 +357,22 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           sheet={root.sheet}
           onClose={actions.close}
           panel={panel}
-          body={<SheetBody {...sheetInput} />}
-          footer={<SheetFooter {...sheetInput} />}
+          body={
+            kind !== 'restore' ? (
+              <SheetBody {...sheetInput} />
+            ) : files.pending ? (
+              <Confirmation
+                text={restoreText(files.pending.counts)}
+                action="Restaurar cópia"
+                onConfirm={() => void files.confirmRestore()}
+              />
+            ) : null
+          }
+          footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
         />
       </View>
     </PaletteProvider>
-  );
-}
-
-/** The settings screen's place until it is built: the paths it leads to already work. */
-function SettingsStandIn({
-  preferences,
-  onPreferences,
-  onPlanning,
-  onReset,
-}: {
-  preferences: Preferences;
-  onPreferences: (p: Preferences) => void;
-  onPlanning: () => void;
-  onReset: () => void;
-}) {
-  const colors = usePalette();
-  const themes: [Preferences['theme'], string][] = [
-    ['light', 'Tema claro'],
-    ['dark', 'Tema escuro'],
-    ['system', 'Tema do sistema'],
-  ];
-  return (
-    <View style={styles.settings}>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Tema do aplicativo"
-        style={styles.themes}
-      >
-        {themes.map(([theme, label]) => (
-          <Pressable
-            key={theme}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            {...a11yState({ checked: preferences.theme === theme })}
-            onPress={() => onPreferences({ ...preferences, theme })}
-            style={[
-              styles.theme,
-              { borderColor: preferences.theme === theme ? colors.green : colors.line },
-            ]}
-          >
-            <Text style={[styles.paragraph, { color: colors.text }]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Button secondary onPress={onPlanning}>
-        Revisar renda e planejamento
-      </Button>
-      <Button secondary onPress={onReset}>
-        Limpar dados e começar
-      </Button>
-    </View>
   );
 }
 
@@ -416,9 +381,4 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
-  storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
-  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
-  settings: { padding: space.xxl, gap: space.m },
-  themes: { gap: space.s },
-  theme: { borderWidth: 1, borderRadius: radius.field, padding: space.m },
 });

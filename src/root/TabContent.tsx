@@ -1,6 +1,5 @@
-// What each tab shows in the scrolling content. The statement's list is itself the scroll view
-// (a virtualised list); the other tabs scroll in a plain scroll view. The summary tab keeps a
-// simple list of the month's figures until its charts land.
+// What each tab shows in the pull-to-refresh container. The statement's list is itself the scroll
+// view (a virtualised list); the other tabs scroll in the container's plain scroll view.
 import {
   forwardRef,
   memo,
@@ -9,27 +8,25 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
+import { SummaryCharts } from '../charts/SummaryCharts';
 import type { CompanionMessage } from '../companion/state';
 import type { DeleteRequest, SheetKind } from '../entry/sheets';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
-import {
-  moneyText,
-  type LedgerState,
-  type MonthSummary,
-  type Transaction,
-  type TransactionType,
-} from '../ledger';
-import { TAB_LABELS, type Tab } from '../navigation/tabs';
+import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
+import type { Tab } from '../navigation/tabs';
 import { PlanningTab } from '../planning/PlanningTab';
 import type { DayBlock, StatementFilter } from '../statement/groups';
-import { StatementList, type StatementScrollProps } from '../statement/StatementList';
+import { StatementList } from '../statement/StatementList';
 import { Button } from '../ui/Button';
-import { Heading } from '../ui/Heading';
-import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, space } from '../ui/tokens';
+import {
+  PullToRefresh,
+  type PullToRefreshHandle,
+  type PullToRefreshProps,
+} from '../ui/PullToRefresh';
+import { space } from '../ui/tokens';
 
 const TAB_IDS: Record<Tab, string> = {
   home: 'tab-home',
@@ -43,18 +40,25 @@ export type TabContentHandle = {
   toTop: () => void;
 };
 
+/** The pull-to-refresh container's props: the month refresh, its reset key, the padding. */
+export type TabScrollProps = Pick<
+  PullToRefreshProps,
+  'onRefresh' | 'resetKey' | 'dark' | 'contentContainerStyle'
+>;
+
 export type TabContentProps = {
   tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
+  /** The viewed month's key, YYYY-MM. */
+  monthKey: string;
   companion: CompanionMessage;
   shown: ShownCompanion;
   warning: boolean;
   filter: StatementFilter;
   hidden: boolean;
   dark: boolean;
-  /** The scroll view's own props ("screen-scroll", the pull to refresh, the padding). */
-  scroll: StatementScrollProps;
+  pull: TabScrollProps;
   /** What comes first in the content on every tab (the storage message). */
   notice: ReactElement | null;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
@@ -66,8 +70,8 @@ export type TabContentProps = {
 
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
-    const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, scroll, notice } = props;
-    const scrollRef = useRef<ScrollView>(null);
+    const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<FlatList<DayBlock>>(null);
     useImperativeHandle(
       ref,
@@ -89,25 +93,37 @@ export const TabContent = memo(
     );
     const addExpense = useCallback(() => onOpen('entry', 'expense'), [onOpen]);
 
+    const renderStatement = useCallback(
+      (scroll: ScrollViewProps) => (
+        <StatementList
+          ref={listRef}
+          {...scroll}
+          transactions={month.tx}
+          filter={filter}
+          hidden={hidden}
+          dark={dark}
+          onDelete={deleteMovement}
+          onAdd={addFromList}
+          header={<View style={styles.statementTop}>{notice}</View>}
+          footer={
+            <View style={styles.statementFoot}>
+              <Button onPress={addExpense}>+ Novo movimento</Button>
+            </View>
+          }
+        />
+      ),
+      [month.tx, filter, hidden, dark, deleteMovement, addFromList, addExpense, notice],
+    );
+    const common = {
+      ...pull,
+      showsVerticalScrollIndicator: false,
+      keyboardShouldPersistTaps: 'handled' as const,
+    };
+
     if (tab === 'statement') {
       return (
         <View testID={TAB_IDS.statement} style={styles.fill}>
-          <StatementList
-            ref={listRef}
-            {...scroll}
-            transactions={month.tx}
-            filter={filter}
-            hidden={hidden}
-            dark={dark}
-            onDelete={deleteMovement}
-            onAdd={addFromList}
-            header={<View style={styles.statementTop}>{notice}</View>}
-            footer={
-              <View style={styles.statementFoot}>
-                <Button onPress={addExpense}>+ Novo movimento</Button>
-              </View>
-            }
-          />
+          <PullToRefresh {...common} renderScroll={renderStatement} />
         </View>
       );
     }
@@ -142,48 +158,21 @@ export const TabContent = memo(
         />
       );
     } else {
-      content = <SummaryFigures month={month} hidden={hidden} />;
+      content = (
+        <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
+      );
     }
     return (
-      <ScrollView ref={scrollRef} {...scroll}>
+      <PullToRefresh ref={scrollRef} {...common}>
         {notice}
         <View testID={TAB_IDS[tab]}>{content}</View>
-      </ScrollView>
+      </PullToRefresh>
     );
   }),
 );
-
-function SummaryFigures({ month, hidden }: { month: MonthSummary; hidden: boolean }) {
-  const colors = usePalette();
-  const rows: [string, number][] = [
-    ['Espaço no orçamento', month.available],
-    ['Gastos registrados', month.expenses],
-    ['Receitas', month.income],
-  ];
-  return (
-    <View style={styles.summary}>
-      <Heading label={TAB_LABELS.summary} />
-      {rows.map(([label, amount]) => (
-        <View key={label} style={[styles.row, { borderBottomColor: colors.line }]}>
-          <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{moneyText(amount, hidden)}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   statementTop: { paddingBottom: space.xxs },
   statementFoot: { paddingTop: space.xl },
-  summary: { gap: space.m, paddingTop: space.l },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontFamily: font.regular, fontSize: fontSize.body },
-  value: { fontFamily: font.strong, fontSize: fontSize.body },
 });

@@ -6,6 +6,7 @@ import {
   numberText,
   validateAvatar,
   type AvatarDefinition,
+  type BodyAnalysis,
   type GazeRange,
   type Point,
   type Polygons,
@@ -42,8 +43,8 @@ export interface Prepared {
   detail: Map<string, Uint8Array>;
   /** Built when ribbons first show. */
   rims: RibbonRims | undefined;
-  /** The body's polygons, for the rims. */
-  polys: Polygons;
+  /** The body's polygons, for the rims (analysed on first use for a body built ahead of time). */
+  readonly polys: Polygons;
   /** Per slice, parts in order and z slices before x slices: its number among `paths` ids and its shape key. */
   zRefs: SliceRefs[];
   xRefs: SliceRefs[];
@@ -153,12 +154,13 @@ export function prepare(def: unknown, depth: number): Prepared {
   const result = validateAvatar(def);
   if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
   const value = result.value;
-  const analysis = analyzeBody(value.body.path);
-  const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analysis);
-  // The companion's volumes at the depths the app draws it are built ahead of time, so its first
+  let analysis: BodyAnalysis | undefined;
+  const analyzed = (): BodyAnalysis => (analysis ??= analyzeBody(value.body.path));
+  const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analyzed());
+  // The companion's bodies at the depths the app draws it are built ahead of time, so its first
   // frame does not stall the interface thread while a phone builds one.
   const stored = storedCompanion(key);
-  const vol = stored ? restoreVolume(stored, build) : build();
+  const vol = stored ? restoreVolume(stored.volume, build) : build();
   const id =
     'zna-' + hashString(value.id + '|' + value.body.path + '|' + numberText(depth)).toString(36);
 
@@ -195,13 +197,15 @@ export function prepare(def: unknown, depth: number): Prepared {
   const body: Prepared = {
     def: value,
     vol,
-    range: gazeRange(analysis.polys, { ...value.eyes, scale: vol.eyeScale }),
+    range: stored ? stored.range : bodyRange(value, analyzed(), vol),
     seed: hashString(value.id),
     id,
     ids,
     detail: new Map(),
     rims: undefined,
-    polys: analysis.polys,
+    get polys() {
+      return analyzed().polys;
+    },
     zRefs,
     xRefs,
     pathCount: number.size,
@@ -217,6 +221,11 @@ export function prepare(def: unknown, depth: number): Prepared {
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
   prepared.set(key, body);
   return body;
+}
+
+/** The gaze range of a body: that of its eyes at the scale the volume draws them. */
+export function bodyRange(value: AvatarDefinition, analysis: BodyAnalysis, vol: Volume): GazeRange {
+  return gazeRange(analysis.polys, { ...value.eyes, scale: vol.eyeScale });
 }
 
 /** Whether a body for the definition and depth is prepared, so a frame of it costs no build. */

@@ -1,7 +1,7 @@
 import { PREPARED_DEPTHS, freshCompanion } from '../../../scripts/writePrepared';
 import { TILO, getExample } from '../examples';
 import { analyzeBody, buildVolume, validateAvatar, type Volume } from '../geometry';
-import { cacheKey, isPrepared, prepareAvatar, preparedVolume } from './prepare';
+import { cacheKey, isPrepared, prepare, prepareAvatar, preparedVolume } from './prepare';
 import { storedCompanion } from './preparedCompanion';
 import { restoreVolume, storeVolume } from './storedVolume';
 
@@ -33,6 +33,9 @@ describe('the companion prepared ahead of time', () => {
     expect(Object.getOwnPropertyDescriptor(vol.parts[0], 'polys')?.get).toBeDefined();
     expect(plain(vol)).toEqual(plain(fresh));
     expect(vol.parts[0].height(50, 54)).toBe(fresh.parts[0].height(50, 54));
+    const prep = prepare(TILO, 7);
+    expect(prep.range).toEqual({ left: 1, right: 1, up: 1, down: 1 });
+    expect(prep.polys).toEqual(analyzeBody(TILO.body.path).polys);
   });
 });
 

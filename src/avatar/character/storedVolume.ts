@@ -2,7 +2,7 @@
 // from (slice texts, positions, boxes and insets, each part's measures, the eyes' placement), in
 // a compact form. The loops, the parts' polygons and their height functions are left out: nothing
 // draws from them, and they fill in from a fresh build of the same volume when first read.
-import type { Bounds, Slice, Volume, VolumePart } from '../geometry';
+import type { Bounds, GazeRange, Slice, Volume, VolumePart } from '../geometry';
 
 /** A slice: its position, the number of its path text and of its box, its inset, its fill rule. */
 export type StoredSlice = [at: number, text: number, box: number, inset: number, evenOdd: 0 | 1];
@@ -36,6 +36,9 @@ export type StoredVolume = {
   /** x, y, z of each eye's three normals, left eye first. */
   eyeNormals: number[];
 };
+
+/** A prepared body written down: its volume and its gaze range. */
+export type StoredBody = { volume: StoredVolume; range: GazeRange };
 
 const boundsOf = (b: Bounds): [number, number, number, number] => [b.minX, b.minY, b.maxX, b.maxY];
 

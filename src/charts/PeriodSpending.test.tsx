@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import type { Transaction } from '../ledger/model';
+import { ELSEWHERE, marchExpense, words } from './chartFixtures';
+import { chartModel } from './model';
+import { PeriodSpending } from './PeriodSpending';
+
+const expense = marchExpense;
+
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+});
+
+async function draw(
+  list: Transaction[],
+  props: { selected?: string | null; hidden?: boolean } = {},
+) {
+  const model = chartModel(list, '2026-03', ELSEWHERE);
+  const view = render(
+    <PeriodSpending
+      model={model}
+      selected={props.selected ?? null}
+      hidden={props.hidden ?? false}
+      identity={`2026-03:${model.totalCents}:${model.count}`}
+    />,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const textOf = (testID: string) => words(screen.getByTestId(testID));
+
+const axis = () => [0, 0.5, 1].map((f) => textOf(`period-axis-${f}`));
+
+const readout = () => [textOf('period-chart-amount'), textOf('period-chart-label')];
+
+test('a 31-day month has five periods with columns 33.36 wide, centred in 55.6-wide slots', async () => {
+  await draw([expense('02', 10), expense('30', 5)]);
+  fireEvent.press(screen.getByLabelText('Visualização: Colunas'));
+  const columns = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`period-bar-${i}`).props);
+  expect(screen.queryByTestId('period-bar-5')).toBeNull();
+  columns.forEach((column, i) => {
+    expect(column.width).toBeCloseTo(33.36, 10);
+    expect(column.x + column.width / 2).toBeCloseTo(55.6 * i + 27.8, 10);
+  });
+  expect(
+    ['01–07', '08–14', '15–21', '22–28', '29–31'].map((label) => screen.getByText(label)),
+  ).toHaveLength(5);
+
+  fireEvent.press(screen.getByLabelText('Gráfico: Semana'));
+  const week = screen.getByTestId('period-bar-0').props;
+  expect(week.width).toBeCloseTo((278 / 7) * 0.6, 10);
+  expect(screen.getByTestId('period-bar-6')).toBeTruthy();
+});
+
+test('the current period defaults to the last with spending; a pick goes with the granularity', async () => {
+  await draw([expense('02', 10), expense('16', 4.5), expense('27', 2)]);
+  expect(readout()).toEqual(['R$\u00a02,00', 'Dias 22 a 28']);
+
+  fireEvent.press(screen.getByLabelText('Consultar gastos dos dias 29 a 31'));
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
+  expect(screen.getByLabelText('Consultar gastos dos dias 29 a 31')).toBeSelected();
+
+  fireEvent.press(screen.getByLabelText('Gráfico: Semana'));
+  expect(readout()).toEqual(['R$\u00a02,00', 'Dia 27']);
+  expect(screen.getByText('Últimos sete dias do mês selecionado.')).toBeTruthy();
+});
+
+test('a tap is read against the measured width, and past the plot it picks the last period', async () => {
+  await draw([expense('02', 10)]);
+  const chart = screen.getByLabelText('Consultar período do gráfico');
+  fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 640, height: 188 } } });
+  // 200 of 640 is x 100 on the surface: the second of five slots.
+  fireEvent.press(chart, { nativeEvent: { locationX: 200 } });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 8 a 14']);
+  fireEvent.press(chart, { nativeEvent: { locationX: 630 } });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
+  // A tap without a usable position changes nothing.
+  fireEvent.press(chart, { nativeEvent: {} });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
+});
+
+test('with nothing spent the first period shows zero over an empty plot', async () => {
+  await draw([]);
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 1 a 7']);
+  expect(textOf('period-empty')).toBe('Sem gastos neste período');
+  expect(screen.queryByTestId('period-area-line')).toBeNull();
+});
+
+test('hidden amounts hide the readout and the axis, not the drawing', async () => {
+  await draw([expense('02', 1500)], { hidden: true });
+  expect(textOf('period-chart-amount')).toBe('R$ ••••');
+  expect(axis()).toEqual(['•••', '•••', '•••']);
+  expect(screen.getByTestId('period-area-line')).toBeTruthy();
+});
+
+test('the axis reads the round maximum in short pt-BR figures', async () => {
+  await draw([expense('02', 1500)]);
+  expect(axis()).toEqual(['2\u00a0mil', '1\u00a0mil', '0']);
+});
+
+test('a category narrows the periods and names itself below', async () => {
+  await draw([expense('02', 10), expense('09', 3, 'food')], { selected: 'food' });
+  expect(readout()).toEqual(['R$\u00a03,00', 'Dias 8 a 14']);
+  expect(screen.getByText('Restaurantes e delivery')).toBeTruthy();
+});
