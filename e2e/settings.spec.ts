@@ -1,13 +1,14 @@
 import { readFile } from 'node:fs/promises';
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import Papa from 'papaparse';
 
-import { openWithStored, storedLedger, tab } from './helpers';
+import { STORAGE_KEY, storedLedger, tab } from './helpers';
 
 /** This month's day in the browser's own time zone, as the app dates movements. */
 async function pageDay(page: Page, day: number): Promise<string> {
-  await page.goto('/');
+  // Still on the blank page: the app has not started, so it writes nothing yet.
   return page.evaluate((d) => {
     const now = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -24,6 +25,23 @@ function ledger(extra: Record<string, unknown> = {}) {
     onboardingCompleted: true,
     ...extra,
   };
+}
+
+/**
+ * Opens the app with this record stored, written before the app's own scripts run so that the
+ * app's first write cannot race it; a reload later finds whatever the app stored by then.
+ */
+async function openWithStored(page: Page, record: unknown) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded') !== null) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.clear();
+      window.localStorage.setItem(key, value);
+    },
+    [STORAGE_KEY, JSON.stringify(record)] as const,
+  );
+  await page.goto('/');
 }
 
 async function openSettings(page: Page) {
@@ -89,6 +107,10 @@ test('the theme turns dark at once and "Sistema" follows the device', async ({ p
   await system.click();
   await expect(system).toHaveAttribute('aria-checked', 'true');
   await expect(dark).toHaveAttribute('aria-checked', 'false');
+  const audit = await new AxeBuilder({ page }).include('[data-testid="settings-scroll"]').analyze();
+  expect(
+    audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
+  ).toEqual([]);
   await closeSettings(page);
   await expect(column(page)).toHaveCSS('background-color', DARK_BG);
   await page.emulateMedia({ colorScheme: 'light' });
@@ -102,6 +124,7 @@ test('hidden amounts stay hidden across a reload; "Contas previstas" off empties
   const date = await pageDay(page, 3);
   // A bill due tomorrow, in the browser's own calendar.
   const tomorrow = await page.evaluate(() => new Date(Date.now() + 86_400_000).getDate());
+  // On the last day of a month, the next bill is tomorrow in the next month: still within three days.
   await openWithStored(
     page,
     ledger({

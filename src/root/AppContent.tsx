@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { ScreenCover } from '../companion/ScreenCover';
 import { restoreText } from '../data/backup';
 import { Confirmation } from '../entry/Confirmation';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -205,9 +206,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         message={root.storageMessage}
         keepBlocked={root.keepBlocked}
         onDiscard={release}
+        onSaveCopy={files.onSaveUnusable}
       />
     ),
-    [root.storageMessage, root.keepBlocked, release],
+    [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable],
   );
   const bell = useMemo(
     () => <NotificationBell count={unread} onPress={actions.notifications} />,
@@ -291,68 +293,70 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     <PaletteProvider dark={dark}>
       <View style={[styles.outer, { backgroundColor: colors.outer }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
-        <SafeAreaView
-          testID="main-column"
-          edges={['top', 'bottom']}
-          style={[styles.column, { backgroundColor: colors.bg }]}
-        >
-          <View style={{ paddingHorizontal: side }}>
-            <TopBar
-              hidden={root.hidden}
-              onToggleHidden={actions.toggleHidden}
-              onSettings={actions.settings}
-              bell={bell}
-            />
-            <MonthBar
-              month={root.month}
-              onPrevious={actions.previousMonth}
-              onNext={actions.nextMonth}
-            />
-            {root.tab !== 'home' ? (
-              <CompanionNote
-                message={noteMessage}
-                mood={noteMood}
-                dark={dark}
-                onRead={actions.readNote}
-              />
-            ) : null}
-            {root.tab === 'statement' ? (
-              <StatementHeader
-                filter={root.filter}
-                onFilter={actions.filter}
-                income={month.income}
-                expenses={month.expenses}
+        <ScreenCover covered={kind !== null}>
+          <SafeAreaView
+            testID="main-column"
+            edges={['top', 'bottom']}
+            style={[styles.column, { backgroundColor: colors.bg }]}
+          >
+            <View style={{ paddingHorizontal: side }}>
+              <TopBar
                 hidden={root.hidden}
+                onToggleHidden={actions.toggleHidden}
+                onSettings={actions.settings}
+                bell={bell}
               />
+              <MonthBar
+                month={root.month}
+                onPrevious={actions.previousMonth}
+                onNext={actions.nextMonth}
+              />
+              {root.tab !== 'home' ? (
+                <CompanionNote
+                  message={noteMessage}
+                  mood={noteMood}
+                  dark={dark}
+                  onRead={actions.readNote}
+                />
+              ) : null}
+              {root.tab === 'statement' ? (
+                <StatementHeader
+                  filter={root.filter}
+                  onFilter={actions.filter}
+                  income={month.income}
+                  expenses={month.expenses}
+                  hidden={root.hidden}
+                />
+              ) : null}
+            </View>
+            <Animated.View style={[styles.content, { opacity: fade }]}>
+              <TabContent
+                ref={contentRef}
+                tab={root.tab}
+                ledger={root.ledger}
+                month={month}
+                companion={companion}
+                shown={shown}
+                warning={warning}
+                filter={root.filter}
+                hidden={root.hidden}
+                dark={dark}
+                monthKey={derived.key}
+                pull={pull}
+                notice={storageNotice}
+                onOpen={actions.openSheet}
+                onDelete={actions.deleteRequest}
+                onMascot={actions.greet}
+                onTab={actions.selectTab}
+                onReview={actions.review}
+              />
+            </Animated.View>
+            {root.toast !== '' ? (
+              <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
             ) : null}
-          </View>
-          <Animated.View style={[styles.content, { opacity: fade }]}>
-            <TabContent
-              ref={contentRef}
-              tab={root.tab}
-              ledger={root.ledger}
-              month={month}
-              companion={companion}
-              shown={shown}
-              warning={warning}
-              filter={root.filter}
-              hidden={root.hidden}
-              dark={dark}
-              monthKey={derived.key}
-              pull={pull}
-              notice={storageNotice}
-              onOpen={actions.openSheet}
-              onDelete={actions.deleteRequest}
-              onMascot={actions.greet}
-              onTab={actions.selectTab}
-              onReview={actions.review}
-            />
-          </Animated.View>
-          {root.toast !== '' ? (
-            <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
-          ) : null}
-          <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
-        </SafeAreaView>
+            <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
+          </SafeAreaView>
+        </ScreenCover>
         <ModalLayer
           sheet={root.sheet}
           onClose={actions.close}

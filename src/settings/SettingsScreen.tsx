@@ -18,6 +18,7 @@ import { AppPanel } from '../ui/AppPanel';
 import { Icon, type IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
+import { font } from '../ui/tokens';
 import { ThemePreview } from './ThemePreview';
 
 export const APP_VERSION: string = appConfig.expo.version;
@@ -107,7 +108,7 @@ export function SettingsScreen({
             Pequenos ajustes para o seu dia.
           </Text>
         </View>
-        <Mascot size={77} mood="calm" dark={dark} decorative animated={false} />
+        <Mascot size={77} mood="calm" dark={dark} decorative />
       </View>
 
       <Section title="Aparência" colors={colors}>
@@ -115,8 +116,6 @@ export function SettingsScreen({
           style={[styles.card, styles.themes, { backgroundColor: colors.surface }]}
           accessibilityRole="radiogroup"
           accessibilityLabel="Tema do aplicativo"
-          role="radiogroup"
-          aria-label="Tema do aplicativo"
         >
           {THEME_OPTIONS.map((option) => {
             const selected = preferences.theme === option.theme;
@@ -139,7 +138,7 @@ export function SettingsScreen({
                   <Text
                     style={[
                       styles.themeText,
-                      { color: colors.text, fontFamily: selected ? 'Semi' : 'DM' },
+                      { color: colors.text, fontFamily: selected ? font.strong : font.regular },
                     ]}
                   >
                     {option.name}
@@ -345,7 +344,6 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        {...a11yState({ checked: value })}
         trackColor={{ false: colors.line, true: colors.green }}
         thumbColor={colors.raised}
       />
@@ -385,11 +383,11 @@ function LinkRow({
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headingText: { flex: 1 },
-  headline: { fontFamily: 'Semi', fontSize: 26, lineHeight: 32 },
-  note: { fontFamily: 'DM', fontSize: 14, marginTop: 6 },
+  headline: { fontFamily: font.strong, fontSize: 26, lineHeight: 32 },
+  note: { fontFamily: font.regular, fontSize: 14, marginTop: 6 },
   section: { marginTop: 22 },
-  sectionTitle: { fontFamily: 'Semi', fontSize: 15, marginBottom: 8 },
-  sectionNote: { fontFamily: 'DM', fontSize: 13, marginTop: -4, marginBottom: 8 },
+  sectionTitle: { fontFamily: font.strong, fontSize: 15, marginBottom: 8 },
+  sectionNote: { fontFamily: font.regular, fontSize: 13, marginTop: -4, marginBottom: 8 },
   card: { borderRadius: 18, paddingHorizontal: 14 },
   themes: { flexDirection: 'row', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
   theme: {
@@ -405,9 +403,9 @@ const styles = StyleSheet.create({
   themeText: { fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, minHeight: 56 },
   rowText: { flex: 1 },
-  rowLabel: { fontFamily: 'Medium', fontSize: 15 },
-  rowNote: { fontFamily: 'DM', fontSize: 13, marginTop: 2 },
-  message: { fontFamily: 'Medium', fontSize: 14, marginTop: 10 },
+  rowLabel: { fontFamily: font.medium, fontSize: 15 },
+  rowNote: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
+  message: { fontFamily: font.medium, fontSize: 14, marginTop: 10 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -416,6 +414,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopWidth: 1,
   },
-  mark: { fontFamily: 'Semi', fontSize: 18 },
-  version: { fontFamily: 'DM', fontSize: 13 },
+  mark: { fontFamily: font.strong, fontSize: 18 },
+  version: { fontFamily: font.regular, fontSize: 13 },
 });

@@ -30,6 +30,7 @@ import type { Mood } from '../companion/state';
 import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
+import { font } from './tokens';
 
 export const PULL = {
   /** The indicator follows half the distance of the finger. */
@@ -338,7 +339,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
           style={[styles.indicator, { opacity, transform: [{ translateY: lift }] }]}
         >
           <Animated.View style={{ transform: [{ translateY: bobLift }] }}>
-            <Mascot size={56} mood={PULL_MOODS[state]} dark={dark} decorative animated={false} />
+            <Mascot size={56} mood={PULL_MOODS[state]} dark={dark} decorative animated={!idle} />
           </Animated.View>
           <Text
             testID="pull-refresh-status"
@@ -380,6 +381,6 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  status: { fontFamily: 'Medium', fontSize: 14 },
+  status: { fontFamily: font.medium, fontSize: 14 },
   list: { flex: 1 },
 });
