@@ -1,16 +1,18 @@
 // One engine frame on the vector surface. Each slice outline is defined once, the first time a frame
 // uses it, and every slice after that only places it with its matrix.
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop, Use } from 'react-native-svg';
 
 import type { EyeMark, Frame, FrameShape, PathEntry } from '../avatar';
+import { MARK, ROOT, matrixText, type FramePainter } from './framePainter';
 
-export type AvatarDrawingProps = { frame: Frame; id: string; size: number };
-
-/** "matrix(a b c d e f)" */
-export function matrixText(m: readonly number[]): string {
-  return `matrix(${m[0]} ${m[1]} ${m[2]} ${m[3]} ${m[4]} ${m[5]})`;
-}
+export type AvatarDrawingProps = {
+  frame: Frame;
+  id: string;
+  size: number;
+  /** Keeps the drawn elements, so that frames of the same shapes are written onto them. */
+  painter: FramePainter;
+};
 
 /** Every outline a renderer has drawn so far, kept for its whole life. */
 class OutlineBook {
@@ -32,9 +34,15 @@ class OutlineBook {
   }
 }
 
-export const AvatarDrawing = memo(function AvatarDrawing({ frame, id, size }: AvatarDrawingProps) {
+export const AvatarDrawing = memo(function AvatarDrawing({
+  frame,
+  id,
+  size,
+  painter,
+}: AvatarDrawingProps) {
   const [book] = useState(() => new OutlineBook());
   const outlines = book.with(frame.paths);
+  useLayoutEffect(() => painter.drawn(frame), [painter, frame]);
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" pointerEvents="none">
       <Defs>
@@ -43,7 +51,11 @@ export const AvatarDrawing = memo(function AvatarDrawing({ frame, id, size }: Av
           shape.kind === 'ribbon' ? <RibbonGradient key={shape.key} shape={shape} id={id} /> : null,
         )}
       </Defs>
-      <G transform={matrixText(frame.root)} fill={frame.color}>
+      <G
+        ref={(element: unknown) => painter.hold(ROOT, element)}
+        transform={matrixText(frame.root)}
+        fill={frame.color}
+      >
         {frame.shapes.map((shape) => (
           <ShapeView
             key={shape.key}
@@ -51,6 +63,7 @@ export const AvatarDrawing = memo(function AvatarDrawing({ frame, id, size }: Av
             id={id}
             ink={frame.ink}
             transform={matrixText(shape.matrix)}
+            painter={painter}
           />
         ))}
       </G>
@@ -94,20 +107,31 @@ function RibbonGradient({ shape, id }: { shape: RibbonShape; id: string }) {
   );
 }
 
-type ShapeViewProps = { shape: FrameShape; id: string; ink: string; transform: string };
+type ShapeViewProps = {
+  shape: FrameShape;
+  id: string;
+  ink: string;
+  transform: string;
+  painter: FramePainter;
+};
 
 // A shape is drawn again only when what it shows changed: its matrix text, its mark or its ink.
 const ShapeView = memo(
-  function ShapeView({ shape, id, ink, transform }: ShapeViewProps) {
+  function ShapeView({ shape, id, ink, transform, painter }: ShapeViewProps) {
+    const hold = (element: unknown) => painter.hold(shape.key, element);
     if (shape.kind === 'slice') {
-      return <Use href={`#${id}-${shape.path}`} transform={transform} />;
+      return <Use ref={hold} href={`#${id}-${shape.path}`} transform={transform} />;
     }
     if (shape.kind === 'ribbon') {
       return <Path d={shape.d} transform={transform} fill={`url(#${id}-${shape.key})`} />;
     }
     return (
-      <G transform={transform}>
-        <EyeMarkView mark={shape.mark} ink={ink} />
+      <G ref={hold} transform={transform}>
+        <EyeMarkView
+          mark={shape.mark}
+          ink={ink}
+          hold={(element: unknown) => painter.hold(shape.key + MARK, element)}
+        />
       </G>
     );
   },
@@ -115,6 +139,7 @@ const ShapeView = memo(
     before.transform === after.transform &&
     before.ink === after.ink &&
     before.id === after.id &&
+    before.painter === after.painter &&
     sameShape(before.shape, after.shape),
 );
 
@@ -135,10 +160,19 @@ function sameMark(a: EyeMark, b: EyeMark): boolean {
   return false;
 }
 
-function EyeMarkView({ mark, ink }: { mark: EyeMark; ink: string }) {
+function EyeMarkView({
+  mark,
+  ink,
+  hold,
+}: {
+  mark: EyeMark;
+  ink: string;
+  hold: (element: unknown) => void;
+}) {
   if (mark.shape === 'arc') {
     return (
       <Path
+        ref={hold}
         d={mark.d}
         fill="none"
         stroke={ink}
@@ -147,9 +181,10 @@ function EyeMarkView({ mark, ink }: { mark: EyeMark; ink: string }) {
       />
     );
   }
-  if (mark.shape === 'path') return <Path d={mark.d} fill={ink} />;
+  if (mark.shape === 'path') return <Path ref={hold} d={mark.d} fill={ink} />;
   return (
     <Rect
+      ref={hold}
       x={mark.x}
       y={mark.y}
       width={mark.width}

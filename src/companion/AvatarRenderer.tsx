@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { avatarFrame, createAnimator, type Frame, type FrameOptions } from '../avatar';
 import { AvatarDrawing } from './AvatarDrawing';
 import { isPrepared, whenPrepared } from './avatarPreparation';
+import { FramePainter } from './framePainter';
 import { cancelDisplayFrame, nextDisplayFrame } from './displayFrame';
 import { depthOf, frameOptionsOf, stepInputOf, TILO, type AvatarLook } from './companionAvatar';
 
@@ -41,6 +42,7 @@ function LiveAvatar({ size, dark, mood, playing, reduced, presentation }: Avatar
     id: 'tilo' + (renderers++).toString(36),
     step: { now: 0 },
     options: {} as FrameOptions,
+    painter: new FramePainter(),
   }));
   const still = reduced || !playing;
   // The frame loop reads the look from here, so it always draws the latest values.
@@ -67,12 +69,14 @@ function LiveAvatar({ size, dark, mood, playing, reduced, presentation }: Avatar
   useEffect(() => {
     if (!looping) return undefined;
     let handle = nextDisplayFrame(function tick(at: number) {
-      setFrame(compute(at));
+      // A frame of the same shapes is written onto the drawn ones; React draws the others.
+      const next = compute(at);
+      if (!engine.painter.paint(next)) setFrame(next);
       handle = nextDisplayFrame(tick);
     });
     return () => cancelDisplayFrame(handle);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [looping]);
 
-  return <AvatarDrawing frame={frame} id={engine.id} size={size} />;
+  return <AvatarDrawing frame={frame} id={engine.id} size={size} painter={engine.painter} />;
 }

@@ -7,6 +7,7 @@ import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { AvatarRenderer } from './AvatarRenderer';
 import { greetingMood, tiltOf } from './companionAvatar';
 import { EmotionDetail } from './EmotionDetail';
+import { useCovered } from './ScreenCover';
 import { EMOTIONS, type Mood } from './state';
 import { useForeground } from './useForeground';
 
@@ -61,13 +62,14 @@ export const Mascot = memo(function Mascot({
 }: MascotProps) {
   const reduced = useReducedMotion();
   const foreground = useForeground();
+  const covered = useCovered();
   // The greeting belongs to the mood it started in: a new mood ends it at once.
   const [greeting, setGreeting] = useState<string | null>(null);
   const [greets, setGreets] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const greetingNow = greeting === mood;
   const effective = greetingNow ? greetingMood(mood) : mood;
-  const playing = animated && foreground;
+  const playing = animated && foreground && !covered;
 
   useEffect(() => {
     if (timer.current !== null) clearTimeout(timer.current);

@@ -5,8 +5,14 @@
 //                                      `movementYears` (the year records that exist),
 //                                      `movementOrder` (runs of [year, count] giving the order of
 //                                      the movements across the years) and `revision`
-//   "tilo:state:v2:movements:2026"     the movements dated in 2026, as a JSON list, in ledger order
+//   "tilo:state:v2:movements:2026"     the movements dated in 2026, in ledger order, as rows:
+//                                      {"fields":["id","type",...],"rows":[["171...","expense",...]]}
+//                                      (a field the app does not know rides in one more column, an
+//                                      object of its own); a plain JSON list of movements is read too
 //   "tilo:state:v2:movements:undated"  the movements whose date has no readable year
+//
+// Rows instead of one object per movement make a year about half as long: the browser's storage
+// holds about 5 million characters for the whole site, whatever the number of keys.
 //
 // A head written before the split holds `transactions` itself and no `movementOrder`; it is read
 // as it is and split on its first save.
@@ -121,4 +127,54 @@ export function assembleLedger(head: Loose, years: ReadonlyMap<string, readonly 
   }
   record.transactions = unreached.length > 0 ? [...unreached, ...ordered] : ordered;
   return record;
+}
+
+/** The columns of a year record's rows, in the order they are written. */
+export const MOVEMENT_FIELDS = [
+  'id',
+  'type',
+  'amount',
+  'note',
+  'category',
+  'account',
+  'date',
+] as const;
+const KNOWN_FIELDS = new Set<string>(MOVEMENT_FIELDS);
+
+/** The text of a year record: its movements as rows under their field names. */
+export function yearText(list: readonly Transaction[]): string {
+  const rows = list.map((movement) => {
+    const loose = movement as unknown as Loose;
+    const row: unknown[] = MOVEMENT_FIELDS.map((field) => loose[field]);
+    let extra: Loose | null = null;
+    for (const key of Object.keys(loose)) {
+      if (!KNOWN_FIELDS.has(key)) (extra ??= {})[key] = loose[key];
+    }
+    if (extra) row.push(extra);
+    return row;
+  });
+  return JSON.stringify({ fields: MOVEMENT_FIELDS, rows });
+}
+
+/** The movements of a parsed year record (rows, or a plain list), or null when it is neither. */
+export function yearMovements(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'object' || value === null) return null;
+  const { fields, rows } = value as Loose;
+  if (!Array.isArray(fields) || !Array.isArray(rows)) return null;
+  const names = fields.map(String);
+  const out: unknown[] = [];
+  for (const row of rows) {
+    if (!Array.isArray(row)) return null;
+    const movement: Loose = {};
+    const extra = row[names.length];
+    if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) {
+      Object.assign(movement, extra);
+    }
+    names.forEach((name, i) => {
+      if (row[i] !== null && row[i] !== undefined) movement[name] = row[i];
+    });
+    out.push(movement);
+  }
+  return out;
 }

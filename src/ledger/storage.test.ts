@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flakyStore } from './__fixtures__/flakyStore';
-import { STORAGE_KEY, yearKey } from './layout';
+import { splitLedger, STORAGE_KEY, yearKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
@@ -362,14 +362,33 @@ describe('the record split by year', () => {
   });
 
   test('a record written before the split is read as it is and split on its first save', async () => {
-    const legacy = ledgerWith(history(new Date(2024, 11, 30), 3, 1));
-    const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(legacy) });
+    const [first, ...rest] = history(new Date(2024, 11, 30), 3, 1);
+    // A field this version does not know rides along in the year record.
+    const legacy = ledgerWith([{ ...first, tag: 'viagem' } as Transaction, ...rest]);
+    const store = flakyStore({
+      [STORAGE_KEY]: JSON.stringify(legacy),
+      [yearKey(STORAGE_KEY, '2019')]: '[]',
+    });
     const { chain, state } = await loadedChain(store);
     expect(state).toEqual(legacy);
     await chain.save(state);
     expect(JSON.parse(store.data.get(STORAGE_KEY)!).transactions).toBeUndefined();
-    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!)).toHaveLength(2);
+    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!).rows).toHaveLength(2);
+    // A year record left from an earlier layout is not part of the single record, and goes.
+    expect(store.data.has(yearKey(STORAGE_KEY, '2019'))).toBe(false);
     expect((await readStored(store)).transactions).toEqual(legacy.transactions);
+  });
+
+  test('a year record written as a plain list of movements is read too', async () => {
+    const store = flakyStore({
+      [STORAGE_KEY]: JSON.stringify({
+        ...ledgerWith([]),
+        transactions: undefined,
+        movementOrder: [['2026', 1]],
+      }),
+      [yearKey(STORAGE_KEY, '2026')]: JSON.stringify([movement]),
+    });
+    expect((await readStored(store)).transactions).toEqual([movement]);
   });
 
   test('an unreadable year record keeps every key until the first write copies them aside', async () => {
@@ -469,12 +488,13 @@ describe('start', () => {
     store.failReads = 2;
     expect((await readStart(store, [1, 1])).kind).toBe('loaded');
     store.failReads = 3;
+    store.reads = 0;
     expect(await readStart(store, [1, 1])).toEqual({
       kind: 'unreadable',
       message: 'Não foi possível ler os dados deste dispositivo.',
       texts: null,
     });
-    expect(store.reads).toBe(6);
+    expect(store.reads).toBe(3);
   });
 });
 
@@ -517,6 +537,14 @@ describe('save chain', () => {
     expect(results).toEqual(['failed', null]);
     expect(chain.lastError).toBeNull();
     expect(storedName(store)).toBe('v2');
+  });
+
+  test('a head that cannot be read before a write does not stop the write', async () => {
+    const store = flakyStore();
+    const chain = new SaveChain(store);
+    store.failReads = 1;
+    expect(await chain.save(state(1))).toBe(true);
+    expect(storedName(store)).toBe('v1');
   });
 
   test('a refresh tries a failed write again and then reads the stored ledger', async () => {
@@ -618,3 +646,26 @@ describe('records for the settings screen', () => {
     expect(await keepBeforeReplace(flakyStore())).toBeNull();
   });
 });
+
+test.each([
+  { profile: null, budgets: [1], preferences: 'x', dark: 'yes', extra: { a: 1 } },
+  { transactions: [{ ...movement, account: {}, tag: 1 }, movement], fixed: [{ amount: 5 }] },
+  { noticeState: { read: [1, 'a'], dismissed: null, seen: true }, onboardingCompleted: 'no' },
+])(
+  'reading a stored ledger again changes nothing (%#), so two tabs never answer each other',
+  (fields) => {
+    const once = stateFromStored({
+      version: 2,
+      transactions: [],
+      budgets: {},
+      fixed: [],
+      ...fields,
+    } as never);
+    const text = JSON.stringify(once);
+    expect(JSON.stringify(stateFromStored(JSON.parse(text)))).toBe(text);
+    const { head } = splitLedger(once);
+    expect(JSON.stringify(splitLedger(stateFromStored(JSON.parse(text))).head)).toBe(
+      JSON.stringify(head),
+    );
+  },
+);

@@ -9,7 +9,9 @@ import {
   splitLedger,
   STORAGE_KEY,
   yearKey,
+  yearMovements,
   yearOf,
+  yearText,
 } from './layout';
 import { mergeLedgers } from './merge';
 import { validState, type LedgerState, type Transaction } from './model';
@@ -108,16 +110,22 @@ async function readRecord(
     pairs.forEach(([, text], i) => {
       texts.years.set(years[i], text);
       if (text === null) return;
-      const list = parse(text);
-      if (!list.ok) unreadable = true;
-      else if (!Array.isArray(list.value)) invalid = true;
-      else lists.set(years[i], list.value);
+      const parsed = parse(text);
+      const list = parsed.ok ? yearMovements(parsed.value) : null;
+      if (!parsed.ok) unreadable = true;
+      else if (list === null) invalid = true;
+      else lists.set(years[i], list);
     });
     if (unreadable) return { kind: 'unreadable', texts };
     if (invalid) return { kind: 'invalid', texts };
     record = assembleLedger(parsed.value, lists);
   } else if (typeof record === 'object' && record !== null) {
     record = assembleLedger(record as Loose, new Map());
+    // Year records left beside a single record are not part of it: its first save replaces them.
+    const prefix = yearKey(headKey, '');
+    for (const key of await withRetries(() => store.getAllKeys(), waits)) {
+      if (key.startsWith(prefix)) texts.years.set(key.slice(prefix.length), null);
+    }
   }
   if (!validState(record)) return { kind: 'invalid', texts };
   return { kind: 'loaded', record, texts, revision: revisionOf(parsed.value) };
@@ -206,13 +214,14 @@ export async function recordText(
   const pairs = await store.multiGet(years.map((year) => yearKey(headKey, year)));
   const lists = new Map<string, unknown[]>();
   for (const [i, [, text]] of pairs.entries()) {
-    const list = text === null ? { ok: true as const, value: [] } : parse(text);
-    if (!list.ok || !Array.isArray(list.value)) {
+    const parsed = text === null ? { ok: true as const, value: [] } : parse(text);
+    const list = parsed.ok ? yearMovements(parsed.value) : null;
+    if (list === null) {
       const dump: Record<string, string | null> = { [headKey]: head };
       for (const [key, value] of pairs) dump[key] = value;
       return JSON.stringify(dump);
     }
-    lists.set(years[i], list.value);
+    lists.set(years[i], list);
   }
   return JSON.stringify(assembleLedger(parsed.value, lists));
 }
@@ -463,15 +472,23 @@ export class SaveChain {
     }
   }
 
-  /** Reads the store when another writer changed it; gives its ledger, or null when unchanged. */
+  /**
+   * Reads the store when another writer changed it; gives its ledger, or null when unchanged or
+   * when it cannot be read now (a phone has no other writer, so its write goes ahead).
+   */
   private async catchUp(): Promise<LedgerState | null> {
-    const head = await this.store.getItem(STORAGE_KEY);
-    if (head === null) return null;
-    const parsed = parse(head);
-    if (!parsed.ok) return null;
-    const revision = revisionOf(parsed.value);
-    if (revision === this.revision || revision === this.attempted) return null;
-    const read = await readRecord(this.store, STORAGE_KEY);
+    let read: Read;
+    try {
+      const head = await this.store.getItem(STORAGE_KEY);
+      if (head === null) return null;
+      const parsed = parse(head);
+      if (!parsed.ok) return null;
+      const revision = revisionOf(parsed.value);
+      if (revision === this.revision || revision === this.attempted) return null;
+      read = await readRecord(this.store, STORAGE_KEY);
+    } catch {
+      return null;
+    }
     if (read.kind !== 'loaded') return null;
     const theirs = stateFromStored(read.record, this.intended?.onboardingCompleted);
     this.intended =
@@ -533,7 +550,7 @@ export class SaveChain {
     for (const [year, list] of years) {
       const known = this.years.get(year);
       if (known?.list && known.text !== null && sameItems(known.list, list)) continue;
-      const text = JSON.stringify(list);
+      const text = yearText(list);
       if (known && known.text === text) {
         known.list = list;
         continue;

@@ -169,23 +169,26 @@ describe('start', () => {
 });
 
 test('a refresh after a failed write keeps the screen and says it could not update', async () => {
+  jest.useFakeTimers();
   const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record()) });
   store.failWrites = Infinity;
   await renderApp(store);
   const refresh = () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
   await act(async () => refresh());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => jest.advanceTimersByTimeAsync(20));
   expect(
     screen.getByText(
       'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
     ),
   ).toBeTruthy();
+  // The indicator shows the failure, then closes before it takes a new pull.
+  await act(() => jest.advanceTimersByTimeAsync(3000));
   store.failWrites = 0;
   fireEvent.press(screen.getByLabelText('Ocultar valores'));
   fireEvent.press(screen.getByLabelText('Configurações'));
   fireEvent.press(screen.getByLabelText('Tema escuro'));
   await act(async () => refresh());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => jest.advanceTimersByTimeAsync(20));
   expect(screen.queryByTestId('storage-message')).toBeNull();
 });
 

@@ -31,6 +31,7 @@ export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   delete: 'Excluir registro?',
   budget: 'Um limite que faz sentido',
   reset: 'Zerar os dados?',
+  restore: 'Restaurar esta cópia?',
   fixed: 'Novo compromisso',
   entry: 'Novo movimento',
 };

@@ -252,6 +252,24 @@ export function reset(state: RootState, dark: boolean): RootState {
   };
 }
 
+/** A copy from a file replaces the ledger, as if the app had just started with it. */
+export function restore(state: RootState, ledger: LedgerState, now: Date): RootState {
+  return {
+    ...state,
+    ledger,
+    hidden: ledger.preferences.hideAmounts,
+    sheet: null,
+    setup: false,
+    tab: 'home',
+    month: now,
+    lastEntry: null,
+    override: null,
+    toast: RESTORED_TOAST,
+  };
+}
+
+export const RESTORED_TOAST = 'Cópia restaurada.';
+
 /** The moods a greeting keeps; in any other Tilo shows its happy face. */
 const KEPT_MOODS: readonly Mood[] = ['thinking', 'attentive', 'worried', 'celebrating'];
 

@@ -31,6 +31,8 @@ export type LedgerStore = {
   unusableText: () => Promise<string | null>;
   /** Goes on without the record that could not be copied aside: the ledger on screen replaces it. */
   release: () => Promise<void>;
+  /** The ordered writes, for work that must wait until every queued write has finished. */
+  chain: SaveChain;
 };
 
 export function useLedgerStore(
@@ -140,5 +142,5 @@ export function useLedgerStore(
     await chain.save(latestRef.current);
   }, [chain, setRoot]);
 
-  return { refreshMonth, unusableText, release };
+  return { refreshMonth, unusableText, release, chain };
 }

@@ -1,0 +1,83 @@
+import Papa from 'papaparse';
+
+import type { Transaction } from '../ledger';
+import { csvAmount, movementsCsv } from './csv';
+
+function movement(over: Partial<Transaction>): Transaction {
+  return {
+    id: '1',
+    type: 'expense',
+    amount: 10,
+    note: 'Mercado',
+    category: 'market',
+    account: 'Conta principal',
+    date: '2026-01-05T12:00:00',
+    ...over,
+  };
+}
+
+const movements = [
+  movement({ id: '5', date: '2026-02-01T12:00:00', note: 'Pão; leite e "café"', amount: 0.01 }),
+  movement({
+    id: '4',
+    date: '2026-01-20T12:00:00',
+    note: 'linha um\nlinha dois',
+    amount: 99_999_999.99,
+  }),
+  movement({ id: '3', date: '2026-01-20T12:00:00', note: '=1+1', category: 'food' }),
+  movement({ id: '2', date: '2026-01-10T12:00:00', note: '-5 de troco', account: 'Cartão' }),
+  movement({
+    id: '1',
+    date: '2026-01-10T12:00:00',
+    note: 'Salário 💸',
+    type: 'income',
+    amount: 5000.5,
+  }),
+  movement({ id: '6', date: '2026-03-01T12:00:00', note: '@chefe\t+ajuda' }),
+  movement({ id: '7', date: '2026-03-02T12:00:00', note: '\tcom tab' }),
+];
+
+function readBack(text: string): string[][] {
+  const parsed = Papa.parse<string[]>(text.slice(1), { delimiter: ';' });
+  expect(parsed.errors).toEqual([]);
+  return parsed.data;
+}
+
+test('the file starts with a byte-order mark, uses ";" and CRLF, and opens with the columns', () => {
+  const text = movementsCsv(movements);
+  expect(text.charCodeAt(0)).toBe(0xfeff);
+  expect(text.slice(1).split('\r\n')[0]).toBe('data;tipo;categoria;conta;descrição;valor');
+});
+
+test('every movement reads back, oldest first, to the same values', () => {
+  expect(readBack(movementsCsv(movements))).toEqual([
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
+    ['10/01/2026', 'Receita', '', 'Conta principal', 'Salário 💸', '5000,50'],
+    ['10/01/2026', 'Gasto', 'Mercado', 'Cartão', "'-5 de troco", '10,00'],
+    ['20/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', "'=1+1", '10,00'],
+    ['20/01/2026', 'Gasto', 'Mercado', 'Conta principal', 'linha um\nlinha dois', '99999999,99'],
+    ['01/02/2026', 'Gasto', 'Mercado', 'Conta principal', 'Pão; leite e "café"', '0,01'],
+    ['01/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'@chefe\t+ajuda", '10,00'],
+    ['02/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'\tcom tab", '10,00'],
+  ]);
+});
+
+test('a text a spreadsheet would run is written quoted with a leading apostrophe', () => {
+  const text = movementsCsv([movement({ note: '=HYPERLINK("x")' })]);
+  expect(text).toContain(`;"'=HYPERLINK(""x"")";`);
+});
+
+test('no movements gives the columns alone', () => {
+  expect(readBack(movementsCsv([]))).toEqual([
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
+  ]);
+});
+
+test.each([
+  [0.01, '0,01'],
+  [0.1 + 0.2, '0,30'],
+  [1234.5, '1234,50'],
+  [99_999_999.99, '99999999,99'],
+])('%d is written %s', (amount, text) => {
+  expect(csvAmount(amount)).toBe(text);
+});

@@ -1,0 +1,155 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initialState, type LedgerState, type Preferences } from '../ledger';
+import { SettingsScreen, type SettingsDataActions } from './SettingsScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
+  const calls = {
+    onBack: jest.fn(),
+    onPreferences: jest.fn<void, [Preferences]>(),
+    onPlanning: jest.fn(),
+    onEmotions: jest.fn(),
+    onReset: jest.fn(),
+  };
+  const actions: SettingsDataActions = {
+    onSaveCopy: jest.fn(),
+    onRestore: jest.fn(),
+    onExport: jest.fn(),
+    onSaveKept: jest.fn(),
+    kept: [],
+    unusable: false,
+    onSaveUnusable: jest.fn(),
+    message: '',
+    ...data,
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SettingsScreen state={state} dark={false} data={actions} {...calls} />
+    </SafeAreaProvider>,
+  );
+  return { ...calls, actions };
+}
+
+/** A record as an older version stored it: no preferences at all. */
+function olderRecord(dark: boolean): LedgerState {
+  const state = { ...initialState(), dark } as Partial<LedgerState>;
+  delete state.preferences;
+  return state as LedgerState;
+}
+
+const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
+const switchOn = (label: string) => screen.getByRole('switch', { name: label }).props.value;
+
+test.each([
+  [false, 'Tema claro'],
+  [true, 'Tema escuro'],
+])(
+  'a record without preferences (dark %s) selects %s, shows amounts, all notices on',
+  (dark, theme) => {
+    show(olderRecord(dark));
+    for (const label of ['Tema claro', 'Tema escuro', 'Tema do sistema']) {
+      expect(checked(label)).toBe(label === theme);
+    }
+    expect(switchOn('Ocultar valores ao abrir')).toBe(false);
+    for (const label of ['Avisos de orçamento', 'Contas previstas', 'Orientações do Tilo']) {
+      expect(switchOn(label)).toBe(true);
+    }
+  },
+);
+
+test('the selected theme is framed, in the strong face and checked in green', () => {
+  show({ ...initialState(), preferences: { ...initialState().preferences, theme: 'system' } });
+  const selected = screen.getByLabelText('Tema do sistema');
+  expect(within(selected).getByText('Sistema')).toHaveStyle({ fontFamily: 'Semi' });
+  expect(within(screen.getByLabelText('Tema claro')).getByText('Claro')).toHaveStyle({
+    fontFamily: 'DM',
+  });
+  expect(screen.getByLabelText('Tema do aplicativo').props.accessibilityRole).toBe('radiogroup');
+});
+
+test.each([
+  ['Tema escuro', { theme: 'dark' }],
+  ['Tema do sistema', { theme: 'system' }],
+])('pressing %s reports the whole preferences with that theme', (label, change) => {
+  const state = initialState();
+  const { onPreferences } = show(state);
+  fireEvent.press(screen.getByLabelText(label));
+  expect(onPreferences).toHaveBeenCalledWith({ ...state.preferences, ...change });
+});
+
+test.each([
+  ['Ocultar valores ao abrir', (p: Preferences) => ({ ...p, hideAmounts: true })],
+  [
+    'Avisos de orçamento',
+    (p: Preferences) => ({ ...p, notifications: { ...p.notifications, budget: false } }),
+  ],
+  [
+    'Contas previstas',
+    (p: Preferences) => ({ ...p, notifications: { ...p.notifications, bills: false } }),
+  ],
+  [
+    'Orientações do Tilo',
+    (p: Preferences) => ({ ...p, notifications: { ...p.notifications, tips: false } }),
+  ],
+])('turning %s changes only that flag', (label, expected) => {
+  const state = initialState();
+  const { onPreferences } = show(state);
+  fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', !switchOn(label));
+  expect(onPreferences).toHaveBeenCalledWith(expected(state.preferences));
+});
+
+test.each([
+  ['Revisar renda e planejamento', 'onPlanning'],
+  ['Conhecer as emoções do Tilo', 'onEmotions'],
+  ['Limpar dados e começar', 'onReset'],
+  ['Voltar ao app', 'onBack'],
+] as const)('%s calls its callback', (label, callback) => {
+  const calls = show(initialState());
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(calls[callback]).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['Salvar cópia dos dados', 'onSaveCopy'],
+  ['Restaurar uma cópia', 'onRestore'],
+  ['Exportar movimentos (CSV)', 'onExport'],
+] as const)('the data row %s calls its action', (label, action) => {
+  const { actions } = show(initialState());
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(actions[action]).toHaveBeenCalledTimes(1);
+});
+
+test('kept copies are offered with the date they were kept, and the message is an alert', () => {
+  const keptAt = new Date(2026, 0, 5, 9, 7).getTime();
+  const copy = { key: `tilo:state:v2:unreadable:${keptAt}`, kind: 'unreadable' as const, keptAt };
+  const { actions } = show(initialState(), {
+    kept: [copy],
+    message: 'O arquivo escolhido está vazio.',
+  });
+  expect(
+    screen.getByText('Guardados em 05/01/2026 às 09:07. Toque para salvar em um arquivo.'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Dados que não puderam ser lidos' }));
+  expect(actions.onSaveKept).toHaveBeenCalledWith(copy);
+  expect(screen.getByRole('alert')).toHaveTextContent('O arquivo escolhido está vazio.');
+});
+
+test('the section titles are headers and the footer shows the version', () => {
+  show(initialState());
+  for (const title of [
+    'Aparência',
+    'Privacidade',
+    'Notificações',
+    'Seu planejamento',
+    'Seus dados',
+  ]) {
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  }
+  expect(screen.getByText('versão 0.1.2')).toBeTruthy();
+});

@@ -1,0 +1,419 @@
+// The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
+// the planning review and the emotions, and the user's data in their own hands. It keeps no state of
+// its own: every change goes back to the root as a whole new preferences record.
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import appConfig from '../../app.json';
+import { Mascot } from '../companion/Mascot';
+import { keptDateText } from '../data/fileNames';
+import {
+  preferencesOf,
+  type KeptCopy,
+  type LedgerState,
+  type Preferences,
+  type Theme,
+} from '../ledger';
+import { a11yState } from '../ui/a11yState';
+import { AppPanel } from '../ui/AppPanel';
+import { Icon, type IconName } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/PaletteProvider';
+import { font } from '../ui/tokens';
+import { ThemePreview } from './ThemePreview';
+
+export const APP_VERSION: string = appConfig.expo.version;
+
+export const THEME_OPTIONS: readonly { theme: Theme; name: string; label: string }[] = [
+  { theme: 'light', name: 'Claro', label: 'Tema claro' },
+  { theme: 'dark', name: 'Escuro', label: 'Tema escuro' },
+  { theme: 'system', name: 'Sistema', label: 'Tema do sistema' },
+];
+
+type NoticeKind = keyof Preferences['notifications'];
+
+const NOTICE_ROWS: readonly { kind: NoticeKind; label: string; note: string; icon: IconName }[] = [
+  {
+    kind: 'budget',
+    label: 'Avisos de orçamento',
+    note: 'Limites próximos ou ultrapassados.',
+    icon: 'gauge',
+  },
+  {
+    kind: 'bills',
+    label: 'Contas previstas',
+    note: 'Vencimentos nos próximos três dias.',
+    icon: 'repeat',
+  },
+  {
+    kind: 'tips',
+    label: 'Orientações do Tilo',
+    note: 'Dicas e o resumo do seu mês.',
+    icon: 'sparkle',
+  },
+];
+
+/** What the rows of "Seus dados" do with the user's files; the root carries them out. */
+export type SettingsDataActions = {
+  onSaveCopy: () => void;
+  onRestore: () => void;
+  onExport: () => void;
+  /** Copies of the ledger kept on this device, newest first. */
+  kept: readonly KeptCopy[];
+  onSaveKept: (copy: KeptCopy) => void;
+  /** The record the start could not use is still in the store, with no room for a copy of it. */
+  unusable: boolean;
+  onSaveUnusable: () => void;
+  /** The outcome of the last of these actions that could not be done, or "". */
+  message: string;
+};
+
+export type SettingsScreenProps = {
+  state: LedgerState;
+  dark: boolean;
+  onBack: () => void;
+  onPreferences: (preferences: Preferences) => void;
+  onPlanning: () => void;
+  onEmotions: () => void;
+  onReset: () => void;
+  data: SettingsDataActions;
+};
+
+export function SettingsScreen({
+  state,
+  dark,
+  onBack,
+  onPreferences,
+  onPlanning,
+  onEmotions,
+  onReset,
+  data,
+}: SettingsScreenProps) {
+  const colors = usePalette();
+  const preferences = preferencesOf(state);
+  const setNotice = (kind: NoticeKind, on: boolean) =>
+    onPreferences({
+      ...preferences,
+      notifications: { ...preferences.notifications, [kind]: on },
+    });
+
+  return (
+    <AppPanel title="Configurações" onBack={onBack} dark={dark} testID="settings-scroll">
+      <View style={styles.heading}>
+        <View style={styles.headingText}>
+          <Text style={[styles.headline, { color: colors.text }]}>
+            {'Seu Tilo,\ndo seu jeito'}
+            <Text style={{ color: colors.accent }}>.</Text>
+          </Text>
+          <Text style={[styles.note, { color: colors.muted }]}>
+            Pequenos ajustes para o seu dia.
+          </Text>
+        </View>
+        <Mascot size={77} mood="calm" dark={dark} decorative />
+      </View>
+
+      <Section title="Aparência" colors={colors}>
+        <View
+          style={[styles.card, styles.themes, { backgroundColor: colors.surface }]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Tema do aplicativo"
+        >
+          {THEME_OPTIONS.map((option) => {
+            const selected = preferences.theme === option.theme;
+            return (
+              <Pressable
+                key={option.theme}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                {...a11yState({ checked: selected })}
+                testID={`theme-${option.theme}`}
+                onPress={() => onPreferences({ ...preferences, theme: option.theme })}
+                style={({ pressed }) => [
+                  styles.theme,
+                  selected && { backgroundColor: colors.raised, borderColor: colors.line },
+                  { opacity: pressed ? 0.6 : 1 },
+                ]}
+              >
+                <ThemePreview theme={option.theme} />
+                <View style={styles.themeName}>
+                  <Text
+                    style={[
+                      styles.themeText,
+                      { color: colors.text, fontFamily: selected ? font.strong : font.regular },
+                    ]}
+                  >
+                    {option.name}
+                  </Text>
+                  {selected ? <Icon name="check" size={14} color={colors.green} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Section>
+
+      <Section title="Privacidade" colors={colors}>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <SwitchRow
+            label="Ocultar valores ao abrir"
+            note="O olho revela os valores quando precisar."
+            icon="eyeOff"
+            value={preferences.hideAmounts}
+            onChange={(hideAmounts) => onPreferences({ ...preferences, hideAmounts })}
+            last
+            colors={colors}
+          />
+        </View>
+      </Section>
+
+      <Section title="Notificações" note="Escolha o que aparece no sino do app." colors={colors}>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          {NOTICE_ROWS.map((row, index) => (
+            <SwitchRow
+              key={row.kind}
+              label={row.label}
+              note={row.note}
+              icon={row.icon}
+              value={preferences.notifications[row.kind]}
+              onChange={(on) => setNotice(row.kind, on)}
+              last={index === NOTICE_ROWS.length - 1}
+              colors={colors}
+            />
+          ))}
+        </View>
+      </Section>
+
+      <Section title="Seu planejamento" colors={colors}>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <LinkRow
+            label="Revisar renda e planejamento"
+            note="Renda prevista, contas e limites."
+            icon="wallet"
+            onPress={onPlanning}
+            colors={colors}
+          />
+          <LinkRow
+            label="Conhecer as emoções do Tilo"
+            icon="heart"
+            onPress={onEmotions}
+            last
+            colors={colors}
+          />
+        </View>
+      </Section>
+
+      <Section title="Seus dados" colors={colors}>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <LinkRow
+            label="Salvar cópia dos dados"
+            note="Um arquivo com tudo o que você registrou."
+            icon="arrowDown"
+            onPress={data.onSaveCopy}
+            colors={colors}
+          />
+          <LinkRow
+            label="Restaurar uma cópia"
+            note="Substitui os dados deste aparelho."
+            icon="arrowUp"
+            onPress={data.onRestore}
+            colors={colors}
+          />
+          <LinkRow
+            label="Exportar movimentos (CSV)"
+            note="Para abrir em uma planilha."
+            icon="receipt"
+            onPress={data.onExport}
+            colors={colors}
+          />
+          {data.unusable ? (
+            <LinkRow
+              label="Dados que não puderam ser lidos"
+              note="Ainda neste aparelho, sem espaço para uma cópia. Toque para salvar em um arquivo."
+              icon="bank"
+              onPress={data.onSaveUnusable}
+              colors={colors}
+            />
+          ) : null}
+          {data.kept.map((copy) => (
+            <LinkRow
+              key={copy.key}
+              label={
+                copy.kind === 'unreadable'
+                  ? 'Dados que não puderam ser lidos'
+                  : 'Dados de antes da restauração'
+              }
+              note={`Guardados em ${keptDateText(new Date(copy.keptAt))}. Toque para salvar em um arquivo.`}
+              icon="bank"
+              onPress={() => data.onSaveKept(copy)}
+              colors={colors}
+            />
+          ))}
+          <LinkRow
+            label="Limpar dados e começar"
+            note="Você confirma antes de apagar."
+            icon="trash"
+            onPress={onReset}
+            destructive
+            last
+            colors={colors}
+          />
+        </View>
+        {data.message !== '' ? (
+          <Text
+            accessibilityRole="alert"
+            testID="settings-data-message"
+            style={[styles.message, { color: colors.warning }]}
+          >
+            {data.message}
+          </Text>
+        ) : null}
+      </Section>
+
+      <View style={[styles.footer, { borderTopColor: colors.line }]}>
+        <Text style={[styles.mark, { color: colors.text }]}>
+          tilo<Text style={{ color: colors.accent }}>.</Text>
+        </Text>
+        <Text style={[styles.version, { color: colors.muted }]}>{`versão ${APP_VERSION}`}</Text>
+      </View>
+    </AppPanel>
+  );
+}
+
+function Section({
+  title,
+  note,
+  colors,
+  children,
+}: {
+  title: string;
+  note?: string;
+  colors: Palette;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+        {title}
+      </Text>
+      {note ? <Text style={[styles.sectionNote, { color: colors.muted }]}>{note}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+type RowBase = {
+  label: string;
+  note?: string;
+  icon: IconName;
+  last?: boolean;
+  colors: Palette;
+};
+
+function RowText({
+  label,
+  note,
+  color,
+  colors,
+}: {
+  label: string;
+  note?: string;
+  color: string;
+  colors: Palette;
+}) {
+  return (
+    <View style={styles.rowText}>
+      <Text style={[styles.rowLabel, { color }]}>{label}</Text>
+      {note ? <Text style={[styles.rowNote, { color: colors.muted }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  note,
+  icon,
+  last,
+  colors,
+  value,
+  onChange,
+}: RowBase & { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <View style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}>
+      <Icon name={icon} size={20} color={colors.muted} />
+      <RowText label={label} note={note} color={colors.text} colors={colors} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ false: colors.line, true: colors.green }}
+        thumbColor={colors.raised}
+      />
+    </View>
+  );
+}
+
+function LinkRow({
+  label,
+  note,
+  icon,
+  last,
+  colors,
+  onPress,
+  destructive = false,
+}: RowBase & { onPress: () => void; destructive?: boolean }) {
+  const tint = destructive ? colors.warning : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={note}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        !last && { borderBottomColor: colors.line, borderBottomWidth: 1 },
+        { opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <Icon name={icon} size={20} color={destructive ? colors.warning : colors.muted} />
+      <RowText label={label} note={note} color={tint} colors={colors} />
+      <Icon name="arrow" size={18} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  headingText: { flex: 1 },
+  headline: { fontFamily: font.strong, fontSize: 26, lineHeight: 32 },
+  note: { fontFamily: font.regular, fontSize: 14, marginTop: 6 },
+  section: { marginTop: 22 },
+  sectionTitle: { fontFamily: font.strong, fontSize: 15, marginBottom: 8 },
+  sectionNote: { fontFamily: font.regular, fontSize: 13, marginTop: -4, marginBottom: 8 },
+  card: { borderRadius: 18, paddingHorizontal: 14 },
+  themes: { flexDirection: 'row', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
+  theme: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  themeName: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  themeText: { fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, minHeight: 56 },
+  rowText: { flex: 1 },
+  rowLabel: { fontFamily: font.medium, fontSize: 15 },
+  rowNote: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
+  message: { fontFamily: font.medium, fontSize: 14, marginTop: 10 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 28,
+    paddingTop: 16,
+    borderTopWidth: 1,
+  },
+  mark: { fontFamily: font.strong, fontSize: 18 },
+  version: { fontFamily: font.regular, fontSize: 13 },
+});

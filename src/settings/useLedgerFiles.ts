@@ -1,0 +1,199 @@
+// The root's side of "Seus dados": a copy of the ledger to a file and back, the movements as a
+// spreadsheet, and the copies kept on the device. The root still owns the ledger: a restore only
+// hands it the new record once the one on screen is safely kept.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  backupText,
+  readBackup,
+  RESTORE_MESSAGES,
+  SAVE_FILE_MESSAGE,
+  sizeMessage,
+  type BackupCounts,
+} from '../data/backup';
+import { movementsCsv } from '../data/csv';
+import { backupFileName, keptFileName, movementsFileName } from '../data/fileNames';
+import { pickTextFile, shareTextFile } from '../data/files';
+import {
+  keepBeforeReplace,
+  listKeptCopies,
+  readKeptCopy,
+  recordText,
+  type KeptCopy,
+  type KeyValueStore,
+  type LedgerState,
+  type SaveChain,
+} from '../ledger';
+import type { SettingsDataActions } from './SettingsScreen';
+
+export type PendingRestore = { state: LedgerState; counts: BackupCounts };
+
+export type LedgerFilesOptions = {
+  store: KeyValueStore;
+  chain: SaveChain;
+  /** The ledger on screen. */
+  ledger: LedgerState;
+  /** The record the start could not use is still in the store: there was no room to copy it. */
+  unusable: (() => Promise<string | null>) | null;
+  /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
+  open: boolean;
+  /** A copy passed its checks: the root asks the user to confirm it. */
+  onConfirm: () => void;
+  /** The ledger to show after a confirmed restore. */
+  onRestored: (ledger: LedgerState) => void;
+  /** The current ledger could not be kept: the root shows the settings again with the reason. */
+  onKeepFailed: () => void;
+};
+
+export function useLedgerFiles({
+  store,
+  chain,
+  ledger,
+  unusable,
+  open,
+  onConfirm,
+  onRestored,
+  onKeepFailed,
+}: LedgerFilesOptions): SettingsDataActions & {
+  pending: PendingRestore | null;
+  confirmRestore: () => Promise<void>;
+} {
+  const [message, setMessage] = useState('');
+  const ledgerRef = useRef(ledger);
+  useEffect(() => {
+    ledgerRef.current = ledger;
+  }, [ledger]);
+  const latest = useCallback(() => ledgerRef.current, []);
+  const [kept, setKept] = useState<KeptCopy[]>([]);
+  const [pending, setPending] = useState<PendingRestore | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const say = useCallback((text: string) => {
+    if (live.current) setMessage(text);
+  }, []);
+
+  // A message belongs to one visit of the settings panel.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (!open) setMessage('');
+  }
+
+  useEffect(() => {
+    if (!open) return undefined;
+    let current = true;
+    listKeptCopies(store).then(
+      (copies) => current && setKept(copies),
+      () => current && setKept([]),
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, store]);
+
+  const share = useCallback(
+    (name: string, text: string, type: string) => {
+      say('');
+      shareTextFile(name, text, type).catch(() => say(SAVE_FILE_MESSAGE));
+    },
+    [say],
+  );
+
+  const onSaveCopy = useCallback(() => {
+    say('');
+    const at = new Date();
+    // The record as it is stored, once every queued write is in. The ledger on screen instead while
+    // the last write failed, or while the store still holds a record the start could not use.
+    chain
+      .settled()
+      .then(() => (chain.lastError === null && !chain.protecting ? recordText(store) : null))
+      .catch(() => null)
+      .then((text) => share(backupFileName(at), text ?? backupText(latest()), 'application/json'));
+  }, [chain, store, share, latest, say]);
+
+  const onExport = useCallback(
+    () => share(movementsFileName(new Date()), movementsCsv(latest().transactions), 'text/csv'),
+    [share, latest],
+  );
+
+  const onSaveKept = useCallback(
+    (copy: KeptCopy) => {
+      say('');
+      readKeptCopy(store, copy.key).then(
+        (text) => {
+          if (text === null) return;
+          const type = copy.kind === 'unreadable' ? 'text/plain' : 'application/json';
+          share(keptFileName(copy.kind, new Date(copy.keptAt)), text, type);
+        },
+        () => say(SAVE_FILE_MESSAGE),
+      );
+    },
+    [store, share, say],
+  );
+
+  const onRestore = useCallback(() => {
+    say('');
+    // The picker opens within the tap itself; a browser refuses a file input opened later.
+    pickTextFile()
+      .then(async (picked) => {
+        if (picked === null) return;
+        const tooLarge = sizeMessage(picked.bytes);
+        if (tooLarge !== null) return say(tooLarge);
+        const reading = readBackup(await picked.text(), picked.bytes);
+        if (!reading.ok) return say(reading.message);
+        if (!live.current) return;
+        setPending({ state: reading.state, counts: reading.counts });
+        onConfirm();
+      })
+      .catch(() => say(RESTORE_MESSAGES.unreadable));
+  }, [say, onConfirm]);
+
+  const restoring = useRef(false);
+  const confirmRestore = useCallback(async () => {
+    const chosen = pending;
+    // A second tap while the current record is being kept changes nothing.
+    if (chosen === null || restoring.current) return;
+    restoring.current = true;
+    try {
+      await chain.settled();
+      await keepBeforeReplace(store);
+    } catch {
+      say(RESTORE_MESSAGES.keep);
+      onKeepFailed();
+      return;
+    } finally {
+      restoring.current = false;
+      if (live.current) setPending(null);
+    }
+    if (live.current) onRestored(chosen.state);
+  }, [pending, chain, store, say, onKeepFailed, onRestored]);
+
+  const onSaveUnusable = useCallback(() => {
+    if (!unusable) return;
+    say('');
+    unusable().then(
+      (text) => {
+        if (text !== null) share(keptFileName('unreadable', new Date()), text, 'text/plain');
+      },
+      () => say(SAVE_FILE_MESSAGE),
+    );
+  }, [unusable, share, say]);
+
+  return {
+    message,
+    kept,
+    unusable: unusable !== null,
+    onSaveUnusable,
+    pending,
+    onSaveCopy,
+    onExport,
+    onSaveKept,
+    onRestore,
+    confirmRestore,
+  };
+}
