@@ -6,14 +6,17 @@ import {
   greetingMood,
   profileOf,
   stepInputOf,
-  TILO,
+  tilo,
 } from './companionAvatar';
 import { EMOTIONS } from './state';
 
 test('Tilo’s body validates, and a broken one stops loading with every error joined by "; "', () => {
-  const again = validateAvatar(TILO);
-  expect(again.ok && again.value).toEqual(TILO);
-  expect(TILO).toMatchObject({ id: 'tilo', name: 'Tilo', eyes: { x: 50, y: 54, spacing: 18 } });
+  const body = tilo();
+  const again = validateAvatar(body);
+  expect(again.ok && again.value).toEqual(body);
+  expect(body).toMatchObject({ id: 'tilo', name: 'Tilo', eyes: { x: 50, y: 54, spacing: 18 } });
+  // Checked once: every mascot draws the same record.
+  expect(tilo()).toBe(body);
   const broken = { version: 2, id: '', name: 'Tilo', body: { path: 'M0 0' }, eyes: {} };
   const result = validateAvatar(broken);
   expect(result.ok).toBe(false);

@@ -1,5 +1,5 @@
 import { avatarFrame, createAnimator, type Frame } from '../avatar';
-import { frameOptionsOf, stepInputOf, TILO, type AvatarLook } from './companionAvatar';
+import { frameOptionsOf, stepInputOf, tilo, type AvatarLook } from './companionAvatar';
 import { FramePainter, frameLayout, MARK, matrixText, ROOT } from './framePainter';
 
 // The web's way: write attributes onto the drawn nodes.
@@ -15,7 +15,7 @@ function framesOf(look: AvatarLook, times: number[]): Frame[] {
   return times.map((now) => {
     const step = animator.step(stepInputOf(look, now));
     // Frames are copied: the engine may reuse its records between calls.
-    return structuredClone(avatarFrame(TILO, frameOptionsOf(look, now, step)));
+    return structuredClone(avatarFrame(tilo(), frameOptionsOf(look, now, step)));
   });
 }
 
