@@ -6,13 +6,20 @@ import * as Sharing from 'expo-sharing';
 
 import type { PickedFile } from './files.types';
 
+/** The iOS type names of the files the app writes. */
+const UTIS: Record<string, string> = {
+  'application/json': 'public.json',
+  'text/csv': 'public.comma-separated-values-text',
+  'text/plain': 'public.plain-text',
+};
+
 export async function shareTextFile(name: string, text: string, mimeType: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
   file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: UTIS[mimeType] });
 }
 
 export async function pickTextFile(): Promise<PickedFile | null> {

@@ -213,6 +213,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   message={root.storageMessage}
                   keepBlocked={root.keepBlocked}
                   onDiscard={release}
+                  onSaveCopy={files.onSaveUnusable}
                 />
               </View>
             ) : null}
@@ -364,6 +365,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   message={root.storageMessage}
                   keepBlocked={root.keepBlocked}
                   onDiscard={release}
+                  onSaveCopy={files.onSaveUnusable}
                 />
                 <TabContent
                   tab={root.tab}

@@ -7,8 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readStored, STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
 import { flakyStore } from '../ledger/__fixtures__/flakyStore';
+import { shareTextFile } from '../data/files';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
+import { saveStoredCopy } from './saveStoredCopy';
+
+jest.mock('../data/files', () => ({
+  shareTextFile: jest.fn(async () => undefined),
+  pickTextFile: jest.fn(async () => null),
+}));
+const shared = shareTextFile as jest.MockedFunction<typeof shareTextFile>;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -43,7 +51,10 @@ async function addExpense(amount: string) {
   fireEvent.press(screen.getByText('Registrar gasto'));
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => {
+  shared.mockClear();
+  return AsyncStorage.clear();
+});
 
 test('a failed save shows no toast; the next change stores both and shows its own', async () => {
   const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record()) });
@@ -113,6 +124,11 @@ test('when the unusable record cannot be copied aside, nothing is written until 
   expect(screen.queryByTestId('toast')).toBeNull();
   expect(store.data.get(STORAGE_KEY)).toBe('not json');
 
+  fireEvent.press(screen.getByText('Salvar esses dados em um arquivo'));
+  await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+  expect(shared.mock.calls[0][0]).toMatch(/^tilo-dados-nao-lidos-.*\.txt$/);
+  expect(shared.mock.calls[0][1]).toBe('not json');
+
   store.failWrites = 0;
   fireEvent.press(screen.getByText('Continuar sem esses dados'));
   fireEvent.press(screen.getByText('Cancelar'));
@@ -131,14 +147,28 @@ test('a screen that fails to draw shows the error screen, and trying again draws
     return <Text>Tudo certo</Text>;
   }
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const onSaveCopy = jest.fn();
   render(
-    <ErrorBoundary>
+    <ErrorBoundary onSaveCopy={onSaveCopy}>
       <Fragile />
     </ErrorBoundary>,
   );
   expect(screen.getByRole('alert')).toHaveTextContent('Algo deu errado ao mostrar esta tela.');
+  fireEvent.press(screen.getByText('Salvar uma cópia dos dados'));
+  expect(onSaveCopy).toHaveBeenCalledTimes(1);
   fail = false;
   fireEvent.press(screen.getByText('Tentar de novo'));
   expect(screen.getByText('Tudo certo')).toBeTruthy();
   quiet.mockRestore();
+});
+
+test('the error screen saves the stored record as a copy a restore accepts', async () => {
+  const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record({ profile: { name: 'Ana' } })) });
+  expect(await saveStoredCopy(store, new Date(2026, 0, 15))).toBe(true);
+  expect(shared).toHaveBeenCalledWith(
+    'tilo-backup-2026-01-15.json',
+    expect.stringContaining('"name":"Ana"'),
+    'application/json',
+  );
+  expect(await saveStoredCopy(flakyStore())).toBe(false);
 });

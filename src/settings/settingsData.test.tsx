@@ -285,4 +285,20 @@ test('with no room to copy it aside, the unreadable record can still be saved to
       type: 'text/plain',
     },
   ]);
+  // A copy of the data is the ledger on screen, not the record that could not be used.
+  await pressRow('Salvar cópia dos dados');
+  expect(JSON.parse(mockFiles.shared[1].text)).toMatchObject({ version: 2, transactions: [] });
+});
+
+test('the planning row opens the setup as a review, and the emotions row the gallery', async () => {
+  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(record()));
+  await renderApp();
+  await openSettings();
+  await pressRow('Conhecer as emoções do Tilo');
+  expect(screen.getByText('Conheça o Tilo')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Fechar'));
+  await openSettings();
+  await pressRow('Revisar renda e planejamento');
+  expect(screen.queryByTestId('settings-scroll')).toBeNull();
+  expect(screen.getByText('Configurar meu mês')).toBeTruthy();
 });

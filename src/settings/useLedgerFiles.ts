@@ -107,11 +107,11 @@ export function useLedgerFiles({
   const onSaveCopy = useCallback(() => {
     say('');
     const at = new Date();
-    // The record as it is stored, once every queued write is in; the ledger on screen while the
-    // last write failed, since the store then holds an older one.
+    // The record as it is stored, once every queued write is in. The ledger on screen instead while
+    // the last write failed, or while the store still holds a record the start could not use.
     chain
       .settled()
-      .then(() => (chain.lastError === null ? recordText(store) : null))
+      .then(() => (chain.lastError === null && !chain.protecting ? recordText(store) : null))
       .catch(() => null)
       .then((text) => share(backupFileName(at), text ?? backupText(latest()), 'application/json'));
   }, [chain, store, share, latest, say]);
@@ -153,17 +153,22 @@ export function useLedgerFiles({
       .catch(() => say(RESTORE_MESSAGES.unreadable));
   }, [say, onConfirm]);
 
+  const restoring = useRef(false);
   const confirmRestore = useCallback(async () => {
     const chosen = pending;
-    if (chosen === null) return;
-    setPending(null);
-    await chain.settled();
+    // A second tap while the current record is being kept changes nothing.
+    if (chosen === null || restoring.current) return;
+    restoring.current = true;
     try {
+      await chain.settled();
       await keepBeforeReplace(store);
     } catch {
       say(RESTORE_MESSAGES.keep);
       onKeepFailed();
       return;
+    } finally {
+      restoring.current = false;
+      if (live.current) setPending(null);
     }
     if (live.current) onRestored(chosen.state);
   }, [pending, chain, store, say, onKeepFailed, onRestored]);
