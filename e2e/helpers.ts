@@ -4,15 +4,16 @@ export const STORAGE_KEY = 'tilo:state:v2';
 
 /** Opens the app on a device with nothing stored. */
 export async function openFresh(page: Page) {
-  await page.goto('/');
+  await page.goto('/__blank');
   await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
+  await page.goto('/');
 }
 
 /** Opens the app with this stored record (an object, or raw text) under the ledger's key. */
 export async function openWithStored(page: Page, stored: unknown) {
   const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
-  await page.goto('/');
+  // Seeded from a page that is not the app, so no write of the app's can land after the seed.
+  await page.goto('/__blank');
   await page.evaluate(
     ([key, value]) => {
       window.localStorage.clear();
@@ -20,7 +21,7 @@ export async function openWithStored(page: Page, stored: unknown) {
     },
     [STORAGE_KEY, text] as const,
   );
-  await page.reload();
+  await page.goto('/');
 }
 
 /** A fresh user who skips the first-run setup and lands on the main screen. */

@@ -30,6 +30,14 @@ function fileFor(url) {
 }
 
 createServer((req, res) => {
+  // A page of the app's origin that is not the app: the journeys seed the store from it, so the
+  // app's own first write cannot race the seed.
+  if ((req.url ?? '').startsWith('/__blank')) {
+    res
+      .writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
+      .end('<!doctype html><title>-</title>');
+    return;
+  }
   const file = fileFor(req.url ?? '/');
   if (file === null) {
     res.writeHead(404).end();

@@ -156,7 +156,10 @@ test('the summary tab shows the month and follows taps, steps and a category', a
   await expect(timeline).toHaveAttribute('aria-label', 'Evolução: Todos os gastos registrados');
   await expect(timelineAmount).toHaveText(money('208,40'));
 
-  // Still pictures of the whole tab in both palettes, with the charts at rest.
+  // Still pictures of the whole tab in both palettes, with the charts at rest as they first open.
+  await periods.getByRole('tab', { name: 'Gráfico: Mês' }).click();
+  await periods.getByRole('tab', { name: 'Visualização: Linha' }).click();
+  await expect(periods.getByTestId('period-marker')).toBeAttached();
   await page.setViewportSize({ width: 412, height: 2400 });
   await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
   await summary.screenshot({ path: testInfo.outputPath('summary-light.png') });

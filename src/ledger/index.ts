@@ -1,6 +1,7 @@
 export * from './dates';
 export * from './money';
 export * from './model';
+export * from './monthIndex';
 export * from './layout';
 export * from './merge';
 export * from './readers';

@@ -1,5 +1,6 @@
 // The ledger's vocabulary: categories, the one stored record and the pure operations on it.
 import { centSum } from './money';
+import { monthMovements } from './monthIndex';
 
 export type CategoryId = 'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education';
 
@@ -60,7 +61,6 @@ export const CATEGORIES: readonly Category[] = [
 export const MAX_AMOUNT = 99_999_999;
 
 export type TransactionType = 'expense' | 'income';
-export type Account = 'Conta principal' | 'Cartão';
 
 export type Transaction = {
   id: string;
@@ -111,7 +111,8 @@ export type LedgerState = {
 export type CategorySummary = Category & { spent: number };
 
 export type MonthSummary = {
-  tx: Transaction[];
+  /** The month's movements in ledger order; shared with other readers, so never changed. */
+  tx: readonly Transaction[];
   expenses: number;
   income: number;
   budgets: Record<string, number>;
@@ -121,7 +122,7 @@ export type MonthSummary = {
 };
 
 export function summary(state: LedgerState, key: string): MonthSummary {
-  const tx = state.transactions.filter((t) => t.date.startsWith(key));
+  const tx = monthMovements(state.transactions, key);
   const expenses = tx.filter((t) => t.type === 'expense');
   const budgets: Record<string, number> = {};
   for (const category of CATEGORIES) budgets[category.id] = category.limit;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flakyStore } from './__fixtures__/flakyStore';
-import { STORAGE_KEY, yearKey } from './layout';
+import { splitLedger, STORAGE_KEY, yearKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
@@ -539,6 +539,14 @@ describe('save chain', () => {
     expect(storedName(store)).toBe('v2');
   });
 
+  test('a head that cannot be read before a write does not stop the write', async () => {
+    const store = flakyStore();
+    const chain = new SaveChain(store);
+    store.failReads = 1;
+    expect(await chain.save(state(1))).toBe(true);
+    expect(storedName(store)).toBe('v1');
+  });
+
   test('a refresh tries a failed write again and then reads the stored ledger', async () => {
     const store = flakyStore();
     const chain = new SaveChain(store);
@@ -638,3 +646,26 @@ describe('records for the settings screen', () => {
     expect(await keepBeforeReplace(flakyStore())).toBeNull();
   });
 });
+
+test.each([
+  { profile: null, budgets: [1], preferences: 'x', dark: 'yes', extra: { a: 1 } },
+  { transactions: [{ ...movement, account: {}, tag: 1 }, movement], fixed: [{ amount: 5 }] },
+  { noticeState: { read: [1, 'a'], dismissed: null, seen: true }, onboardingCompleted: 'no' },
+])(
+  'reading a stored ledger again changes nothing (%#), so two tabs never answer each other',
+  (fields) => {
+    const once = stateFromStored({
+      version: 2,
+      transactions: [],
+      budgets: {},
+      fixed: [],
+      ...fields,
+    } as never);
+    const text = JSON.stringify(once);
+    expect(JSON.stringify(stateFromStored(JSON.parse(text)))).toBe(text);
+    const { head } = splitLedger(once);
+    expect(JSON.stringify(splitLedger(stateFromStored(JSON.parse(text))).head)).toBe(
+      JSON.stringify(head),
+    );
+  },
+);

@@ -472,15 +472,23 @@ export class SaveChain {
     }
   }
 
-  /** Reads the store when another writer changed it; gives its ledger, or null when unchanged. */
+  /**
+   * Reads the store when another writer changed it; gives its ledger, or null when unchanged or
+   * when it cannot be read now (a phone has no other writer, so its write goes ahead).
+   */
   private async catchUp(): Promise<LedgerState | null> {
-    const head = await this.store.getItem(STORAGE_KEY);
-    if (head === null) return null;
-    const parsed = parse(head);
-    if (!parsed.ok) return null;
-    const revision = revisionOf(parsed.value);
-    if (revision === this.revision || revision === this.attempted) return null;
-    const read = await readRecord(this.store, STORAGE_KEY);
+    let read: Read;
+    try {
+      const head = await this.store.getItem(STORAGE_KEY);
+      if (head === null) return null;
+      const parsed = parse(head);
+      if (!parsed.ok) return null;
+      const revision = revisionOf(parsed.value);
+      if (revision === this.revision || revision === this.attempted) return null;
+      read = await readRecord(this.store, STORAGE_KEY);
+    } catch {
+      return null;
+    }
     if (read.kind !== 'loaded') return null;
     const theirs = stateFromStored(read.record, this.intended?.onboardingCompleted);
     this.intended =

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, memo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
@@ -26,7 +26,11 @@ export type BottomNavigationProps = {
 };
 
 /** The bar at the bottom of the main screen; it reports choices and leaves the tab to the root. */
-export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps) {
+export const BottomNavigation = memo(function BottomNavigation({
+  tab,
+  onSelect,
+  onAdd,
+}: BottomNavigationProps) {
   const colors = usePalette();
   const reduced = useReducedMotion();
   // Where the indicator stands under each tab: the item's centre minus half the indicator.
@@ -139,7 +143,7 @@ export function BottomNavigation({ tab, onSelect, onAdd }: BottomNavigationProps
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

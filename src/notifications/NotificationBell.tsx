@@ -1,5 +1,5 @@
 // The bell of the top bar: how many notices are unread, and a short wiggle when a new one arrives.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -24,7 +24,10 @@ export function badgeText(count: number): string {
 
 const swing = Easing.inOut(Easing.ease);
 
-export function NotificationBell({ count, onPress }: NotificationBellProps) {
+export const NotificationBell = memo(function NotificationBell({
+  count,
+  onPress,
+}: NotificationBellProps) {
   const colors = usePalette();
   // null until the system answers: a bell that does not know yet stays still.
   const reduced = useReducedMotion(null);
@@ -95,7 +98,7 @@ export function NotificationBell({ count, onPress }: NotificationBellProps) {
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

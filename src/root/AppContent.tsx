@@ -1,9 +1,5 @@
 // The root screen: the only owner of the ledger and of everything the screens show.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -22,17 +18,9 @@ import { restoreText } from '../data/backup';
 import { Confirmation } from '../entry/Confirmation';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
-import { PullToRefresh, type PullToRefreshHandle } from '../ui/PullToRefresh';
-import { companionState, entryReaction } from '../companion/state';
-import {
-  monthKey,
-  preferencesOf,
-  summary,
-  type KeyValueStore,
-  type LedgerState,
-  type Preferences,
-} from '../ledger';
-import { buildNotifications } from '../notifications/build';
+import type { Mood } from '../companion/state';
+import type { FormFields } from '../entry/sheets';
+import type { KeyValueStore, LedgerState, Preferences, TransactionType } from '../ledger';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
@@ -44,8 +32,7 @@ import { BottomNavigation } from '../navigation/BottomNavigation';
 import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer } from './ModalLayer';
 import { sheetKind } from '../entry/sheets';
-import type { Tab } from '../navigation/tabs';
-import type { Mood } from '../companion/state';
+import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
   close,
@@ -58,7 +45,6 @@ import {
   openDelete,
   openNotice,
   reset,
-  resolveDark,
   restore,
   selectTab,
   shiftMonth,
@@ -66,87 +52,127 @@ import {
   toggleHidden,
   updatePreferences,
   type DeleteRequest,
+  type OpenedNotice,
   type RootState,
   type SheetKind,
 } from './rootState';
-import { sheetContents } from './SheetContents';
-import { TabContent } from './TabContent';
+import { SheetBody, SheetFooter, type SheetContentsInput } from './SheetContents';
+import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { PaletteProvider } from '../ui/PaletteProvider';
-import { font, fontSize, space } from '../ui/tokens';
 import { StorageNotice } from './StorageNotice';
+import { useDerivedState, type DerivedState } from './useDerivedState';
+import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
-
-const FONTS = {
-  [font.regular]: DMSans_400Regular,
-  [font.medium]: DMSans_500Medium,
-  [font.strong]: DMSans_600SemiBold,
-};
-/** How long the app waits for a font face before it starts with the system font. */
-export const FONT_WAIT_MS = 4000;
-
-export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
-
-/** The moods in which the arc and the badge take the warning colours. */
-const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
+import { usePassingItems } from './usePassingItems';
+import { useTabFade } from './useTabFade';
 
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
   store?: KeyValueStore;
 };
 
-/** Clears an item a while after it was set, so only its newest value counts. */
-function useLapse<T>(value: T, ms: number, clear: () => void) {
-  const clearRef = useRef(clear);
-  useEffect(() => {
-    clearRef.current = clear;
-  });
-  useEffect(() => {
-    if (!value) return undefined;
-    const timer = setTimeout(() => clearRef.current(), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-}
+/** What the root's callbacks read at the moment they are called, kept fresh after each render. */
+type Live = {
+  shown: DerivedState['shown'];
+  notices: DerivedState['notices'];
+  dark: boolean;
+  systemDark: boolean;
+  note: { message: string; mood: Mood };
+};
 
 export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  const [fontWaitOver, setFontWaitOver] = useState(false);
+  const fontsReady = useFontsReady();
   const systemDark = useColorScheme() === 'dark';
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
   const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
-  const scrollRef = useRef<PullToRefreshHandle>(null);
-  const [fade] = useState(() => new Animated.Value(1));
+  const contentRef = useRef<TabContentHandle>(null);
+  const toTop = useCallback(() => contentRef.current?.toTop(), []);
+  usePassingItems(root, setRoot);
+  const fade = useTabFade(root.tab, reduced, toTop);
 
-  // Fonts: the faces, or the system font once a face has failed or the wait is over.
+  const derived = useDerivedState(root, systemDark);
+  const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
+  const colors = paletteOf(dark);
+  const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
+  const noteMood = root.override?.mood ?? 'calm';
+
+  const live = useRef<Live>({
+    shown,
+    notices,
+    dark,
+    systemDark,
+    note: { message: noteMessage, mood: noteMood },
+  });
   useEffect(() => {
-    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
+    live.current = {
+      shown,
+      notices,
+      dark,
+      systemDark,
+      note: { message: noteMessage, mood: noteMood },
+    };
+  });
+
+  // Every callback is made once, so the memoised pieces see the same function on each render.
+  const actions = useMemo(() => {
+    const now = () => new Date();
+    const update = (fn: (s: RootState) => RootState) => setRoot(fn);
+    const openSheet = (kind: SheetKind, type?: TransactionType) =>
+      update((s) => open(s, kind, now(), type));
+    return {
+      openSheet,
+      close: () => update(close),
+      toggleHidden: () => update(toggleHidden),
+      settings: () => openSheet('settings'),
+      notifications: () => openSheet('notifications'),
+      entry: () => openSheet('entry'),
+      reset: () => openSheet('reset'),
+      emotions: () => openSheet('emotions'),
+      previousMonth: () => update((s) => shiftMonth(s, -1)),
+      nextMonth: () => update((s) => shiftMonth(s, 1)),
+      selectTab: (tab: Tab) => update((s) => selectTab(s, tab)),
+      readNote: () => update((s) => ({ ...open(s, 'context', now()), context: live.current.note })),
+      filter: (filter: StatementFilter) => {
+        update((s) => ({ ...s, filter }));
+        contentRef.current?.toTop();
+      },
+      deleteRequest: (request: DeleteRequest) => update((s) => openDelete(s, request)),
+      greet: () => update((s) => greet(s, live.current.shown, s.ledger.profile.name)),
+      review: () => update((s) => ({ ...s, setup: true })),
+      planning: () => update((s) => ({ ...close(s), setup: true })),
+      cancelSetup: () => update((s) => ({ ...s, setup: false })),
+      completeSetup: (ledger: LedgerState) => update((s) => completeSetup(s, ledger, now())),
+      preferences: (next: Preferences) =>
+        update((s) => updatePreferences(s, next, live.current.systemDark)),
+      read: (id: string) => update((s) => markRead(s, [id])),
+      readAll: () =>
+        update((s) =>
+          markRead(
+            s,
+            live.current.notices.map((n) => n.id),
+          ),
+        ),
+      clearRead: () =>
+        update((s) =>
+          dismiss(
+            s,
+            live.current.notices.filter((n) => n.read).map((n) => n.id),
+          ),
+        ),
+      openNotice: (notice: OpenedNotice) => update((s) => openNotice(s, notice, now())),
+      form: (patch: Partial<FormFields>) => update((s) => editForm(s, patch)),
+      limit: (id: string, text: string) => update((s) => editLimit(s, id, text)),
+      save: () => update((s) => save(s, now())),
+      confirmDelete: () => update(confirmDelete),
+      confirmReset: () => update((s) => reset(s, live.current.dark)),
+      gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
+    };
   }, []);
-  const fontsReady = fontsLoaded || fontError != null || fontWaitOver;
-
-  // Passing items.
-  useLapse(root.override, TIMERS.override, () => setRoot((s) => ({ ...s, override: null })));
-  useLapse(root.lastEntry, TIMERS.lastEntry, () => setRoot((s) => ({ ...s, lastEntry: null })));
-  useLapse(root.toast, TIMERS.toast, () => setRoot((s) => ({ ...s, toast: '' })));
-
-  // The tab fade, and the content back at its top whenever the tab changes.
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-    fade.stopAnimation();
-    if (reduced) {
-      fade.setValue(1);
-      return;
-    }
-    fade.setValue(0.82);
-    Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false }).start();
-  }, [root.tab, reduced, fade]);
-
-  const now = () => new Date();
-  const update = useCallback((fn: (s: RootState) => RootState) => setRoot(fn), []);
 
   // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
   const files = useLedgerFiles({
@@ -163,35 +189,32 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
   });
 
-  // Derived on every change.
-  const key = monthKey(root.month);
-  const month = useMemo(() => summary(root.ledger, key), [root.ledger, key]);
-  const instant = new Date();
-  const notices = buildNotifications(root.ledger, instant, root.hidden);
-  const unread = notices.filter((n) => !n.read).length;
-  const companion = companionState(month, root.month, instant, root.hidden);
-  const reaction =
-    root.lastEntry !== null && root.lastEntry.key === key
-      ? entryReaction(month, root.lastEntry.entry, root.month, instant, root.hidden)
-      : null;
-  const shown = { ...companion, ...(reaction ?? root.override ?? {}) };
-  const warning = WARNING_MOODS.includes(shown.mood);
-  const preferences = preferencesOf(root.ledger);
-  const dark = resolveDark(preferences, systemDark);
-  const colors = paletteOf(dark);
-
-  const openSheet = (kind: SheetKind, type?: 'expense' | 'income') =>
-    update((s) => open(s, kind, now(), type));
-  const closeSheet = () => update(close);
-  const onFilter = useCallback(
-    (filter: StatementFilter) => {
-      update((s) => ({ ...s, filter }));
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    },
-    [update],
+  const side = width < 360 ? 18 : 24;
+  const pull = useMemo<TabScrollProps>(
+    () => ({
+      onRefresh: refreshMonth,
+      // A new tab or month puts the pull indicator back to rest.
+      resetKey: `${tabNumber(root.tab)}:${derived.key}`,
+      dark,
+      contentContainerStyle: { paddingHorizontal: side, paddingBottom: 120 },
+    }),
+    [refreshMonth, root.tab, derived.key, dark, side],
   );
-  const onPreferences = (next: Preferences) =>
-    update((s) => updatePreferences(s, next, systemDark));
+  const storageNotice = useMemo(
+    () => (
+      <StorageNotice
+        message={root.storageMessage}
+        keepBlocked={root.keepBlocked}
+        onDiscard={release}
+        onSaveCopy={files.onSaveUnusable}
+      />
+    ),
+    [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable],
+  );
+  const bell = useMemo(
+    () => <NotificationBell count={unread} onPress={actions.notifications} />,
+    [unread, actions],
+  );
 
   if (!fontsReady || !root.loaded) {
     return (
@@ -208,20 +231,13 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={[styles.column, { backgroundColor: colors.bg }]}>
             {root.storageMessage !== '' ? (
-              <View style={{ paddingHorizontal: width < 360 ? 18 : 24 }}>
-                <StorageNotice
-                  message={root.storageMessage}
-                  keepBlocked={root.keepBlocked}
-                  onDiscard={release}
-                  onSaveCopy={files.onSaveUnusable}
-                />
-              </View>
+              <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
             ) : null}
             <Onboarding
               previous={{ ...root.ledger, dark }}
               reopened={root.ledger.onboardingCompleted && root.setup}
-              onCancel={() => update((s) => ({ ...s, setup: false }))}
-              onComplete={(ledger) => update((s) => completeSetup(s, ledger, now()))}
+              onCancel={actions.cancelSetup}
+              onComplete={actions.completeSetup}
             />
           </View>
         </View>
@@ -230,21 +246,17 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   }
 
   const kind = sheetKind(root.sheet);
-  const side = width < 360 ? 18 : 24;
-  const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
-  const noteMood = root.override?.mood ?? 'calm';
-
   let panel: React.ReactNode = null;
   if (kind === 'settings') {
     panel = (
       <SettingsScreen
         state={root.ledger}
         dark={dark}
-        onBack={closeSheet}
-        onPreferences={onPreferences}
-        onPlanning={() => update((s) => ({ ...close(s), setup: true }))}
-        onEmotions={() => openSheet('emotions')}
-        onReset={() => openSheet('reset')}
+        onBack={actions.close}
+        onPreferences={actions.preferences}
+        onPlanning={actions.planning}
+        onEmotions={actions.emotions}
+        onReset={actions.reset}
         data={files}
       />
     );
@@ -253,56 +265,29 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       <NotificationCenter
         entries={notices}
         dark={dark}
-        onBack={closeSheet}
-        onRead={(id) => update((s) => markRead(s, [id]))}
-        onReadAll={() =>
-          update((s) =>
-            markRead(
-              s,
-              notices.map((n) => n.id),
-            ),
-          )
-        }
-        onClearRead={() =>
-          update((s) =>
-            dismiss(
-              s,
-              notices.filter((n) => n.read).map((n) => n.id),
-            ),
-          )
-        }
-        onOpen={(notice) => update((s) => openNotice(s, notice, now()))}
-        onSettings={() => openSheet('settings')}
+        onBack={actions.close}
+        onRead={actions.read}
+        onReadAll={actions.readAll}
+        onClearRead={actions.clearRead}
+        onOpen={actions.openNotice}
+        onSettings={actions.settings}
       />
     );
   }
-  const sheet = sheetContents({
+  const sheetInput: SheetContentsInput = {
     root,
     month,
     companion,
     shown,
     dark,
-    onForm: (patch) => update((s) => editForm(s, patch)),
-    onLimit: (id, text) => update((s) => editLimit(s, id, text)),
-    onSave: () => update((s) => save(s, now())),
-    onDelete: () => update(confirmDelete),
-    onReset: () => update((s) => reset(s, dark)),
-    onOpen: (next) => openSheet(next),
-    onGallery: (id) => update((s) => ({ ...s, gallery: id })),
-  });
-  const { body, footer } =
-    kind === 'restore'
-      ? {
-          body: files.pending ? (
-            <Confirmation
-              text={restoreText(files.pending.counts)}
-              action="Restaurar cópia"
-              onConfirm={() => void files.confirmRestore()}
-            />
-          ) : null,
-          footer: null,
-        }
-      : sheet;
+    onForm: actions.form,
+    onLimit: actions.limit,
+    onSave: actions.save,
+    onDelete: actions.confirmDelete,
+    onReset: actions.confirmReset,
+    onOpen: actions.openSheet,
+    onGallery: actions.gallery,
+  };
 
   return (
     <PaletteProvider dark={dark}>
@@ -317,34 +302,27 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             <View style={{ paddingHorizontal: side }}>
               <TopBar
                 hidden={root.hidden}
-                onToggleHidden={() => update(toggleHidden)}
-                onSettings={() => openSheet('settings')}
-                bell={
-                  <NotificationBell count={unread} onPress={() => openSheet('notifications')} />
-                }
+                onToggleHidden={actions.toggleHidden}
+                onSettings={actions.settings}
+                bell={bell}
               />
               <MonthBar
                 month={root.month}
-                onPrevious={() => update((s) => shiftMonth(s, -1))}
-                onNext={() => update((s) => shiftMonth(s, 1))}
+                onPrevious={actions.previousMonth}
+                onNext={actions.nextMonth}
               />
               {root.tab !== 'home' ? (
                 <CompanionNote
                   message={noteMessage}
                   mood={noteMood}
                   dark={dark}
-                  onRead={() =>
-                    update((s) => ({
-                      ...open(s, 'context', now()),
-                      context: { message: noteMessage, mood: noteMood },
-                    }))
-                  }
+                  onRead={actions.readNote}
                 />
               ) : null}
               {root.tab === 'statement' ? (
                 <StatementHeader
                   filter={root.filter}
-                  onFilter={onFilter}
+                  onFilter={actions.filter}
                   income={month.income}
                   expenses={month.expenses}
                   hidden={root.hidden}
@@ -352,56 +330,49 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               ) : null}
             </View>
             <Animated.View style={[styles.content, { opacity: fade }]}>
-              <PullToRefresh
-                ref={scrollRef}
-                onRefresh={refreshMonth}
-                resetKey={`${root.tab}:${key}`}
+              <TabContent
+                ref={contentRef}
+                tab={root.tab}
+                ledger={root.ledger}
+                month={month}
+                companion={companion}
+                shown={shown}
+                warning={warning}
+                filter={root.filter}
+                hidden={root.hidden}
                 dark={dark}
-                showsVerticalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 120 }}
-              >
-                <StorageNotice
-                  message={root.storageMessage}
-                  keepBlocked={root.keepBlocked}
-                  onDiscard={release}
-                  onSaveCopy={files.onSaveUnusable}
-                />
-                <TabContent
-                  tab={root.tab}
-                  ledger={root.ledger}
-                  month={month}
-                  monthKey={key}
-                  companion={companion}
-                  shown={shown}
-                  warning={warning}
-                  filter={root.filter}
-                  hidden={root.hidden}
-                  dark={dark}
-                  onOpen={openSheet}
-                  onDelete={(request: DeleteRequest) => update((s) => openDelete(s, request))}
-                  onMascot={() => update((s) => greet(s, shown, s.ledger.profile.name))}
-                  onTab={(tab) => update((s) => selectTab(s, tab))}
-                  onReview={() => update((s) => ({ ...s, setup: true }))}
-                />
-              </PullToRefresh>
+                monthKey={derived.key}
+                pull={pull}
+                notice={storageNotice}
+                onOpen={actions.openSheet}
+                onDelete={actions.deleteRequest}
+                onMascot={actions.greet}
+                onTab={actions.selectTab}
+                onReview={actions.review}
+              />
             </Animated.View>
             {root.toast !== '' ? (
               <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
             ) : null}
-            <BottomNavigation
-              tab={root.tab}
-              onSelect={(tab: Tab) => update((s) => selectTab(s, tab))}
-              onAdd={() => openSheet('entry')}
-            />
+            <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
           </SafeAreaView>
         </ScreenCover>
         <ModalLayer
           sheet={root.sheet}
-          onClose={closeSheet}
+          onClose={actions.close}
           panel={panel}
-          body={body}
-          footer={footer}
+          body={
+            kind !== 'restore' ? (
+              <SheetBody {...sheetInput} />
+            ) : files.pending ? (
+              <Confirmation
+                text={restoreText(files.pending.counts)}
+                action="Restaurar cópia"
+                onConfirm={() => void files.confirmRestore()}
+              />
+            ) : null
+          }
+          footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
         />
       </View>
@@ -414,5 +385,4 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
-  storage: { fontFamily: font.medium, fontSize: fontSize.label, paddingVertical: space.sm },
 });

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { STORAGE_KEY } from '../ledger';
-import { AppContent, FONT_WAIT_MS } from './AppContent';
+import { AppContent } from './AppContent';
+import { FONT_WAIT_MS } from './useFontsReady';
 
 const mockFonts = { result: [false, null] as [boolean, Error | null] };
 jest.mock('expo-font', () => ({

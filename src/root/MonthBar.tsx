@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -11,7 +12,7 @@ export type MonthBarProps = {
   onNext: () => void;
 };
 
-export function MonthBar({ month, onPrevious, onNext }: MonthBarProps) {
+export const MonthBar = memo(function MonthBar({ month, onPrevious, onNext }: MonthBarProps) {
   const colors = usePalette();
   return (
     <View style={styles.bar} testID="screen-header">
@@ -42,7 +43,7 @@ export function MonthBar({ month, onPrevious, onNext }: MonthBarProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

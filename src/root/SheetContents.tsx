@@ -105,3 +105,13 @@ const styles = StyleSheet.create({
   paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
   save: { marginTop: space.s },
 });
+
+/** The open sheet's body, as a piece of the layer. */
+export function SheetBody(input: SheetContentsInput) {
+  return <>{sheetContents(input).body}</>;
+}
+
+/** The save button under the forms, or nothing. */
+export function SheetFooter(input: SheetContentsInput) {
+  return <>{sheetContents(input).footer}</>;
+}

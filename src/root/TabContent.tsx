@@ -1,17 +1,31 @@
-// What each tab shows inside the scrolling content.
-import { StyleSheet, View } from 'react-native';
+// What each tab shows in the pull-to-refresh container. The statement's list is itself the scroll
+// view (a virtualised list); the other tabs scroll in the container's plain scroll view.
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { SummaryCharts } from '../charts/SummaryCharts';
 import type { CompanionMessage } from '../companion/state';
-import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
-import type { StatementFilter } from '../statement/groups';
-import { StatementList } from '../statement/StatementList';
-import { Button } from '../ui/Button';
+import type { DeleteRequest, SheetKind } from '../entry/sheets';
 import type { ShownCompanion } from '../home/GuideSheet';
 import { HomeTab } from '../home/HomeTab';
-import { PlanningTab } from '../planning/PlanningTab';
-import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { Tab } from '../navigation/tabs';
+import { PlanningTab } from '../planning/PlanningTab';
+import type { DayBlock, StatementFilter } from '../statement/groups';
+import { StatementList } from '../statement/StatementList';
+import { Button } from '../ui/Button';
+import {
+  PullToRefresh,
+  type PullToRefreshHandle,
+  type PullToRefreshProps,
+} from '../ui/PullToRefresh';
 import { space } from '../ui/tokens';
 
 const TAB_IDS: Record<Tab, string> = {
@@ -20,6 +34,17 @@ const TAB_IDS: Record<Tab, string> = {
   summary: 'tab-summary',
   planning: 'tab-planning',
 };
+
+export type TabContentHandle = {
+  /** Back to the top of the content at once, without animation. */
+  toTop: () => void;
+};
+
+/** The pull-to-refresh container's props: the month refresh, its reset key, the padding. */
+export type TabScrollProps = Pick<
+  PullToRefreshProps,
+  'onRefresh' | 'resetKey' | 'dark' | 'contentContainerStyle'
+>;
 
 export type TabContentProps = {
   tab: Tab;
@@ -33,6 +58,9 @@ export type TabContentProps = {
   filter: StatementFilter;
   hidden: boolean;
   dark: boolean;
+  pull: TabScrollProps;
+  /** What comes first in the content on every tab (the storage message). */
+  notice: ReactElement | null;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
   onMascot: () => void;
@@ -40,59 +68,111 @@ export type TabContentProps = {
   onReview: () => void;
 };
 
-export function TabContent(props: TabContentProps) {
-  const { tab, ledger, month, hidden, dark, onOpen } = props;
-  let content: React.ReactNode;
-  if (tab === 'home') {
-    content = (
-      <HomeTab
-        month={month}
-        companion={props.companion}
-        shown={props.shown}
-        warning={props.warning}
-        profile={ledger.profile}
-        hidden={hidden}
-        dark={dark}
-        onOpen={onOpen}
-        onMascot={props.onMascot}
-        onTab={props.onTab}
-      />
+export const TabContent = memo(
+  forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
+    const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const scrollRef = useRef<PullToRefreshHandle>(null);
+    const listRef = useRef<FlatList<DayBlock>>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        toTop: () => {
+          scrollRef.current?.scrollTo({ y: 0, animated: false });
+          listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        },
+      }),
+      [],
     );
-  } else if (tab === 'statement') {
-    content = (
-      <View style={styles.statement}>
+    const deleteMovement = useCallback(
+      (item: Transaction) => onDelete({ delete: item.id, note: item.note }),
+      [onDelete],
+    );
+    const addFromList = useCallback(
+      () => onOpen('entry', filter === 'income' ? 'income' : 'expense'),
+      [onOpen, filter],
+    );
+    const addExpense = useCallback(() => onOpen('entry', 'expense'), [onOpen]);
+
+    const renderStatement = useCallback(
+      (scroll: ScrollViewProps) => (
         <StatementList
+          ref={listRef}
+          {...scroll}
           transactions={month.tx}
-          filter={props.filter}
+          filter={filter}
           hidden={hidden}
           dark={dark}
-          onDelete={(item: Transaction) => props.onDelete({ delete: item.id, note: item.note })}
-          onAdd={() => onOpen('entry', props.filter === 'income' ? 'income' : 'expense')}
+          onDelete={deleteMovement}
+          onAdd={addFromList}
+          header={<View style={styles.statementTop}>{notice}</View>}
+          footer={
+            <View style={styles.statementFoot}>
+              <Button onPress={addExpense}>+ Novo movimento</Button>
+            </View>
+          }
         />
-        <Button onPress={() => onOpen('entry', 'expense')}>+ Novo movimento</Button>
-      </View>
+      ),
+      [month.tx, filter, hidden, dark, deleteMovement, addFromList, addExpense, notice],
     );
-  } else if (tab === 'planning') {
-    content = (
-      <PlanningTab
-        month={month}
-        fixed={ledger.fixed}
-        profile={ledger.profile}
-        hidden={hidden}
-        dark={dark}
-        onOpen={onOpen}
-        onRemove={props.onDelete}
-        onReview={props.onReview}
-      />
+    const common = {
+      ...pull,
+      showsVerticalScrollIndicator: false,
+      keyboardShouldPersistTaps: 'handled' as const,
+    };
+
+    if (tab === 'statement') {
+      return (
+        <View testID={TAB_IDS.statement} style={styles.fill}>
+          <PullToRefresh {...common} renderScroll={renderStatement} />
+        </View>
+      );
+    }
+
+    let content: ReactElement;
+    if (tab === 'home') {
+      content = (
+        <HomeTab
+          month={month}
+          companion={props.companion}
+          shown={props.shown}
+          warning={props.warning}
+          profile={ledger.profile}
+          hidden={hidden}
+          dark={dark}
+          onOpen={onOpen}
+          onMascot={props.onMascot}
+          onTab={props.onTab}
+        />
+      );
+    } else if (tab === 'planning') {
+      content = (
+        <PlanningTab
+          month={month}
+          fixed={ledger.fixed}
+          profile={ledger.profile}
+          hidden={hidden}
+          dark={dark}
+          onOpen={onOpen}
+          onRemove={onDelete}
+          onReview={props.onReview}
+        />
+      );
+    } else {
+      content = (
+        <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
+      );
+    }
+    return (
+      <PullToRefresh ref={scrollRef} {...common}>
+        {notice}
+        <View testID={TAB_IDS[tab]}>{content}</View>
+      </PullToRefresh>
     );
-  } else {
-    content = (
-      <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
-    );
-  }
-  return <View testID={TAB_IDS[tab]}>{content}</View>;
-}
+  }),
+);
 
 const styles = StyleSheet.create({
-  statement: { gap: space.xl, paddingTop: space.xxs },
+  fill: { flex: 1 },
+  statementTop: { paddingBottom: space.xxs },
+  statementFoot: { paddingTop: space.xl },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -13,7 +14,12 @@ export type TopBarProps = {
   bell: React.ReactNode;
 };
 
-export function TopBar({ hidden, onToggleHidden, onSettings, bell }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  hidden,
+  onToggleHidden,
+  onSettings,
+  bell,
+}: TopBarProps) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
   return (
@@ -47,7 +53,7 @@ export function TopBar({ hidden, onToggleHidden, onSettings, bell }: TopBarProps
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

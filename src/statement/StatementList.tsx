@@ -1,16 +1,41 @@
-// The month's movements by day, latest first, each day with its own balance.
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The month's movements by day, latest first, each day with its own balance. The list is
+// virtualised: a month of thousands of movements draws only the pieces near the screen.
+import { forwardRef, memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ScrollViewProps,
+} from 'react-native';
 
-import type { Transaction } from '../ledger';
+import { moneyText, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
-import { EmptyMovements } from './EmptyMovements';
-import { statementDate, statementGroups, type StatementFilter } from './groups';
-import { moneyText } from '../ledger';
-import { TransactionRow } from './TransactionRow';
 import { font, fontSize } from '../ui/tokens';
+import { EmptyMovements } from './EmptyMovements';
+import {
+  dayBlocks,
+  statementDate,
+  statementGroups,
+  type DayBlock,
+  type StatementFilter,
+} from './groups';
+import { TransactionRow } from './TransactionRow';
 
-export type StatementListProps = {
+/** What the list passes on to its scroll view when it is the screen's scrolling content. */
+export type StatementScrollProps = Pick<
+  FlatListProps<DayBlock>,
+  | 'testID'
+  | 'refreshControl'
+  | 'contentContainerStyle'
+  | 'keyboardShouldPersistTaps'
+  | 'showsVerticalScrollIndicator'
+  | 'style'
+>;
+
+export type StatementListProps = StatementScrollProps & {
   /** The viewed month's movements (`tx` of its summary). */
   transactions: readonly Transaction[];
   filter: StatementFilter;
@@ -18,58 +43,118 @@ export type StatementListProps = {
   dark: boolean;
   onDelete: (item: Transaction) => void;
   onAdd: () => void;
+  /** Drawn above the days (the storage message) and below them (the add button). */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
 };
 
-export function StatementList({
-  transactions,
-  filter,
-  hidden,
-  dark,
-  onDelete,
-  onAdd,
-}: StatementListProps) {
-  const colors = usePalette();
-  const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
-  if (groups.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
-      </View>
+const keyOf = (block: DayBlock) => block.key;
+
+/** About a phone screen and a half of rows: what the list draws before anything is measured. */
+const FIRST_ROWS = 16;
+
+/** How many pieces from the top hold the first `rows` rows. */
+function piecesFor(blocks: readonly DayBlock[], rows: number): number {
+  let count = 0;
+  let seen = 0;
+  while (count < blocks.length && seen < rows) seen += blocks[count++].items.length;
+  return Math.max(1, count);
+}
+
+export const StatementList = memo(
+  forwardRef<FlatList<DayBlock>, StatementListProps>(function StatementList(
+    { transactions, filter, hidden, dark, onDelete, onAdd, header, footer, ...scroll },
+    ref,
+  ) {
+    const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
+    const blocks = useMemo(() => dayBlocks(groups), [groups]);
+    const first = piecesFor(blocks, FIRST_ROWS);
+    const renderItem = useCallback(
+      ({ item }: { item: DayBlock }) => <Block block={item} hidden={hidden} onDelete={onDelete} />,
+      [hidden, onDelete],
     );
-  }
+    const empty =
+      blocks.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
+        </View>
+      ) : undefined;
+    return (
+      <FlatList
+        ref={ref}
+        {...scroll}
+        data={blocks}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        initialNumToRender={first}
+        maxToRenderPerBatch={first}
+        windowSize={5}
+      />
+    );
+  }),
+);
+
+/**
+ * The list's scroll view with its cells inside one "statement-groups" block, the days' container
+ * that screen readers and tests know; the list hands the cells over as children.
+ */
+const GroupsScroll = forwardRef<ScrollView, ScrollViewProps>(function GroupsScroll(
+  { children, ...props },
+  ref,
+) {
   return (
-    <View testID="statement-groups">
-      {groups.map((group) => {
-        const balance = moneyText(group.cents / 100, hidden);
-        return (
-          <View key={group.date} testID={`statement-day-${group.date}`} style={styles.day}>
-            <View style={[styles.heading, { borderTopColor: colors.line }]}>
-              <Text style={[styles.date, { color: colors.muted }]} accessibilityRole="header">
-                {statementDate(group.date)}
-              </Text>
-              <Text
-                style={[styles.balance, { color: colors.muted }]}
-                accessibilityLabel={`Saldo do dia: ${balance}`}
-              >
-                {balance}
-              </Text>
-            </View>
-            {group.items.map((item) => (
-              <TransactionRow
-                key={item.id}
-                item={item}
-                grouped
-                removable
-                hidden={hidden}
-                onDelete={onDelete}
-              />
-            ))}
-          </View>
-        );
-      })}
+    <ScrollView ref={ref} {...props}>
+      <View testID="statement-groups">{children}</View>
+    </ScrollView>
+  );
+});
+
+const groupsScroll = (props: ScrollViewProps) => <GroupsScroll {...props} />;
+
+const Block = memo(function Block({
+  block,
+  hidden,
+  onDelete,
+}: {
+  block: DayBlock;
+  hidden: boolean;
+  onDelete: (item: Transaction) => void;
+}) {
+  const colors = usePalette();
+  const { group } = block;
+  const rows = block.items.map((item) => (
+    <TransactionRow
+      key={item.id}
+      item={item}
+      grouped
+      removable
+      hidden={hidden}
+      onDelete={onDelete}
+    />
+  ));
+  if (!block.first) return <View testID={`statement-rows-${block.key}`}>{rows}</View>;
+  const balance = moneyText(group.cents / 100, hidden);
+  return (
+    <View testID={`statement-day-${group.date}`} style={styles.day}>
+      <View style={[styles.heading, { borderTopColor: colors.line }]}>
+        <Text style={[styles.date, { color: colors.muted }]} accessibilityRole="header">
+          {statementDate(group.date)}
+        </Text>
+        <Text
+          style={[styles.balance, { color: colors.muted }]}
+          accessibilityLabel={`Saldo do dia: ${balance}`}
+        >
+          {balance}
+        </Text>
+      </View>
+      {rows}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { paddingTop: 16 },

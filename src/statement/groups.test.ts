@@ -1,5 +1,5 @@
 import type { Transaction } from '../ledger';
-import { statementDate, statementGroups } from './groups';
+import { dayBlocks, statementDate, statementGroups } from './groups';
 
 function tx(id: string, type: Transaction['type'], amount: number, day: string): Transaction {
   return {
@@ -96,5 +96,36 @@ describe('statementDate', () => {
         day.toLocaleDateString('pt-BR', { day: '2-digit', month: 'short' }),
       );
     }
+  });
+});
+
+describe('dayBlocks', () => {
+  const item = (id: number, day: string): Transaction => ({
+    id: String(id),
+    type: 'expense',
+    amount: 1,
+    note: `n${id}`,
+    category: 'market',
+    account: 'Conta principal',
+    date: `${day}T12:00:00`,
+  });
+
+  test('cuts long days into pieces in order, the heading on the first piece of each day', () => {
+    const list = [
+      ...Array.from({ length: 5 }, (_, i) => item(i, '2026-03-09')),
+      item(9, '2026-03-02'),
+    ];
+    const blocks = dayBlocks(statementGroups(list), 2);
+    expect(blocks.map((b) => [b.key, b.first, b.items.map((t) => t.id)])).toEqual([
+      ['2026-03-09', true, ['0', '1']],
+      ['2026-03-09:2', false, ['2', '3']],
+      ['2026-03-09:4', false, ['4']],
+      ['2026-03-02', true, ['9']],
+    ]);
+    expect(blocks.flatMap((b) => b.items)).toEqual(statementGroups(list).flatMap((g) => g.items));
+  });
+
+  test('no movements, no pieces', () => {
+    expect(dayBlocks([])).toEqual([]);
   });
 });

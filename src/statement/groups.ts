@@ -65,3 +65,34 @@ export function statementDate(date: string): string {
   const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
   return `${twoDigits(day.getDate())} de ${SHORT_MONTHS[day.getMonth()]}`;
 }
+
+/**
+ * A piece of the statement the list draws as one cell: a day's heading with its first rows, or
+ * further rows of a long day. Short pieces let a month of thousands of movements draw only what
+ * is on screen.
+ */
+export type DayBlock = {
+  key: string;
+  group: DayGroup;
+  /** The first piece of its day carries the heading. */
+  first: boolean;
+  items: Transaction[];
+};
+
+/** How many rows one piece of a day holds. */
+export const ROWS_PER_BLOCK = 10;
+
+export function dayBlocks(groups: readonly DayGroup[], size = ROWS_PER_BLOCK): DayBlock[] {
+  const blocks: DayBlock[] = [];
+  for (const group of groups) {
+    for (let start = 0; start < group.items.length; start += size) {
+      blocks.push({
+        key: start === 0 ? group.date : `${group.date}:${start}`,
+        group,
+        first: start === 0,
+        items: group.items.slice(start, start + size),
+      });
+    }
+  }
+  return blocks;
+}

@@ -94,6 +94,11 @@ export type PullToRefreshProps = Omit<ScrollViewProps, 'style' | 'children' | 'r
   /** A new key puts the indicator back to rest at once (the root passes tab and month). */
   resetKey: string;
   children?: ReactNode;
+  /**
+   * Draws the scrolling list itself (a virtualised list) from the scroll view's props, in place of
+   * the plain scroll view around `children`.
+   */
+  renderScroll?: (scroll: ScrollViewProps) => ReactNode;
   /** The style of the whole region (the root fades the tabs through it). */
   style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 };
@@ -105,7 +110,7 @@ const BOB_EASING = Easing.inOut(Easing.sin);
 
 export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>(
   function PullToRefresh(
-    { onRefresh, dark, resetKey, children, style, onScroll, ...scrollProps },
+    { onRefresh, dark, resetKey, children, style, onScroll, renderScroll, ...scrollProps },
     ref,
   ) {
     const colors = usePalette();
@@ -300,6 +305,28 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
     });
     const bobLift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, -PULL.bobLift] });
     const idle = state === 'idle';
+    const scroll: ScrollViewProps = {
+      testID: 'screen-scroll',
+      bounces: false,
+      overScrollMode: 'never',
+      scrollEventThrottle: 16,
+      accessibilityActions: [{ name: 'refresh', label: 'Atualizar dados' }],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'refresh') void refresh(true);
+      },
+      ...scrollProps,
+      onScroll: handleScroll,
+      refreshControl: (
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void refresh(true)}
+          colors={['transparent']}
+          tintColor="transparent"
+          progressBackgroundColor="transparent"
+          progressViewOffset={-160}
+        />
+      ),
+    };
 
     return (
       <Animated.View style={[styles.region, style]} testID="pull-refresh-region" {...gesture}>
@@ -327,31 +354,13 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
           testID="pull-refresh-list"
           style={[styles.list, { transform: [{ translateY: shown }] }]}
         >
-          <ScrollView
-            ref={scrollRef}
-            testID="screen-scroll"
-            bounces={false}
-            overScrollMode="never"
-            scrollEventThrottle={16}
-            accessibilityActions={[{ name: 'refresh', label: 'Atualizar dados' }]}
-            onAccessibilityAction={(event: AccessibilityActionEvent) => {
-              if (event.nativeEvent.actionName === 'refresh') void refresh(true);
-            }}
-            {...scrollProps}
-            onScroll={handleScroll}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void refresh(true)}
-                colors={['transparent']}
-                tintColor="transparent"
-                progressBackgroundColor="transparent"
-                progressViewOffset={-160}
-              />
-            }
-          >
-            {children}
-          </ScrollView>
+          {renderScroll ? (
+            renderScroll(scroll)
+          ) : (
+            <ScrollView ref={scrollRef} {...scroll}>
+              {children}
+            </ScrollView>
+          )}
         </Animated.View>
       </Animated.View>
     );

@@ -1,0 +1,96 @@
+// What a key typed in a form draws again: the sheet, not the tab under it, and no notices.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { STORAGE_KEY } from '../ledger';
+import { AppContent } from './AppContent';
+
+const mockRenders = { home: 0, planning: 0 };
+
+// Test doubles of the two tabs that count how often they are drawn.
+jest.mock('../home/HomeTab', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Pressable, Text } = require('react-native');
+  return {
+    HomeTab: ({ onOpen }: { onOpen: (kind: string, type?: string) => void }) => {
+      mockRenders.home += 1;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => onOpen('entry', 'expense')}>
+          <Text>Gasto</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+jest.mock('../planning/PlanningTab', () => ({
+  PlanningTab: () => {
+    mockRenders.planning += 1;
+    return null;
+  },
+}));
+jest.mock('../notifications/build', () => {
+  const actual = jest.requireActual('../notifications/build');
+  return { ...actual, buildNotifications: jest.fn(actual.buildNotifications) };
+});
+// eslint-disable-next-line import/first
+import { buildNotifications } from '../notifications/build';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const date = new Date();
+  const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+  await AsyncStorage.setItem(
+    STORAGE_KEY,
+    JSON.stringify({
+      version: 2,
+      transactions: [
+        {
+          id: '1',
+          type: 'expense',
+          amount: 42.9,
+          note: 'Almoço',
+          category: 'food',
+          account: 'Conta principal',
+          date: `${key}-02T12:00:00`,
+        },
+      ],
+      budgets: { [key]: { food: 40 } },
+      fixed: [],
+      onboardingCompleted: true,
+    }),
+  );
+});
+
+test('typing in the entry form draws neither the tab under the sheet nor the notices again', async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContent />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Gasto' }));
+  const amount = screen.getByLabelText('Valor do lançamento');
+  const tabs = mockRenders.home;
+  const notices = jest.mocked(buildNotifications).mock.calls.length;
+  expect(tabs).toBeGreaterThan(0);
+  expect(notices).toBeGreaterThan(0);
+
+  for (const text of ['4', '42', '42,', '42,9']) fireEvent.changeText(amount, text);
+  fireEvent.changeText(screen.getByLabelText('Descrição do lançamento'), 'Pão');
+
+  expect(screen.getByLabelText('Valor do lançamento').props.value).toBe('42,9');
+  expect(mockRenders.home).toBe(tabs);
+  expect(jest.mocked(buildNotifications).mock.calls.length).toBe(notices);
+
+  // Saving changes the ledger: the tab and the notices follow it.
+  fireEvent.press(screen.getByText('Registrar gasto'));
+  await act(async () => {});
+  expect(mockRenders.home).toBeGreaterThan(tabs);
+  expect(jest.mocked(buildNotifications).mock.calls.length).toBeGreaterThan(notices);
+});

@@ -1,0 +1,79 @@
+// Everything the screens show that is worked out from the root state, each value computed again
+// only when what it reads changes: a key typed in a form changes none of them.
+import { useMemo } from 'react';
+
+import {
+  companionState,
+  entryReaction,
+  type CompanionMessage,
+  type EntryReaction,
+  type Mood,
+} from '../companion/state';
+import type { ShownCompanion } from '../home/GuideSheet';
+import { monthKey, preferencesOf, summary, type MonthSummary, type Preferences } from '../ledger';
+import { buildNotifications, type Notice } from '../notifications/build';
+import { resolveDark, type RootState } from './rootState';
+import { useMinute } from './useMinute';
+
+/** The moods in which the arc and the badge take the warning colours. */
+const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
+
+export type DerivedState = {
+  key: string;
+  month: MonthSummary;
+  notices: Notice[];
+  unread: number;
+  companion: CompanionMessage;
+  reaction: EntryReaction | null;
+  shown: CompanionMessage & ShownCompanion;
+  warning: boolean;
+  preferences: Preferences;
+  dark: boolean;
+};
+
+export function useDerivedState(root: RootState, systemDark: boolean): DerivedState {
+  const { ledger, hidden, lastEntry, override } = root;
+  const minute = useMinute();
+  const key = monthKey(root.month);
+  const { transactions, budgets } = ledger;
+  const month = useMemo(
+    () => summary(ledger, key),
+    // Only the movements and the limits make the month's figures.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [transactions, budgets, key],
+  );
+  const notices = useMemo(
+    () => buildNotifications(ledger, new Date(minute), hidden),
+    [ledger, minute, hidden],
+  );
+  const unread = useMemo(() => notices.filter((n) => !n.read).length, [notices]);
+  const companion = useMemo(
+    () => companionState(month, root.month, new Date(minute), hidden),
+    [month, root.month, minute, hidden],
+  );
+  const reaction = useMemo(
+    () =>
+      lastEntry !== null && lastEntry.key === key
+        ? entryReaction(month, lastEntry.entry, root.month, new Date(minute), hidden)
+        : null,
+    [lastEntry, key, month, root.month, minute, hidden],
+  );
+  const shown = useMemo(
+    () => ({ ...companion, ...(reaction ?? override ?? {}) }),
+    [companion, reaction, override],
+  );
+  const preferences = useMemo(() => preferencesOf(ledger), [ledger]);
+  const dark = resolveDark(preferences, systemDark);
+  return {
+    key,
+    month,
+    notices,
+    unread,
+    companion,
+    reaction,
+    shown,
+    warning: WARNING_MOODS.includes(shown.mood),
+    preferences,
+    dark,
+  };
+}

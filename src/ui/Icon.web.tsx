@@ -1,0 +1,46 @@
+// A glyph of the line-icon set in the browser: the page's own SVG elements, which cost far less
+// to create than the vector surface's wrappers, so long lists of rows stay quick to draw.
+import { ICONS, isIconName, type IconProps } from './iconGlyphs';
+
+export { ICON_NAMES, ICONS, isIconName } from './iconGlyphs';
+export type { IconName, IconProps, IconShape } from './iconGlyphs';
+
+export function Icon({ name, size = 22, color = '#20201e', strokeWidth = 1.65 }: IconProps) {
+  const shapes = ICONS[isIconName(name) ? name : 'sparkle'];
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      {shapes.map((shape, i) => {
+        switch (shape.kind) {
+          case 'path':
+            return <path key={i} d={shape.d} />;
+          case 'circle':
+            return <circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} />;
+          case 'rect':
+            return (
+              <rect
+                key={i}
+                x={shape.x}
+                y={shape.y}
+                width={shape.width}
+                height={shape.height}
+                rx={shape.r}
+                ry={shape.r}
+              />
+            );
+        }
+        return null;
+      })}
+    </svg>
+  );
+}
