@@ -80,7 +80,7 @@ export function sinkValue(): unknown {
   return sink;
 }
 
-function frames(now: Clock): EngineFigures['frames'] {
+export function frames(now: Clock): EngineFigures['frames'] {
   return PROFILES.map((profile) => {
     const next = player(profile);
     for (let i = 0; i < 2000; i++) next();

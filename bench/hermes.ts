@@ -6,6 +6,7 @@
 // runs the same JavaScript in node and in Hermes, printing both side by side.
 //
 //   npm run bench:hermes
+//   npm run bench:hermes -- --frames    only the warm frame table, for quick comparisons
 import { transformAsync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -63,6 +64,7 @@ async function bundle(dir: string): Promise<void> {
     entryPoints: {
       figures: join(__dirname, 'hermes/figures.entry.ts'),
       cold: join(__dirname, 'hermes/cold.entry.ts'),
+      frames: join(__dirname, 'hermes/frames.entry.ts'),
     },
     bundle: true,
     format: 'iife',
@@ -222,6 +224,13 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tilo-hermes-bench-'));
   try {
     await bundle(dir);
+    if (process.argv.includes('--frames')) {
+      const [node, hermes] = engines(dir).map(
+        (engine) => JSON.parse(lastLine(engine.run('frames'))) as EngineFigures,
+      );
+      printFrames(node, hermes);
+      return;
+    }
     const figures: Record<string, EngineFigures> = {};
     const cold: Record<string, Cold[]> = {};
     for (const engine of engines(dir)) {

@@ -73,8 +73,38 @@ const FRAME_OPTIONS = [
   { depth: 11, time: 9, state: 'working', stateAge: 2.5, size: 160 },
 ] as const;
 
-export function fixtureHashes(): Record<string, { volume: string; frames: string }> {
-  const out: Record<string, { volume: string; frames: string }> = {};
+// The eyes that are outlined point by point rather than drawn as a plain pill or arc: the
+// waiting state's slits through blinks and nods, looks fading into one another (arc, slit and
+// pill mixed), and each run played forward and back again, so that texts written for an eye
+// that held still or came back to where it was are checked as well.
+const WAITING = { state: 'waiting', mood: 'worried', depth: 7 } as const;
+const FADES = [
+  { from: { state: 'idle', mood: 'happy' }, state: 'waiting' },
+  { from: { state: 'waiting' }, state: 'idle' },
+  { from: { state: 'idle', mood: 'happy' }, state: 'idle' },
+  { from: { state: 'waiting', mood: 'happy' }, state: 'thinking' },
+] as const;
+
+function eyeFrames(definition: AvatarDefinition): unknown[] {
+  const run: unknown[] = [];
+  for (let i = 0; i <= 240; i++) {
+    const time = i / 20;
+    run.push({ ...WAITING, time, gaze: { x: Math.sin(i / 9), y: 0.6 } });
+    run.push({ ...WAITING, time, gaze: { x: 0.4, y: -0.2 } });
+  }
+  for (const fade of FADES) {
+    for (let i = 0; i <= 20; i++) {
+      const motionBlend = { from: fade.from, t: i / 20 };
+      run.push({ state: fade.state, depth: 7, time: 2 + i / 30, motionBlend });
+      run.push({ state: fade.state, depth: 11, time: 5.5, motionBlend, gaze: { x: -0.3, y: 0.2 } });
+    }
+  }
+  const options = [...run, ...run.slice().reverse()] as Parameters<typeof avatarFrame>[1][];
+  return options.map((o) => avatarFrame(definition, o).shapes.filter((s) => s.kind === 'eye'));
+}
+
+export function fixtureHashes(): Record<string, { volume: string; frames: string; eyes: string }> {
+  const out: Record<string, { volume: string; frames: string; eyes: string }> = {};
   for (const definition of FIXTURES) {
     const result = validateAvatar(definition);
     if (!result.ok) throw new Error(result.errors.join('; '));
@@ -88,6 +118,7 @@ export function fixtureHashes(): Record<string, { volume: string; frames: string
     out[definition.id] = {
       volume: digest([analysis, volumes, volumes.map(heights)]),
       frames: digest(frames),
+      eyes: digest(eyeFrames(definition)),
     };
   }
   return out;

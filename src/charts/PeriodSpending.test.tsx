@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import { LinearGradient, Path } from 'react-native-svg';
 
 import type { Transaction } from '../ledger/model';
 import { ELSEWHERE, marchExpense, words } from './chartFixtures';
@@ -104,4 +105,24 @@ test('a category narrows the periods and names itself below', async () => {
   await draw([expense('02', 10), expense('09', 3, 'food')], { selected: 'food' });
   expect(readout()).toEqual(['R$\u00a03,00', 'Dias 8 a 14']);
   expect(screen.getByText('Restaurantes e delivery')).toBeTruthy();
+});
+
+test('two charts on one screen fill from gradients of their own', async () => {
+  const model = chartModel([expense('02', 10)], '2026-03', ELSEWHERE);
+  render(
+    <>
+      <PeriodSpending model={model} selected={null} hidden={false} identity="a" />
+      <PeriodSpending model={model} selected={null} hidden={false} identity="a" />
+    </>,
+  );
+  await act(async () => {});
+  const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+  expect(ids).toHaveLength(2);
+  expect(ids[0]).not.toBe(ids[1]);
+  for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]+$/);
+  const fills = screen
+    .UNSAFE_getAllByType(Path)
+    .map((p) => p.props.fill)
+    .filter((fill) => typeof fill === 'string' && fill.startsWith('url('));
+  expect(fills).toEqual(ids.map((id) => `url(#${id})`));
 });

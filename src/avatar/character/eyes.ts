@@ -1,5 +1,5 @@
 import { hypot } from './hypot';
-import { HAPPY_ARC } from '../geometry';
+import { HAPPY_ARC, fmt } from '../geometry';
 import { endText, putChar, putNumber, startText } from './textBuffer';
 import type { EyeLook } from './pose';
 
@@ -39,22 +39,35 @@ const sampleBuf = new Float64Array(2 * RESOLUTION);
 const lengthBuf = new Float64Array(46);
 const outBuf = new Float64Array(2 * RESOLUTION);
 
+// The unit circle at the 28 angles of a pill's four quarters, seven per quarter.
+const QUARTER_COS = new Float64Array(28);
+const QUARTER_SIN = new Float64Array(28);
+for (let q = 0; q < 4; q++) {
+  const start = -Math.PI / 2 + (Math.PI / 2) * q;
+  for (let j = 0; j <= 6; j++) {
+    const a = start + ((Math.PI / 2) * j) / 6;
+    QUARTER_COS[7 * q + j] = Math.cos(a);
+    QUARTER_SIN[7 * q + j] = Math.sin(a);
+  }
+}
+
 function pillInto(out: Float64Array, cx: number, cy: number, w: number, h: number): number {
   const r = Math.min(w, h) / 2;
   const hx = w / 2 - r;
   const hy = h / 2 - r;
   out[0] = cx;
   out[1] = cy - h / 2;
+  const right = cx + hx;
+  const left = cx - hx;
+  const top = cy - hy;
+  const bottom = cy + hy;
   let k = 2;
-  for (let q = 0; q < 4; q++) {
-    const ox = q === 0 || q === 1 ? cx + hx : cx - hx;
-    const oy = q === 1 || q === 2 ? cy + hy : cy - hy;
-    const start = -Math.PI / 2 + (Math.PI / 2) * q;
-    for (let j = 0; j <= 6; j++) {
-      const a = start + ((Math.PI / 2) * j) / 6;
-      out[k++] = ox + r * Math.cos(a);
-      out[k++] = oy + r * Math.sin(a);
-    }
+  for (let i = 0; i < 28; i++) {
+    // Quarters: top right, bottom right, bottom left, top left.
+    const ox = i < 14 ? right : left;
+    const oy = i < 7 || i >= 21 ? top : bottom;
+    out[k++] = ox + r * QUARTER_COS[i];
+    out[k++] = oy + r * QUARTER_SIN[i];
   }
   return 29;
 }
@@ -98,13 +111,16 @@ function arcInto(out: Float64Array, box: EyeBox): number {
   return 45;
 }
 
+const TIP_COS = Math.cos(SLIT.tip);
+const TIP_SIN = Math.sin(SLIT.tip);
+
 function slitInto(out: Float64Array, box: EyeBox): number {
   const length = box.w * SLIT.length;
   // A closing lid thins the slit, down to 30 %.
   const thick = box.w * SLIT.thick * Math.min(1, Math.max(0.3, box.open / box.h));
   const n = pillInto(out, 0, 0, length, thick);
-  const c = Math.cos(SLIT.tip);
-  const s = Math.sin(SLIT.tip);
+  const c = TIP_COS;
+  const s = TIP_SIN;
   for (let i = 0; i < n; i++) {
     const px = out[2 * i];
     const py = out[2 * i + 1];
@@ -123,8 +139,8 @@ function resampleInto(src: Float64Array, n: number, out: Float64Array): void {
     // boxes its result, 29 to 45 times per shape. `+` keeps the rare call a number.
     const dx = src[2 * j] - src[2 * i];
     const dy = src[2 * j + 1] - src[2 * i + 1];
-    const ax = Math.abs(dx);
-    const ay = Math.abs(dy);
+    const ax = dx < 0 ? -dx : dx;
+    const ay = dy < 0 ? -dy : dy;
     const m = ax > ay ? ax : ay;
     const edge =
       m > 0 && m < Infinity
@@ -243,10 +259,47 @@ function outlineText(flat: Float64Array): string {
     while (k < KEY && slotKeys[base + k] === keyBuf[k]) k++;
     if (k === KEY) return text;
   }
-  const text = flatPath(flat, n);
+  const text = keyedPath();
   slotKeys.set(keyBuf, nextSlot * KEY);
   slotTexts[nextSlot] = text;
   nextSlot = (nextSlot + 1) % SLOTS;
+  return text;
+}
+
+// Number texts by hundredth, as `fmt` writes them, alone and after a space; the path of a
+// morphing eye is joined from them. Hundredths outside the box's reach are written each time.
+const TEXT_LOW = -4000;
+const TEXT_HIGH = 16000;
+const plainTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_HIGH - TEXT_LOW + 1);
+const spacedTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_HIGH - TEXT_LOW + 1);
+
+function plainText(h: number): string {
+  if (!(h >= TEXT_LOW && h <= TEXT_HIGH)) return fmt(h / 100);
+  const i = h - TEXT_LOW;
+  return (plainTexts[i] ??= fmt(h / 100));
+}
+
+function spacedText(h: number): string {
+  if (!(h >= TEXT_LOW && h <= TEXT_HIGH)) return ' ' + fmt(h / 100);
+  const i = h - TEXT_LOW;
+  return (spacedTexts[i] ??= ' ' + plainText(h));
+}
+
+/** `flatPath` of the outline whose hundredths are in `keyBuf`. */
+function keyedPath(): string {
+  const last = 4 * (RESOLUTION - 1);
+  let text = 'M' + plainText(keyBuf[last + 2]) + spacedText(keyBuf[last + 3]);
+  for (let k = 0; k < KEY; k += 4) {
+    const x = plainTexts[keyBuf[k] - TEXT_LOW] ?? plainText(keyBuf[k]);
+    const y = spacedTexts[keyBuf[k + 1] - TEXT_LOW] ?? spacedText(keyBuf[k + 1]);
+    const mx = spacedTexts[keyBuf[k + 2] - TEXT_LOW] ?? spacedText(keyBuf[k + 2]);
+    const my = spacedTexts[keyBuf[k + 3] - TEXT_LOW] ?? spacedText(keyBuf[k + 3]);
+    text += 'Q' + x + y + mx + my;
+  }
+  text += 'Z';
+  // Reading a character makes engines that join texts lazily lay this one out flat now, so the
+  // frames and the caches that keep it do not hold a chain of pieces.
+  text.charCodeAt(0);
   return text;
 }
 
@@ -262,6 +315,58 @@ export function outlinePath(points: readonly EyePoint[]): string {
   return flatPath(flat, n);
 }
 
+// The text also follows from the look and the box alone: an eye whose inputs are exactly those of
+// a recent call (both eyes of a waiting avatar, most frames) gets that call's text back without
+// its outline being built again. Zeros count with their sign, as the outline could tell them apart.
+const INPUTS = 8;
+const INPUT_SLOTS = 4;
+const inputKeys = new Float64Array(INPUT_SLOTS * INPUTS);
+const inputTexts: (string | undefined)[] = new Array<string | undefined>(INPUT_SLOTS).fill(
+  undefined,
+);
+let nextInput = 0;
+
 export function eyePath(look: EyeLook, box: EyeBox): string {
-  return outlineText(outlineInto(look, box));
+  const arcWeight = look.arc;
+  const slitWeight = look.slit;
+  const { x, y, w, h, open, shift } = box;
+  for (let slot = 0; slot < INPUT_SLOTS; slot++) {
+    const text = inputTexts[slot];
+    const k = slot * INPUTS;
+    // NaN never matches, so an eye with NaN in its inputs is always outlined afresh.
+    if (
+      text !== undefined &&
+      inputKeys[k + 2] === x &&
+      inputKeys[k + 3] === y &&
+      inputKeys[k] === arcWeight &&
+      inputKeys[k + 1] === slitWeight &&
+      inputKeys[k + 4] === w &&
+      inputKeys[k + 5] === h &&
+      inputKeys[k + 6] === open &&
+      inputKeys[k + 7] === shift &&
+      (arcWeight !== 0 || 1 / arcWeight === 1 / inputKeys[k]) &&
+      (slitWeight !== 0 || 1 / slitWeight === 1 / inputKeys[k + 1]) &&
+      (x !== 0 || 1 / x === 1 / inputKeys[k + 2]) &&
+      (y !== 0 || 1 / y === 1 / inputKeys[k + 3]) &&
+      (w !== 0 || 1 / w === 1 / inputKeys[k + 4]) &&
+      (h !== 0 || 1 / h === 1 / inputKeys[k + 5]) &&
+      (open !== 0 || 1 / open === 1 / inputKeys[k + 6]) &&
+      (shift !== 0 || 1 / shift === 1 / inputKeys[k + 7])
+    ) {
+      return text;
+    }
+  }
+  const text = outlineText(outlineInto(look, box));
+  const k = nextInput * INPUTS;
+  inputKeys[k] = arcWeight;
+  inputKeys[k + 1] = slitWeight;
+  inputKeys[k + 2] = x;
+  inputKeys[k + 3] = y;
+  inputKeys[k + 4] = w;
+  inputKeys[k + 5] = h;
+  inputKeys[k + 6] = open;
+  inputKeys[k + 7] = shift;
+  inputTexts[nextInput] = text;
+  nextInput = (nextInput + 1) % INPUT_SLOTS;
+  return text;
 }

@@ -26,7 +26,6 @@ import {
   invert,
   multiply,
   planeMatrix,
-  sidePlaneMatrix,
   type Matrix,
   type ViewBasis,
 } from './view';
@@ -249,13 +248,15 @@ function inkOf(text: unknown, fallback: string, memo: Map<unknown, string>): str
   return hex;
 }
 
-// Frame-builder scratch: body shapes with their sort depths, reused every frame.
+// Frame-builder scratch: body shapes with their sort depths, reused every frame. Only the first
+// `bodyCount` entries belong to the frame being built.
 let stamp = 0;
 let depths = new Float64Array(128);
 const bodyShapes: (SliceShape | EyeShape)[] = [];
+let bodyCount = 0;
 
 function pushBody(shape: SliceShape | EyeShape, depth: number): void {
-  const n = bodyShapes.length;
+  const n = bodyCount;
   if (n >= depths.length) {
     const grown = new Float64Array(2 * depths.length);
     grown.set(depths);
@@ -263,7 +264,6 @@ function pushBody(shape: SliceShape | EyeShape, depth: number): void {
   }
   // Insertion keeps equal depths in order; slices mostly arrive sorted already.
   let i = n;
-  bodyShapes.push(shape);
   while (i > 0 && depths[i - 1] > depth) {
     depths[i] = depths[i - 1];
     bodyShapes[i] = bodyShapes[i - 1];
@@ -271,6 +271,7 @@ function pushBody(shape: SliceShape | EyeShape, depth: number): void {
   }
   depths[i] = depth;
   bodyShapes[i] = shape;
+  bodyCount = n + 1;
 }
 
 // The frame builder's own records, rewritten on every frame; nothing that the
@@ -345,47 +346,74 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
   const shrinking = body < 1;
 
   const paths: PathEntry[] = [];
-  bodyShapes.length = 0;
+  let pathCount = 0;
+  bodyCount = 0;
   if (body > 0) {
     const level =
       typeof size === 'number' && Number.isFinite(size) && size > 0 ? Math.floor(size + 0.5) : 0;
     const selection = selectionOf(prep, stack, level);
-    const q = hypot(basis.sY, basis.cY * basis.sP);
-    const r = Math.min(Math.abs(basis.cY), Math.abs(basis.cP));
+    const { cY, sY, cP, sP } = basis;
+    const q = hypot(sY, cY * sP);
+    const r = Math.min(Math.abs(cY), Math.abs(cP));
     const frameStamp = ++stamp;
     const listed = prep.listed;
+    const zStack = stack === 'z';
+    // The parts of the plane matrices and sort depths that every slice of this frame shares,
+    // each worked out in the order the matrix and depth formulas use.
+    const cx = c.x;
+    const cy = c.y;
+    const sYsP = sY * sP;
+    const cYsP = cY * sP;
+    const zE = cx - cY * cx;
+    const zF = cy - cP * cy - sYsP * cx;
+    const xF = cy - cP * cy;
+    const cY0 = cY * 0;
+    const parts = vol.parts;
     let index = 0;
-    for (let p = 0; p < vol.parts.length; p++) {
-      const part = vol.parts[p];
-      const slices = stack === 'z' ? part.zSlices : part.xSlices;
-      const refs = stack === 'z' ? prep.zRefs[p] : prep.xRefs[p];
+    for (let p = 0; p < parts.length; p++) {
+      const part = parts[p];
+      const slices = zStack ? part.zSlices : part.xSlices;
+      const refs = zStack ? prep.zRefs[p] : prep.xRefs[p];
+      const refPaths = refs.path;
+      const refIds = refs.ids;
+      const refKeys = refs.keys;
       const eyed = p === vol.eyePart;
       const px = eyed ? ex : part.center.x;
       const py = eyed ? ey : part.center.y;
+      const lean = sP * (py - cy);
+      const across = -sY * (px - cx);
       for (let i = 0; i < slices.length; i++, index++) {
         if (selection[index] === 0) continue;
         const slice = slices[i];
+        const at = slice.at;
         // An inner slice that the outer ones cover in a near-frontal view cannot show.
-        if (stack === 'z' && slice.inset > 0 && !(Math.abs(slice.at) * q > slice.inset * r))
-          continue;
-        const n = refs.path[i];
-        const id = refs.ids[i];
+        if (zStack && slice.inset > 0 && !(Math.abs(at) * q > slice.inset * r)) continue;
+        const n = refPaths[i];
+        const id = refIds[i];
         if (listed[n] !== frameStamp) {
           listed[n] = frameStamp;
           const b = slice.box;
-          paths.push({
+          paths[pathCount++] = {
             id,
             d: slice.d,
             evenOdd: slice.evenOdd,
             box: { x: b.x, y: b.y, w: b.w, h: b.h },
-          });
+          };
         }
-        const matrix =
-          stack === 'z' ? planeMatrix(basis, slice.at, c) : sidePlaneMatrix(basis, slice.at, c);
-        const depth =
-          stack === 'z' ? depthOf(basis, px, py, slice.at, c) : depthOf(basis, slice.at, py, 0, c);
+        let matrix: Matrix;
+        let depth: number;
+        if (zStack) {
+          // planeMatrix(basis, at, c) and the depth of (px, py, at).
+          matrix = [cY, sYsP, 0, cP, zE + sY * at, zF - cYsP * at];
+          depth = lean + cP * (across + cY * at);
+        } else {
+          // sidePlaneMatrix(basis, at, c) and the depth of (at, py, 0).
+          const off = at - cx;
+          matrix = [-sY, cYsP, 0, cP, cx + cY * off, xF + sYsP * off];
+          depth = lean + cP * (-sY * off + cY0);
+        }
         if (shrinking) shrinkInPlace(matrix, body, c);
-        pushBody({ kind: 'slice', key: refs.keys[i], path: id, matrix }, depth);
+        pushBody({ kind: 'slice', key: refKeys[i], path: id, matrix }, depth);
       }
     }
 
@@ -411,20 +439,21 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
   }
 
   const { ribbons, marks } = effects;
-  const shapes: FrameShape[] = [];
   const inv = ribbons.length > 0 || marks.length > 0 ? invert(root) : undefined;
-  if (inv) {
+  let shapes: FrameShape[];
+  if (!inv) {
+    shapes = bodyShapes.slice(0, bodyCount);
+  } else {
+    shapes = [];
+    let count = 0;
     for (let k = 0; k < ribbons.length; k++) {
       const rib = ribbons[k];
-      if (!rib.front) shapes.push(ribbonShape(k, rib, inv));
+      if (!rib.front) shapes[count++] = ribbonShape(k, rib, inv);
     }
-  }
-  for (let k = 0; k < bodyShapes.length; k++) shapes.push(bodyShapes[k]);
-  bodyShapes.length = 0;
-  if (inv) {
+    for (let k = 0; k < bodyCount; k++) shapes[count++] = bodyShapes[k];
     for (let k = 0; k < ribbons.length; k++) {
       const rib = ribbons[k];
-      if (rib.front) shapes.push(ribbonShape(k, rib, inv));
+      if (rib.front) shapes[count++] = ribbonShape(k, rib, inv);
     }
     for (let m = 0; m < marks.length; m++) {
       const mark = marks[m];
