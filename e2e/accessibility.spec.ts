@@ -43,4 +43,14 @@ test('every selectable control tells the browser what is chosen', async ({ page 
 
   await byLabel(page, 'Configurações').click();
   await tapMoves('aria-checked', byLabel(page, 'Tema claro'), byLabel(page, 'Tema escuro'));
+  await byLabel(page, 'Voltar ao app').click();
+
+  await tab(page, 'Início').click();
+  await page.getByLabel('Entender o que o Tilo está dizendo').click();
+  await page.getByRole('button', { name: 'Conhecer as emoções do Tilo' }).click();
+  await tapMoves(
+    'aria-checked',
+    byLabel(page, 'Ver Tilo feliz'),
+    byLabel(page, 'Ver Tilo tranquilo'),
+  );
 });

@@ -39,7 +39,7 @@ async function show(selected: string, onSelect = jest.fn()) {
 
 const previewMascot = () =>
   within(screen.getByTestId('emotion-preview')).getByTestId('open-bot-avatar');
-const choice = (label: string) => screen.getByRole('button', { name: `Ver Tilo ${label}` });
+const choice = (label: string) => screen.getByRole('radio', { name: `Ver Tilo ${label}` });
 
 test('at font scale 1.5 everything scrolls, the preview is 88 and choosing one brings it back into view', async () => {
   windowOf(844, 1.5);
@@ -86,7 +86,7 @@ test('at font scale 2 the preview is 88 and scrolls with the choices', async () 
 test('the seven choices in order, the selected one marked, each a still decorative Tilo', async () => {
   windowOf(844, 1);
   await show('worried');
-  const choices = screen.getAllByRole('button', { name: /^Ver Tilo / });
+  const choices = screen.getAllByRole('radio', { name: /^Ver Tilo / });
   expect(choices.map((c) => c.props.accessibilityLabel)).toEqual([
     'Ver Tilo curioso',
     'Ver Tilo tranquilo',
@@ -96,7 +96,7 @@ test('the seven choices in order, the selected one marked, each a still decorati
     'Ver Tilo preocupado',
     'Ver Tilo pensativo',
   ]);
-  expect(choices.map((c) => c.props.accessibilityState.selected)).toEqual([
+  expect(choices.map((c) => c.props.accessibilityState.checked)).toEqual([
     false,
     false,
     false,
@@ -127,7 +127,7 @@ test('an unknown selection previews "Curioso" and marks no choice', async () => 
     'Tilo está curioso. Toque para dar um oi.',
   );
   const selected = screen
-    .getAllByRole('button', { name: /^Ver Tilo / })
-    .filter((c) => c.props.accessibilityState.selected);
+    .getAllByRole('radio', { name: /^Ver Tilo / })
+    .filter((c) => c.props.accessibilityState.checked);
   expect(selected).toHaveLength(0);
 });
