@@ -12,6 +12,7 @@ import {
   type Polygons,
   type Volume,
 } from '../geometry';
+import { isAdmitted } from './admission';
 import { hashString } from './noise';
 import { storedCompanion } from './preparedCompanion';
 import { ribbonRims, type RibbonRims } from './rim';
@@ -151,9 +152,15 @@ export function prepare(def: unknown, depth: number): Prepared {
   const hit = prepared.get(key);
   if (hit) return hit;
 
-  const result = validateAvatar(def);
-  if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
-  const value = result.value;
+  // What the engine's public face admitted is valid and frozen already.
+  let value: AvatarDefinition;
+  if (isAdmitted(def)) {
+    value = def;
+  } else {
+    const result = validateAvatar(def);
+    if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
+    value = result.value;
+  }
   let analysis: BodyAnalysis | undefined;
   const analyzed = (): BodyAnalysis => (analysis ??= analyzeBody(value.body.path));
   const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analyzed());
