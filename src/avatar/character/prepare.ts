@@ -147,10 +147,25 @@ function keyOf(def: unknown, depth: number): string {
   return lastKey;
 }
 
+// The body prepared last for an admitted definition: such a definition is frozen, so while the
+// same one comes back at the same depth its key cannot have changed, and until the next body is
+// stored nothing has left the cache.
+let frozenDef: unknown;
+let frozenDepth = NaN;
+let frozenBody: Prepared | undefined;
+
 export function prepare(def: unknown, depth: number): Prepared {
+  if (def === frozenDef && depth === frozenDepth && frozenBody !== undefined) return frozenBody;
   const key = keyOf(def, depth);
   const hit = prepared.get(key);
-  if (hit) return hit;
+  if (hit) {
+    if (isAdmitted(def)) {
+      frozenDef = def;
+      frozenDepth = depth;
+      frozenBody = hit;
+    }
+    return hit;
+  }
 
   // What the engine's public face admitted is valid and frozen already.
   let value: AvatarDefinition;
@@ -227,6 +242,7 @@ export function prepare(def: unknown, depth: number): Prepared {
   // First in, first out: a hit does not renew an entry.
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
   prepared.set(key, body);
+  frozenBody = undefined;
   return body;
 }
 
