@@ -43,4 +43,46 @@ test('every selectable control tells the browser what is chosen', async ({ page 
 
   await byLabel(page, 'Configurações').click();
   await tapMoves('aria-checked', byLabel(page, 'Tema claro'), byLabel(page, 'Tema escuro'));
+  await byLabel(page, 'Voltar ao app').click();
+
+  await tab(page, 'Início').click();
+  await page.getByLabel('Entender o que o Tilo está dizendo').click();
+  await page.getByRole('button', { name: 'Conhecer as emoções do Tilo' }).click();
+  await tapMoves(
+    'aria-checked',
+    byLabel(page, 'Ver Tilo feliz'),
+    byLabel(page, 'Ver Tilo tranquilo'),
+  );
+});
+
+test("the browser's Back closes the sheet, then the panel under it, and never leaves early", async ({
+  page,
+}) => {
+  await skipSetup(page);
+  const depth = () =>
+    page.evaluate(() => (history.state as { tiloLayer?: number } | null)?.tiloLayer);
+
+  await byLabel(page, 'Configurações').click();
+  await page.getByRole('button', { name: 'Limpar dados e começar' }).click();
+  const reset = page.getByTestId('sheet-reset');
+  await expect(reset).toBeVisible();
+
+  await page.goBack();
+  await expect(reset).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Configurações' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  expect(await depth()).toBeUndefined();
+
+  // Closed with its own button, a sheet leaves no entry behind for Back to pass over.
+  await page.getByLabel('Novo lançamento').click();
+  await expect(page.getByTestId('sheet-entry')).toBeVisible();
+  await byLabel(page, 'Fechar').click();
+  await expect(page.getByTestId('sheet-entry')).toHaveCount(0);
+  await expect.poll(depth).toBeUndefined();
+  await page.getByLabel('Novo lançamento').click();
+  await page.goBack();
+  await expect(page.getByTestId('sheet-entry')).toHaveCount(0);
+  await expect(page.getByTestId('screen-header')).toBeVisible();
 });

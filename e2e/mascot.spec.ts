@@ -55,7 +55,7 @@ test.describe('with motion', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     await skipSetup(page);
     const gallery = await openGallery(page);
-    const choices = gallery.getByRole('button', { name: /^Ver Tilo / });
+    const choices = gallery.getByRole('radio', { name: /^Ver Tilo / });
     await expect(choices).toHaveCount(7);
     await expect(choices).toHaveText([
       'Curioso',
@@ -68,15 +68,15 @@ test.describe('with motion', () => {
     ]);
     const preview = page.getByTestId('emotion-preview');
     await expect(preview.getByRole('heading')).toHaveText('Feliz');
-    await expect(gallery.getByRole('button', { name: 'Ver Tilo feliz' })).toHaveAttribute(
-      'aria-selected',
+    await expect(gallery.getByRole('radio', { name: 'Ver Tilo feliz' })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     const previewMascot = preview.getByTestId('open-bot-avatar');
     await expect(previewMascot.locator('svg use').first()).toBeAttached();
     await expect(previewMascot.getByTestId(/^emotion-detail-/)).toHaveCount(0);
 
-    await gallery.getByRole('button', { name: 'Ver Tilo preocupado' }).click();
+    await gallery.getByRole('radio', { name: 'Ver Tilo preocupado' }).click();
     await expect(preview.getByRole('heading')).toHaveText('Preocupado');
     await expect(preview).toContainText(
       'Quando os gastos passam do orçamento. Sem bronca: vamos ajustar juntos.',
@@ -86,12 +86,12 @@ test.describe('with motion', () => {
       'Tilo está preocupado. Toque para dar um oi.',
     );
     await expect(previewMascot.getByTestId('emotion-detail-worried')).toBeAttached();
-    await expect(gallery.getByRole('button', { name: 'Ver Tilo preocupado' })).toHaveAttribute(
-      'aria-selected',
+    await expect(gallery.getByRole('radio', { name: 'Ver Tilo preocupado' })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
-    await expect(gallery.getByRole('button', { name: 'Ver Tilo feliz' })).toHaveAttribute(
-      'aria-selected',
+    await expect(gallery.getByRole('radio', { name: 'Ver Tilo feliz' })).toHaveAttribute(
+      'aria-checked',
       'false',
     );
 
@@ -117,7 +117,7 @@ test.describe('with motion', () => {
       ['Preocupado', 'emotion-detail-worried'],
       ['Pensativo', 'thought-bubble'],
     ] as const) {
-      await gallery.getByRole('button', { name: `Ver Tilo ${label.toLowerCase()}` }).click();
+      await gallery.getByRole('radio', { name: `Ver Tilo ${label.toLowerCase()}` }).click();
       await expect(preview.getByRole('heading')).toHaveText(label);
       const mascot = preview.getByTestId('open-bot-avatar');
       await expect(mascot).toHaveAttribute(

@@ -140,7 +140,7 @@ function BarRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Filtrar gastos de ${category.full}`}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'button')}
       onPress={() => onSelect(category.id)}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.55 : dimmed ? 0.38 : 1 }]}
       testID={`category-bar-row-${category.id}`}

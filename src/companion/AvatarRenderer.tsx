@@ -8,7 +8,7 @@ import { AvatarDrawing } from './AvatarDrawing';
 import { isPrepared, whenPrepared } from './avatarPreparation';
 import { FramePainter } from './framePainter';
 import { cancelDisplayFrame, nextDisplayFrame } from './displayFrame';
-import { depthOf, frameOptionsOf, stepInputOf, TILO, type AvatarLook } from './companionAvatar';
+import { depthOf, frameOptionsOf, stepInputOf, tilo, type AvatarLook } from './companionAvatar';
 
 export type AvatarRendererProps = {
   size: number;
@@ -51,7 +51,7 @@ function LiveAvatar({ size, dark, mood, playing, reduced, presentation }: Avatar
 
   const compute = (now: number): Frame => {
     const out = engine.animator.step(stepInputOf(look.current, now, engine.step));
-    return avatarFrame(TILO, frameOptionsOf(look.current, now, out, engine.options));
+    return avatarFrame(tilo(), frameOptionsOf(look.current, now, out, engine.options));
   };
   const [frame, setFrame] = useState<Frame>(() => compute(0));
 

@@ -77,16 +77,18 @@ export const EmotionGallery = memo(function EmotionGallery({
       >
         {layout.scrollAll ? preview : null}
         <Text style={[styles.hint, { color: colors.muted }]}>Escolha uma emoção</Text>
-        <View style={styles.grid}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Emoções" style={styles.grid}>
           {EMOTIONS.map((emotion) => {
             const on = emotion.id === selected;
             return (
               <Pressable
                 key={emotion.id}
                 onPress={() => choose(emotion.id)}
-                accessibilityRole="button"
+                // One choice of seven: a radio, since a button cannot tell a browser's screen
+                // reader that it is the chosen one.
+                accessibilityRole="radio"
                 accessibilityLabel={`Ver Tilo ${emotion.label.toLowerCase()}`}
-                {...a11yState({ selected: on })}
+                {...a11yState({ checked: on })}
                 style={({ pressed }) => [
                   styles.choice,
                   {

@@ -135,6 +135,8 @@ export const Mascot = memo(function Mascot({
     <Pressable
       style={[styles.box, { width: size, height: size }]}
       disabled={disabled}
+      // A mascot hidden from screen readers is never a stop of the keyboard either.
+      tabIndex={decorative || disabled ? -1 : 0}
       pointerEvents={disabled ? 'none' : 'auto'}
       onPress={press}
       {...a11y}

@@ -2,7 +2,7 @@
 // Mascots never build it while the screen that shows them is being drawn: the work waits until that
 // screen has painted, and every mascot waiting for the same depth appears together when it is done.
 import { avatarFrame } from '../avatar';
-import { TILO } from './companionAvatar';
+import { tilo } from './companionAvatar';
 
 const ready = new Set<number>();
 const waiting = new Map<number, Set<() => void>>();
@@ -15,7 +15,7 @@ export function isPrepared(depth: number): boolean {
 /** Builds the body for `depth` at once (for screens that already wait, and for tests). */
 export function prepareNow(depth: number): void {
   if (ready.has(depth)) return;
-  avatarFrame(TILO, { depth });
+  avatarFrame(tilo(), { depth });
   ready.add(depth);
 }
 

@@ -25,8 +25,16 @@ export function companionDefinition(record: unknown): AvatarDefinition {
   return result.value;
 }
 
-/** Checked once, when the app loads, before any mascot is drawn. */
-export const TILO: AvatarDefinition = companionDefinition(TILO_RECORD);
+let checked: AvatarDefinition | undefined;
+
+/**
+ * Tilo's body as the engine draws it. It is checked once, the first time a mascot needs it: that is
+ * when its layered body is built, after the first screen has painted, before any mascot is drawn.
+ */
+export function tilo(): AvatarDefinition {
+  if (checked === undefined) checked = companionDefinition(TILO_RECORD);
+  return checked;
+}
 
 export type AvatarProfile = {
   state: string;

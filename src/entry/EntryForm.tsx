@@ -1,4 +1,5 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORIES, moneyText } from '../ledger';
@@ -40,35 +41,7 @@ export function EntryForm({ form, available, hidden, onChange }: EntryFormProps)
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
   return (
     <View style={styles.form}>
-      <View
-        accessibilityRole="tablist"
-        accessibilityLabel="Tipo"
-        style={[styles.switch, { backgroundColor: colors.surface }]}
-      >
-        {TYPES.map(([type, text]) => {
-          const selected = form.type === type;
-          return (
-            <Pressable
-              key={type}
-              accessibilityRole="tab"
-              accessibilityLabel={`Tipo: ${text}`}
-              {...a11yState({ selected })}
-              onPress={() => onChange({ type })}
-              style={[styles.half, selected && { backgroundColor: colors.raised }]}
-            >
-              <Text
-                style={[
-                  styles.halfText,
-                  { color: selected ? colors.text : colors.muted },
-                  selected && styles.semi,
-                ]}
-              >
-                {text}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TypeSwitch type={form.type} onChange={onChange} />
 
       <View style={styles.amountRow}>
         <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
@@ -91,65 +64,12 @@ export function EntryForm({ form, available, hidden, onChange }: EntryFormProps)
       {expense ? (
         <>
           <Text style={label}>Categoria</Text>
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Categoria"
-            style={styles.categories}
-          >
-            {CATEGORIES.map((category) => {
-              const selected = form.category === category.id;
-              return (
-                <Pressable
-                  key={category.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={category.full}
-                  {...a11yState({ checked: selected })}
-                  onPress={() => onChange({ category: category.id })}
-                  style={styles.category}
-                >
-                  <View
-                    style={[
-                      styles.categoryTile,
-                      { backgroundColor: selected ? colors.text : colors.surface },
-                    ]}
-                  >
-                    <Icon
-                      name={category.icon}
-                      size={22}
-                      color={selected ? colors.bg : colors.text}
-                    />
-                  </View>
-                  <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
-                    {category.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <CategoryChoice category={form.category} onChange={onChange} />
         </>
       ) : null}
 
       <Text style={label}>Conta</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
-        {ACCOUNTS.map(([account, icon]) => {
-          const selected = form.account === account;
-          return (
-            <Pressable
-              key={account}
-              accessibilityRole="radio"
-              accessibilityLabel={account}
-              {...a11yState({ checked: selected })}
-              onPress={() => onChange({ account })}
-              style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
-            >
-              <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
-              <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
-                {account}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <AccountChoice account={form.account} onChange={onChange} />
 
       <Text style={label}>Uma nota, se quiser</Text>
       <TextInput
@@ -177,6 +97,121 @@ export function EntryForm({ form, available, hidden, onChange }: EntryFormProps)
     </View>
   );
 }
+
+type Change = (patch: Partial<FormFields>) => void;
+
+// The choice groups redraw only when their own choice changes, not at every key typed.
+const TypeSwitch = memo(function TypeSwitch({
+  type: current,
+  onChange,
+}: {
+  type: FormFields['type'];
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel="Tipo"
+      style={[styles.switch, { backgroundColor: colors.surface }]}
+    >
+      {TYPES.map(([type, text]) => {
+        const selected = current === type;
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="tab"
+            accessibilityLabel={`Tipo: ${text}`}
+            {...a11yState({ selected })}
+            onPress={() => onChange({ type })}
+            style={[styles.half, selected && { backgroundColor: colors.raised }]}
+          >
+            <Text
+              style={[
+                styles.halfText,
+                { color: selected ? colors.text : colors.muted },
+                selected && styles.semi,
+              ]}
+            >
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const CategoryChoice = memo(function CategoryChoice({
+  category: current,
+  onChange,
+}: {
+  category: string;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Categoria" style={styles.categories}>
+      {CATEGORIES.map((category) => {
+        const selected = current === category.id;
+        return (
+          <Pressable
+            key={category.id}
+            accessibilityRole="radio"
+            accessibilityLabel={category.full}
+            {...a11yState({ checked: selected })}
+            onPress={() => onChange({ category: category.id })}
+            style={styles.category}
+          >
+            <View
+              style={[
+                styles.categoryTile,
+                { backgroundColor: selected ? colors.text : colors.surface },
+              ]}
+            >
+              <Icon name={category.icon} size={22} color={selected ? colors.bg : colors.text} />
+            </View>
+            <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
+              {category.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const AccountChoice = memo(function AccountChoice({
+  account: current,
+  onChange,
+}: {
+  account: string;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
+      {ACCOUNTS.map(([account, icon]) => {
+        const selected = current === account;
+        return (
+          <Pressable
+            key={account}
+            accessibilityRole="radio"
+            accessibilityLabel={account}
+            {...a11yState({ checked: selected })}
+            onPress={() => onChange({ account })}
+            style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
+          >
+            <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
+            <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
+              {account}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   form: { gap: 10 },

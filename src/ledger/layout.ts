@@ -102,30 +102,38 @@ export function revisionOf(head: unknown): number {
 
 /**
  * The single record the head and its year records stand for: the head's fields without the
- * layout's own, and the movements in the order of the runs. Movements a run does not reach (a
- * year record written by a save whose head was not) come first, as the newest; a run longer than
- * its record takes what there is.
+ * layout's own, and the movements in the order of the runs. A year record that holds more
+ * movements than its runs count (written by a save whose head was not) has its extra ones at its
+ * front, as the newest: they come first. A run longer than its record takes what there is.
  */
 export function assembleLedger(head: Loose, years: ReadonlyMap<string, readonly unknown[]>): Loose {
   const record: Loose = { ...head };
   for (const field of LAYOUT_FIELDS) delete record[field];
   if (!isSplitHead(head)) return record;
-  const taken = new Map<string, number>();
-  const ordered: unknown[] = [];
+  const runs: Run[] = [];
+  const counted = new Map<string, number>();
   for (const run of head.movementOrder) {
     if (!Array.isArray(run) || typeof run[0] !== 'string') continue;
-    const list = years.get(run[0]) ?? [];
-    const from = taken.get(run[0]) ?? 0;
     const count = typeof run[1] === 'number' && run[1] > 0 ? Math.floor(run[1]) : 0;
-    const to = Math.min(list.length, from + count);
-    for (let i = from; i < to; i++) ordered.push(list[i]);
-    taken.set(run[0], to);
+    runs.push([run[0], count]);
+    counted.set(run[0], (counted.get(run[0]) ?? 0) + count);
   }
   const unreached: unknown[] = [];
+  const taken = new Map<string, number>();
   for (const [year, list] of years) {
-    for (let i = taken.get(year) ?? 0; i < list.length; i++) unreached.push(list[i]);
+    const extra = Math.max(0, list.length - (counted.get(year) ?? 0));
+    for (let i = 0; i < extra; i++) unreached.push(list[i]);
+    taken.set(year, extra);
   }
-  record.transactions = unreached.length > 0 ? [...unreached, ...ordered] : ordered;
+  const ordered: unknown[] = unreached;
+  for (const [year, count] of runs) {
+    const list = years.get(year) ?? [];
+    const from = taken.get(year) ?? 0;
+    const to = Math.min(list.length, from + count);
+    for (let i = from; i < to; i++) ordered.push(list[i]);
+    taken.set(year, to);
+  }
+  record.transactions = ordered;
   return record;
 }
 

@@ -1,13 +1,15 @@
 // The movements of each month, found without scanning the whole ledger: the index is built once
 // per list of movements (a change of the ledger makes a new list) and kept beside it.
-import type { Transaction } from './model';
+
+/** What the index reads of a movement: the date text that begins with its month key. */
+type Dated = { date: string };
 
 const KEY_LENGTH = 'YYYY-MM'.length;
-const EMPTY: readonly Transaction[] = [];
-const indexes = new WeakMap<readonly Transaction[], Map<string, Transaction[]>>();
+const EMPTY: readonly never[] = [];
+const indexes = new WeakMap<readonly Dated[], Map<string, Dated[]>>();
 
-function indexOf(transactions: readonly Transaction[]): Map<string, Transaction[]> {
-  let index = indexes.get(transactions);
+function indexOf<T extends Dated>(transactions: readonly T[]): Map<string, T[]> {
+  let index = indexes.get(transactions) as Map<string, T[]> | undefined;
   if (index === undefined) {
     index = new Map();
     for (const item of transactions) {
@@ -25,10 +27,10 @@ function indexOf(transactions: readonly Transaction[]): Map<string, Transaction[
  * The movements whose date begins with the month key, in ledger order. The list is shared by
  * every caller until the ledger's movements change, and must not be changed.
  */
-export function monthMovements(
-  transactions: readonly Transaction[],
+export function monthMovements<T extends Dated>(
+  transactions: readonly T[],
   key: string,
-): readonly Transaction[] {
+): readonly T[] {
   // Only a key of the usual length is looked up; any other is matched as a plain prefix.
   if (key.length !== KEY_LENGTH) return transactions.filter((t) => t.date.startsWith(key));
   return indexOf(transactions).get(key) ?? EMPTY;

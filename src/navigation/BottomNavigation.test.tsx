@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { BottomNavigation } from './BottomNavigation';
+import { UNSELECTED_LABEL_OPACITY } from './NavigationItem';
 import { TABS } from './tabs';
 
 const LABELS = ['Início', 'Extrato', 'Resumo', 'Planejar'];
@@ -63,8 +64,11 @@ const chartTops = () =>
 describe('BottomNavigation', () => {
   test('lists the four tabs around the add button and reports every choice', async () => {
     const { onSelect, onAdd } = await renderBar(0, false);
-    // The bar itself is not one accessibility element (its tabs are), so read its role directly.
-    expect(screen.root).toHaveProp('accessibilityRole', 'tablist');
+    // The list itself is not one accessibility element (its tabs are), so find it by its role
+    // prop; the add button is no tab and stays outside it.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    expect(within(list).queryByRole('button', { name: 'Novo lançamento' })).toBeNull();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(LABELS);
     expect(screen.getByRole('tab', { name: 'Início', selected: true })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
@@ -116,9 +120,19 @@ describe('BottomNavigation', () => {
     [
       'moves',
       false,
-      { indicator: 30, labels: [1, 0.6], item: 0.96, add: 0.95, tops: [15, 15, 13] },
+      {
+        indicator: 30,
+        labels: [1, UNSELECTED_LABEL_OPACITY],
+        item: 0.96,
+        add: 0.95,
+        tops: [15, 15, 13],
+      },
     ],
-    ['jumps', true, { indicator: 110, labels: [0.6, 1], item: 1, add: 1, tops: [9, 4, 11] }],
+    [
+      'jumps',
+      true,
+      { indicator: 110, labels: [UNSELECTED_LABEL_OPACITY, 1], item: 1, add: 1, tops: [9, 4, 11] },
+    ],
   ])('with reduce motion %s (%p)', async (_, reduced, expected) => {
     const { rerender } = await renderBar(0, reduced);
     layOut();
@@ -158,7 +172,10 @@ describe('BottomNavigation', () => {
 
     act(() => notify(true));
     expect(indicator()).toEqual({ opacity: 1, translateX: 110, scaleX: 1 });
-    expect([labelOpacity('Início'), labelOpacity('Extrato')]).toEqual([0.6, 1]);
+    expect([labelOpacity('Início'), labelOpacity('Extrato')]).toEqual([
+      UNSELECTED_LABEL_OPACITY,
+      1,
+    ]);
     expect(scaleOf(tab)).toBe(1);
     const receipt = styleOf(screen.getByTestId('navigation-icon-receipt', hidden));
     expect(receipt.transform).toEqual([{ rotate: '0deg' }]);

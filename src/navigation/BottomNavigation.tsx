@@ -103,62 +103,77 @@ export const BottomNavigation = memo(function BottomNavigation({
     />
   );
 
+  // The add button is no tab, so it stands outside the tab list for screen readers; on screen a
+  // gap in the list keeps its place between the second and the third tab.
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.line }]}
-    >
-      {item(0)}
-      {item(1)}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Novo lançamento"
-        onPress={onAdd}
-        onPressIn={() => setAddPressed(true)}
-        onPressOut={() => setAddPressed(false)}
-        style={[
-          styles.add,
-          {
-            backgroundColor: colors.text,
-            opacity: addPressed ? 0.7 : 1,
-            transform: [{ scale: addPressed && !reduced ? 0.95 : 1 }],
-          },
-        ]}
-      >
-        <Icon name="plus" size={24} color={colors.bg} />
-      </Pressable>
-      {item(2)}
-      {item(3)}
-      <Animated.View
-        testID="navigation-indicator"
-        aria-hidden
-        style={[
-          styles.indicator,
-          {
-            backgroundColor: colors.accent,
-            opacity: target === undefined ? 0 : 1,
-            transform: [{ translateX: offset }, { scaleX: stretch }],
-          },
-        ]}
-      />
+    <View style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.line }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {item(0)}
+        {item(1)}
+        <View style={styles.gap} />
+        {item(2)}
+        {item(3)}
+        <Animated.View
+          testID="navigation-indicator"
+          aria-hidden
+          style={[
+            styles.indicator,
+            {
+              backgroundColor: colors.accent,
+              opacity: target === undefined ? 0 : 1,
+              transform: [{ translateX: offset }, { scaleX: stretch }],
+            },
+          ]}
+        />
+      </View>
+      <View style={styles.addPlace}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Novo lançamento"
+          onPress={onAdd}
+          onPressIn={() => setAddPressed(true)}
+          onPressOut={() => setAddPressed(false)}
+          style={[
+            styles.add,
+            {
+              backgroundColor: colors.text,
+              opacity: addPressed ? 0.7 : 1,
+              transform: [{ scale: addPressed && !reduced ? 0.95 : 1 }],
+            },
+          ]}
+        >
+          <Icon name="plus" size={24} color={colors.bg} />
+        </Pressable>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { borderTopWidth: 1 },
+  tabs: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderTopWidth: 1,
     paddingHorizontal: space.s,
     paddingTop: space.s,
     paddingBottom: 7,
+  },
+  // As wide as the add button with its margins.
+  gap: { width: 44 + 2 * space.xs },
+  // Over the gap only, so nothing covers the tabs.
+  addPlace: {
+    position: 'absolute',
+    top: space.s,
+    bottom: 7,
+    left: '50%',
+    width: 44,
+    marginLeft: -22,
+    justifyContent: 'center',
   },
   add: {
     width: 44,
     height: 44,
     borderRadius: radius.field,
-    marginHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,6 +17,9 @@ import { a11yState } from '../ui/a11yState';
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const ease = Easing.inOut(Easing.sin);
 
+/** The label of a tab not chosen is the text colour at this opacity: still 4.5:1 on the bar. */
+export const UNSELECTED_LABEL_OPACITY = 0.63;
+
 export type NavigationItemProps = {
   icon: IconName;
   label: string;
@@ -118,7 +121,10 @@ export function NavigationItem({
           styles.label,
           {
             color: colors.text,
-            opacity: selection.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
+            opacity: selection.interpolate({
+              inputRange: [0, 1],
+              outputRange: [UNSELECTED_LABEL_OPACITY, 1],
+            }),
             transform: [
               { translateY: selection.interpolate({ inputRange: [0, 1], outputRange: [0, -1] }) },
             ],

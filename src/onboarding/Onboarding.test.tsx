@@ -291,20 +291,20 @@ describe('Onboarding', () => {
 
   test('Tilo looks curious while a field has the focus and happy on the last step', async () => {
     await openSetup();
-    const mascot = () =>
-      within(screen.getByTestId(/^onboarding-scene-\d$/, hidden)).getByTestId(
-        'open-bot-avatar',
-        hidden,
-      ).props.accessibilityLabel;
-    expect(mascot()).toMatch(/^Tilo está tranquilo/);
+    // The scene is hidden from screen readers, so its mascot is read by its props.
+    const mood = () =>
+      within(screen.getByTestId(/^onboarding-scene-\d$/, hidden)).UNSAFE_getByProps({
+        presentation: 'onboarding',
+      }).props.mood;
+    expect(mood()).toBe('calm');
     await press('Configurar meu mês');
     fireEvent(screen.getByLabelText('Renda mensal prevista'), 'focus');
-    expect(mascot()).toMatch(/^Tilo está curioso/);
+    expect(mood()).toBe('curious');
     fireEvent(screen.getByLabelText('Renda mensal prevista'), 'blur');
-    expect(mascot()).toMatch(/^Tilo está tranquilo/);
+    expect(mood()).toBe('calm');
     await press('Continuar');
     await press('Continuar');
-    expect(mascot()).toMatch(/^Tilo está feliz/);
+    expect(mood()).toBe('happy');
   });
 
   test('with motion on, a step fades in over 280 ms from the side it is entered from', async () => {

@@ -390,6 +390,9 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
           <ScrollView
             key={step}
             testID="onboarding-scroll"
+            // The first step has nothing to focus in it; on a small screen the keyboard still
+            // has to be able to scroll it.
+            focusable={step === 0}
             style={styles.grow}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"

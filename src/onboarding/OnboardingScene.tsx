@@ -156,7 +156,7 @@ export function OnboardingScene({ step, dark, mood, width = 320 }: OnboardingSce
           },
         ]}
       >
-        <Mascot size={mascotSize} mood={mood} dark={dark} presentation="onboarding" />
+        <Mascot size={mascotSize} mood={mood} dark={dark} presentation="onboarding" decorative />
       </Animated.View>
 
       {coinTop !== undefined ? (

@@ -36,6 +36,12 @@ export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   entry: 'Novo movimento',
 };
 
+/** The full-screen panels carry their title in their own header. */
+const PANEL_TITLES: Record<PanelKind, string> = {
+  settings: 'Configurações',
+  notifications: 'Notificações',
+};
+
 export type ModalLayerProps = {
   sheet: OpenSheet;
   onClose: () => void;
@@ -56,6 +62,12 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
   const { height } = useWindowDimensions();
   return (
     <Modal
+      // The dialog is named after the title the sheet or the panel shows; while it slides away
+      // empty it is no longer there for screen readers.
+      aria-label={
+        kind === null ? undefined : isPanel(kind) ? PANEL_TITLES[kind] : SHEET_TITLES[kind]
+      }
+      aria-hidden={kind === null}
       visible={kind !== null}
       transparent
       animationType="slide"

@@ -162,11 +162,14 @@ export const TabContent = memo(
         <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
       );
     }
+    // The same place in the tree as the statement's, so changing tabs keeps the container.
     return (
-      <PullToRefresh ref={scrollRef} {...common}>
-        {notice}
-        <View testID={TAB_IDS[tab]}>{content}</View>
-      </PullToRefresh>
+      <View style={styles.fill}>
+        <PullToRefresh ref={scrollRef} {...common}>
+          {notice}
+          <View testID={TAB_IDS[tab]}>{content}</View>
+        </PullToRefresh>
+      </View>
     );
   }),
 );

@@ -343,6 +343,7 @@ function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
+        // A switch tells its own state, on the phones and as the browser's switch input.
         accessibilityLabel={label}
         trackColor={{ false: colors.line, true: colors.green }}
         thumbColor={colors.raised}

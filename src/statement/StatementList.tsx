@@ -50,8 +50,8 @@ export type StatementListProps = StatementScrollProps & {
 
 const keyOf = (block: DayBlock) => block.key;
 
-/** About a phone screen and a half of rows: what the list draws before anything is measured. */
-const FIRST_ROWS = 16;
+/** Somewhat more rows than a phone shows under the header: drawn before anything is measured. */
+const FIRST_ROWS = 10;
 
 /** How many pieces from the top hold the first `rows` rows. */
 function piecesFor(blocks: readonly DayBlock[], rows: number): number {

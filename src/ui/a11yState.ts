@@ -12,15 +12,23 @@ export type ControlState = {
 export type ControlStateProps = {
   accessibilityState: ControlState;
   'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
   'aria-checked'?: boolean | 'mixed';
   'aria-expanded'?: boolean;
   'aria-disabled'?: boolean;
 };
 
-/** Spread on a control: `<Pressable {...a11yState({ selected })} />`. Only the states given are set. */
-export function a11yState(state: ControlState): ControlStateProps {
+/**
+ * Spread on a control: `<Pressable {...a11yState({ selected })} />`. Only the states given are set.
+ * A browser allows "selected" only on tabs and options; a button that stays chosen (a filter
+ * that a second tap lets go) passes `'button'` and is told to the browser as pressed.
+ */
+export function a11yState(state: ControlState, role?: 'button'): ControlStateProps {
   const props: ControlStateProps = { accessibilityState: state };
-  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.selected !== undefined) {
+    if (role === 'button') props['aria-pressed'] = state.selected;
+    else props['aria-selected'] = state.selected;
+  }
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;

@@ -50,7 +50,7 @@ export const LIGHT: Palette = {
   surface: '#f0f0eb',
   raised: '#ffffff',
   text: '#242520',
-  muted: '#6e7167',
+  muted: '#6b6e64',
   line: '#e6e7df',
   warning: '#a14d2d',
   warningSoft: '#f9eadd',

@@ -1,0 +1,202 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openWithStored } from './helpers';
+
+// Where the accessible name rightly says more than the words on screen, the visible text is
+// still part of it or the control has no words at all; these are the names that keep a
+// different wording on purpose, with the reason.
+const NAMED_ON_PURPOSE: Record<string, string> = {};
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+type Finding = { where: string; rule: string; impact: string; targets: string[] };
+
+async function audit(page: Page, where: string, findings: Finding[]) {
+  // A sheet becomes a dialog once it has slid in; the journeys run with reduced motion, so every
+  // fade of the app is already at its end and colours are read at rest.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes = violation.nodes.filter(
+      (node) =>
+        violation.id !== 'label-content-name-mismatch' ||
+        !(node.html.match(/aria-label="([^"]*)"/)?.[1] ?? '' in NAMED_ON_PURPOSE),
+    );
+    if (nodes.length === 0) continue;
+    findings.push({
+      where,
+      rule: violation.id,
+      impact: violation.impact,
+      targets: nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    });
+  }
+}
+
+function seeded(key: string, day: number, dark: boolean) {
+  return {
+    version: 2,
+    transactions: [
+      {
+        id: 'a11y-1',
+        type: 'expense',
+        amount: 850,
+        note: 'Feira do mês',
+        category: 'market',
+        account: 'Conta principal',
+        date: `${key}-01T12:00:00`,
+      },
+      {
+        id: 'a11y-2',
+        type: 'income',
+        amount: 300,
+        note: 'Freela',
+        category: 'market',
+        account: 'Cartão',
+        date: `${key}-01T12:00:00`,
+      },
+    ],
+    budgets: { [key]: { market: 1000, food: 200 } },
+    fixed: [{ id: 'a11y-rent', note: 'Aluguel', amount: 1200, day }],
+    dark,
+    onboardingCompleted: true,
+    profile: { name: 'Ana', monthlyIncome: 3000 },
+    preferences: {
+      theme: dark ? 'dark' : 'light',
+      hideAmounts: false,
+      notifications: { budget: true, bills: true, tips: true },
+    },
+    noticeState: { read: [], dismissed: [] },
+  };
+}
+
+async function today(page: Page) {
+  return page.evaluate(() => {
+    const now = new Date();
+    return {
+      key: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`,
+      day: now.getDate(),
+    };
+  });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function closeSheet(page: Page) {
+  await page.getByLabel('Fechar', { exact: true }).click();
+  await expect(page.getByLabel('Fechar', { exact: true })).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+for (const dark of [false, true]) {
+  for (const size of SIZES) {
+    const name = `${dark ? 'dark' : 'light'} ${size.width}×${size.height}`;
+    test(`no critical or serious finding in the first-run setup, ${name}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      const findings: Finding[] = [];
+      await page.goto('/');
+      await openWithStored(page, { ...seeded('2000-01', 1, dark), onboardingCompleted: false });
+      await expect(page.getByText('CONFIGURAÇÃO · 1 DE 4')).toBeVisible();
+      await audit(page, 'setup 1', findings);
+      await button(page, 'Configurar meu mês').click();
+      await expect(page.getByText('CONFIGURAÇÃO · 2 DE 4')).toBeVisible();
+      await page.getByLabel('Renda mensal prevista').fill('abc');
+      await button(page, 'Continuar').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await audit(page, 'setup 2 refused', findings);
+      await page.getByLabel('Renda mensal prevista').fill('3.000,00');
+      await button(page, 'Continuar').click();
+      await expect(page.getByText('CONFIGURAÇÃO · 3 DE 4')).toBeVisible();
+      await button(page, 'Adicionar conta').click();
+      await audit(page, 'setup 3', findings);
+      await page.getByLabel('Remover conta 1').click();
+      await button(page, 'Continuar').click();
+      await expect(page.getByText('CONFIGURAÇÃO · 4 DE 4')).toBeVisible();
+      await page.getByLabel('Limite inicial de Transporte').focus();
+      await audit(page, 'setup 4', findings);
+      expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
+    });
+
+    test(`no critical or serious finding on any screen, sheet or panel, ${name}`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(size);
+      const findings: Finding[] = [];
+      // A month with movements, limits and a bill.
+      await page.goto('/');
+      const { key, day } = await today(page);
+      await openWithStored(page, seeded(key, day, dark));
+      await expect(page.getByTestId('screen-header')).toBeVisible();
+      await audit(page, 'Início', findings);
+
+      const sheets: [string, () => Promise<void>][] = [
+        ['entry (expense)', () => page.getByLabel('Novo lançamento').click()],
+        ['guide', () => page.getByLabel('Entender o que o Tilo está dizendo').click()],
+        ['budget', () => button(page, 'Limites').click()],
+      ];
+      for (const [sheet, open] of sheets) {
+        await open();
+        await expect(page.getByLabel('Fechar', { exact: true })).toBeVisible();
+        await audit(page, `sheet ${sheet}`, findings);
+        await closeSheet(page);
+      }
+
+      await page.getByLabel('Novo lançamento').click();
+      await page.getByLabel('Tipo: Receita').click();
+      await button(page, 'Registrar receita').click();
+      await expect(page.getByTestId('form-message')).toBeVisible();
+      await audit(page, 'sheet entry (income, refused)', findings);
+      await closeSheet(page);
+
+      await tab(page, 'Extrato').click();
+      await audit(page, 'Extrato', findings);
+      await page.getByLabel('Excluir Feira do mês').click();
+      await audit(page, 'sheet delete movement', findings);
+      await closeSheet(page);
+      await page.getByLabel('Ler orientação do Tilo').click();
+      await audit(page, 'sheet context', findings);
+      await closeSheet(page);
+
+      await tab(page, 'Resumo').click();
+      await audit(page, 'Resumo', findings);
+
+      await tab(page, 'Planejar').click();
+      await audit(page, 'Planejar', findings);
+      await button(page, '+ Adicionar compromisso').click();
+      await audit(page, 'sheet fixed', findings);
+      await closeSheet(page);
+      await page.getByLabel('Remover fixo Aluguel').click();
+      await audit(page, 'sheet delete commitment', findings);
+      await closeSheet(page);
+
+      await page
+        .getByLabel(/^Notificações/)
+        .first()
+        .click();
+      await expect(page.getByTestId('notifications-scroll')).toBeVisible();
+      await audit(page, 'notification centre', findings);
+      await page.getByLabel('Preferências de notificações').click();
+      await audit(page, 'settings', findings);
+      await button(page, 'Limpar dados e começar').click();
+      await audit(page, 'sheet reset', findings);
+      await closeSheet(page);
+
+      await tab(page, 'Início').click();
+      await page.getByLabel('Entender o que o Tilo está dizendo').click();
+      await button(page, 'Conhecer as emoções do Tilo').click();
+      await audit(page, 'sheet emotions', findings);
+
+      expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
+    });
+  }
+}
