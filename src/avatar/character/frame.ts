@@ -255,13 +255,15 @@ let depths = new Float64Array(128);
 const bodyShapes: (SliceShape | EyeShape)[] = [];
 let bodyCount = 0;
 
+function growDepths(): void {
+  const grown = new Float64Array(2 * depths.length);
+  grown.set(depths);
+  depths = grown;
+}
+
 function pushBody(shape: SliceShape | EyeShape, depth: number): void {
   const n = bodyCount;
-  if (n >= depths.length) {
-    const grown = new Float64Array(2 * depths.length);
-    grown.set(depths);
-    depths = grown;
-  }
+  if (n >= depths.length) growDepths();
   // Insertion keeps equal depths in order; slices mostly arrive sorted already.
   let i = n;
   while (i > 0 && depths[i - 1] > depth) {
@@ -387,7 +389,7 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
         const slice = slices[i];
         const at = slice.at;
         // An inner slice that the outer ones cover in a near-frontal view cannot show.
-        if (zStack && slice.inset > 0 && !(Math.abs(at) * q > slice.inset * r)) continue;
+        if (zStack && slice.inset > 0 && !((at < 0 ? -at : at) * q > slice.inset * r)) continue;
         const n = refPaths[i];
         const id = refIds[i];
         if (listed[n] !== frameStamp) {
@@ -413,7 +415,18 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
           depth = lean + cP * (-sY * off + cY0);
         }
         if (shrinking) shrinkInPlace(matrix, body, c);
-        pushBody({ kind: 'slice', key: refKeys[i], path: id, matrix }, depth);
+        const shape: SliceShape = { kind: 'slice', key: refKeys[i], path: id, matrix };
+        // `pushBody`, written out for the many slices.
+        let slot = bodyCount;
+        if (slot >= depths.length) growDepths();
+        while (slot > 0 && depths[slot - 1] > depth) {
+          depths[slot] = depths[slot - 1];
+          bodyShapes[slot] = bodyShapes[slot - 1];
+          slot--;
+        }
+        depths[slot] = depth;
+        bodyShapes[slot] = shape;
+        bodyCount++;
       }
     }
 
