@@ -86,3 +86,18 @@ test("the browser's Back closes the sheet, then the panel under it, and never le
   await expect(page.getByTestId('sheet-entry')).toHaveCount(0);
   await expect(page.getByTestId('screen-header')).toBeVisible();
 });
+
+test('a refused form on a small screen brings its message into view as an alert', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Data do lançamento').fill('31/02');
+  await form.getByLabel('Valor do lançamento').fill('12,00');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  const message = form.getByRole('alert');
+  await expect(message).toHaveText('Informe uma data válida do mês selecionado: AAAA-MM-DD.');
+  await expect(message).toBeInViewport();
+});

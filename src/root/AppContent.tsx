@@ -30,7 +30,7 @@ import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { useBackHistory } from '../navigation/useBackHistory';
-import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
+import { confirmDelete, copyLimits, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer } from './ModalLayer';
 import { sheetKind } from '../entry/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
@@ -171,6 +171,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       openNotice: (notice: OpenedNotice) => update((s) => openNotice(s, notice, now())),
       form: (patch: Partial<FormFields>) => update((s) => editForm(s, patch)),
       limit: (id: string, text: string) => update((s) => editLimit(s, id, text)),
+      copyLimits: () => update(copyLimits),
       save: () => update((s) => save(s, now())),
       confirmDelete: () => update(confirmDelete),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
@@ -287,6 +288,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     dark,
     onForm: actions.form,
     onLimit: actions.limit,
+    onCopyLimits: actions.copyLimits,
     onSave: actions.save,
     onDelete: actions.confirmDelete,
     onReset: actions.confirmReset,
