@@ -169,6 +169,11 @@ for (const dark of [false, true]) {
 
       await tab(page, 'Resumo').click();
       await audit(page, 'Resumo', findings);
+      await tab(page, 'Gráfico: Semana').click();
+      await tab(page, 'Visualização: Colunas').click();
+      await tab(page, 'Limites por categoria').click();
+      await button(page, 'Ver detalhe diário').click();
+      await audit(page, 'Resumo (week, columns, limits, daily detail)', findings);
 
       await tab(page, 'Planejar').click();
       await audit(page, 'Planejar', findings);
