@@ -34,19 +34,20 @@ export function ChartTabs<T extends string>({
             accessibilityLabel={tab.accessibilityLabel}
             {...a11yState({ selected: on })}
             onPress={() => onSelect(tab.value)}
-            hitSlop={8}
-            style={[styles.tab, { borderBottomColor: on ? colors.text : 'transparent' }]}
+            style={[styles.reach, small && styles.reachSmall]}
           >
-            <Text
-              style={[
-                small ? styles.small : styles.label,
-                on
-                  ? { fontFamily: font.strong, color: colors.text }
-                  : { fontFamily: font.regular, color: colors.muted },
-              ]}
-            >
-              {tab.label}
-            </Text>
+            <View style={[styles.tab, { borderBottomColor: on ? colors.text : 'transparent' }]}>
+              <Text
+                style={[
+                  small ? styles.small : styles.label,
+                  on
+                    ? { fontFamily: font.strong, color: colors.text }
+                    : { fontFamily: font.regular, color: colors.muted },
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -56,6 +57,17 @@ export function ChartTabs<T extends string>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.ml },
+  // The drawn tab (28 high, 26 when small) in a touch area of at least 44 × 44; the negative
+  // margins keep the row laid out as for the drawn tabs (the browser has no hit slop).
+  reach: {
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    paddingVertical: 8,
+    marginVertical: -8,
+    minWidth: 44,
+    alignItems: 'center',
+  },
+  reachSmall: { paddingVertical: 9, marginVertical: -9 },
   tab: { paddingVertical: space.xxs, borderBottomWidth: 2 },
   label: { fontSize: fontSize.label },
   small: { fontSize: fontSize.caption },

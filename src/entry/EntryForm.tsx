@@ -124,17 +124,19 @@ const TypeSwitch = memo(function TypeSwitch({
             accessibilityLabel={`Tipo: ${text}`}
             {...a11yState({ selected })}
             onPress={() => onChange({ type })}
-            style={[styles.half, selected && { backgroundColor: colors.raised }]}
+            style={styles.halfReach}
           >
-            <Text
-              style={[
-                styles.halfText,
-                { color: selected ? colors.text : colors.muted },
-                selected && styles.semi,
-              ]}
-            >
-              {text}
-            </Text>
+            <View style={[styles.half, selected && { backgroundColor: colors.raised }]}>
+              <Text
+                style={[
+                  styles.halfText,
+                  { color: selected ? colors.text : colors.muted },
+                  selected && styles.semi,
+                ]}
+              >
+                {text}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -200,12 +202,16 @@ const AccountChoice = memo(function AccountChoice({
             accessibilityLabel={account}
             {...a11yState({ checked: selected })}
             onPress={() => onChange({ account })}
-            style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
+            style={styles.chipReach}
           >
-            <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
-            <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
-              {account}
-            </Text>
+            <View
+              style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
+            >
+              <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
+              <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
+                {account}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -216,7 +222,9 @@ const AccountChoice = memo(function AccountChoice({
 const styles = StyleSheet.create({
   form: { gap: 10 },
   switch: { flexDirection: 'row', borderRadius: 16, padding: 4 },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+  // Each drawn half (40 high) sits in a 44 high touch area that reaches into the switch's padding.
+  halfReach: { flex: 1, paddingVertical: 2, marginVertical: -2, borderRadius: 14 },
+  half: { alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
   halfText: { fontFamily: font.medium, fontSize: fontSize.body },
   semi: { fontFamily: font.strong },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
@@ -235,6 +243,8 @@ const styles = StyleSheet.create({
   },
   categoryName: { fontFamily: font.medium, fontSize: fontSize.caption },
   chips: { flexDirection: 'row', gap: 8 },
+  // The drawn chip (38 high) in a 44 high touch area that the margin keeps out of the layout.
+  chipReach: { paddingVertical: 3, marginVertical: -3, borderRadius: 23 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

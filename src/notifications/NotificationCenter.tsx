@@ -83,13 +83,11 @@ function NoticeRow({
           accessibilityRole="button"
           accessibilityLabel={`Marcar como lida: ${notice.title}`}
           onPress={() => onRead(notice.id)}
-          hitSlop={6}
-          style={({ pressed }) => [
-            styles.check,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
-          ]}
+          style={({ pressed }) => [styles.checkReach, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Icon name="check" size={17} color={colors.text} />
+          <View style={[styles.check, { backgroundColor: colors.surface }]}>
+            <Icon name="check" size={17} color={colors.text} />
+          </View>
         </Pressable>
       )}
     </View>
@@ -147,13 +145,11 @@ export function NotificationCenter({
           accessibilityRole="button"
           accessibilityLabel="Preferências de notificações"
           onPress={onSettings}
-          hitSlop={6}
-          style={({ pressed }) => [
-            styles.settings,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
-          ]}
+          style={({ pressed }) => [styles.settingsReach, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Icon name="settings" size={20} color={colors.text} />
+          <View style={[styles.settings, { backgroundColor: colors.surface }]}>
+            <Icon name="settings" size={20} color={colors.text} />
+          </View>
         </Pressable>
       }
     >
@@ -168,19 +164,26 @@ export function NotificationCenter({
                 accessibilityLabel={`Notificações: ${item.label}`}
                 {...a11yState({ selected })}
                 onPress={() => setFilter(item.filter)}
-                style={[styles.tab, { borderBottomColor: selected ? colors.text : 'transparent' }]}
+                style={styles.tabReach}
               >
-                <Text
+                <View
                   style={[
-                    styles.tabText,
-                    {
-                      color: selected ? colors.text : colors.muted,
-                      fontFamily: selected ? 'Semi' : 'Medium',
-                    },
+                    styles.tab,
+                    { borderBottomColor: selected ? colors.text : 'transparent' },
                   ]}
                 >
-                  {item.label}
-                </Text>
+                  <Text
+                    style={[
+                      styles.tabText,
+                      {
+                        color: selected ? colors.text : colors.muted,
+                        fontFamily: selected ? 'Semi' : 'Medium',
+                      },
+                    ]}
+                  >
+                    {item.label}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -189,8 +192,7 @@ export function NotificationCenter({
           <Pressable
             accessibilityRole="button"
             onPress={onReadAll}
-            hitSlop={6}
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            style={({ pressed }) => [styles.linkReach, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Text style={[styles.link, { color: colors.text }]}>Marcar todas como lidas</Text>
           </Pressable>
@@ -256,6 +258,18 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   tabs: { flexDirection: 'row', gap: 18 },
+  // 4 more above and below the drawn tab make a 44 high touch area, taken back by the margin.
+  tabReach: {
+    paddingVertical: 4,
+    marginVertical: -4,
+    paddingHorizontal: 4,
+    marginHorizontal: -4,
+    minWidth: 44,
+  },
+  // A 44 high touch area around the link's line, taken back by the margin.
+  linkReach: { minHeight: 44, marginVertical: -13, justifyContent: 'center' },
+  // The 42 drawn circle in a 44 × 44 touch area that the margin keeps out of the layout.
+  settingsReach: { padding: 1, margin: -1, borderRadius: 22 },
   tab: { paddingVertical: 8, borderBottomWidth: 2 },
   tabText: { fontSize: fontSize.label },
   link: { fontFamily: font.medium, fontSize: fontSize.small, textDecorationLine: 'underline' },
@@ -273,6 +287,8 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.body, flexShrink: 1 },
   body: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
   action: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 2 },
+  // The 34 drawn circle in a 44 × 44 touch area that the margin keeps out of the layout.
+  checkReach: { padding: 5, margin: -5 },
   check: {
     width: 34,
     height: 34,

@@ -502,7 +502,8 @@ const styles = StyleSheet.create({
   },
   bill: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
   billHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remove: { padding: 4 },
+  // 18 of glyph in a 44 × 44 touch area; the margin keeps the heading's line as it was.
+  remove: { padding: 13, margin: -9 },
   pair: { flexDirection: 'row', gap: 10 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
@@ -524,6 +525,8 @@ const styles = StyleSheet.create({
     fontFamily: font.medium,
     fontSize: fontSize.lead,
     width: 104,
+    // A full touch height inside the 52 high row, which stays as drawn.
+    minHeight: 44,
     textAlign: 'right',
     paddingVertical: 10,
   },

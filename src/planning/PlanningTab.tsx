@@ -63,8 +63,7 @@ export function PlanningTab({
         <Pressable
           accessibilityRole="button"
           onPress={onReview}
-          hitSlop={8}
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          style={({ pressed }) => [styles.reach, { opacity: pressed ? 0.6 : 1 }]}
         >
           <Text style={[styles.link, { color: colors.text }]}>Revisar</Text>
         </Pressable>
@@ -163,6 +162,9 @@ const styles = StyleSheet.create({
   small: { fontFamily: font.regular, fontSize: fontSize.small },
   figure: { fontFamily: font.strong, fontSize: fontSize.headline },
   link: { fontFamily: font.strong, fontSize: fontSize.label, textDecorationLine: 'underline' },
+  // A 44 high touch area around the link's line, taken back by the margin (the browser has no
+  // hit slop).
+  reach: { minHeight: 44, minWidth: 44, marginVertical: -13, justifyContent: 'center' },
   commitment: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,7 +175,8 @@ const styles = StyleSheet.create({
   tile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   name: { fontFamily: font.medium, fontSize: fontSize.body },
   amount: { fontFamily: font.strong, fontSize: fontSize.body },
-  trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
+  trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   empty: { marginVertical: 8 },
   total: {
     flexDirection: 'row',

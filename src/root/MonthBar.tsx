@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: space.xs,
   },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: font.strong, fontSize: fontSize.large },
   pressed: { opacity: 0.6 },
 });

@@ -70,13 +70,12 @@ export function EmptyMovements({
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
-        style={({ pressed }) => [
-          styles.action,
-          { backgroundColor: colors.text, opacity: pressed ? 0.7 : 1 },
-        ]}
+        style={({ pressed }) => [styles.actionReach, { opacity: pressed ? 0.7 : 1 }]}
       >
-        <Text style={[styles.actionText, { color: colors.bg }]}>{texts.action}</Text>
-        <Icon name="arrow" size={16} color={colors.bg} />
+        <View style={[styles.action, { backgroundColor: colors.text }]}>
+          <Text style={[styles.actionText, { color: colors.bg }]}>{texts.action}</Text>
+          <Icon name="arrow" size={16} color={colors.bg} />
+        </View>
       </Pressable>
     </View>
   );
@@ -88,11 +87,12 @@ const styles = StyleSheet.create({
   scene: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   title: { fontFamily: font.strong, fontSize: fontSize.large, textAlign: 'center' },
   text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, textAlign: 'center' },
+  // The drawn button (38 high) in a 44 high touch area that the margin keeps out of the layout.
+  actionReach: { marginTop: 3, paddingVertical: 3, marginBottom: -3, borderRadius: 19 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginTop: 6,
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 16,

@@ -47,18 +47,20 @@ export const StatementHeader = memo(function StatementHeader({
               accessibilityLabel={`Extrato: ${label}`}
               {...a11yState({ selected })}
               onPress={() => onFilter(value)}
-              style={[styles.filter, selected && { borderBottomColor: colors.text }]}
+              style={styles.filterReach}
             >
-              <Text
-                style={[
-                  styles.filterText,
-                  selected
-                    ? { fontFamily: font.strong, color: colors.text }
-                    : { fontFamily: font.regular, color: colors.muted },
-                ]}
-              >
-                {label}
-              </Text>
+              <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
+                <Text
+                  style={[
+                    styles.filterText,
+                    selected
+                      ? { fontFamily: font.strong, color: colors.text }
+                      : { fontFamily: font.regular, color: colors.muted },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -84,6 +86,8 @@ const styles = StyleSheet.create({
   header: { gap: 10, paddingTop: 10 },
   title: { fontFamily: font.strong, fontSize: fontSize.title },
   filters: { flexDirection: 'row', gap: 18 },
+  // 6 more above and below the drawn tab make a 44 high touch area, taken back by the margin.
+  filterReach: { paddingVertical: 6, marginVertical: -6, minWidth: 44 },
   filter: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   filterText: { fontSize: fontSize.label },
   balance: {

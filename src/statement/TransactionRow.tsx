@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   caption: { fontFamily: font.regular, fontSize: fontSize.caption },
   right: { maxWidth: '45%', alignItems: 'flex-end', gap: 2 },
   amount: { fontFamily: font.strong, fontSize: fontSize.body },
-  trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
+  trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,13 +38,11 @@ export function AppPanel({
               accessibilityRole="button"
               accessibilityLabel="Voltar ao app"
               onPress={onBack}
-              hitSlop={6}
-              style={({ pressed }) => [
-                styles.back,
-                { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
-              ]}
+              style={({ pressed }) => [styles.backReach, { opacity: pressed ? 0.6 : 1 }]}
             >
-              <Icon name="back" size={20} color={colors.text} />
+              <View style={[styles.back, { backgroundColor: colors.surface }]}>
+                <Icon name="back" size={20} color={colors.text} />
+              </View>
             </Pressable>
             <View style={styles.titles}>
               <Text
@@ -90,6 +88,8 @@ const styles = StyleSheet.create({
     paddingBottom: space.ml,
     borderBottomWidth: 1,
   },
+  // The 42 drawn circle in a 44 × 44 touch area that the margin keeps out of the layout.
+  backReach: { padding: 1, margin: -1, borderRadius: 22 },
   back: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
   title: { fontFamily: font.strong, fontSize: fontSize.title },

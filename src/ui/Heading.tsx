@@ -22,8 +22,7 @@ export function Heading({ label, right, onPress }: HeadingProps) {
         <Pressable
           accessibilityRole="button"
           onPress={onPress}
-          hitSlop={8}
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          style={({ pressed }) => [styles.reach, { opacity: pressed ? 0.6 : 1 }]}
         >
           <Text style={[styles.link, { color: colors.muted }]}>{`${right} ↗`}</Text>
         </Pressable>
@@ -42,4 +41,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: font.strong, fontSize: fontSize.large, flexShrink: 1 },
   link: { fontFamily: font.medium, fontSize: fontSize.small },
+  // A 44 high touch area around the one line of the link; the negative margin keeps the heading
+  // as high as its title (the browser has no hit slop).
+  reach: { minHeight: 44, minWidth: 44, marginVertical: -12, justifyContent: 'center' },
 });

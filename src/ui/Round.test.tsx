@@ -14,11 +14,12 @@ describe('Round', () => {
   test('a label replaces the icon name; active swaps the colours', () => {
     render(<Round icon="close" label="Fechar" active onPress={() => {}} />);
     expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Fechar' })).toHaveStyle({
-      backgroundColor: LIGHT.text,
-      width: 42,
-      height: 42,
-      opacity: 1,
-    });
+    const button = screen.getByRole('button', { name: 'Fechar' });
+    // The 42 drawn circle sits in a 44 × 44 touch area that takes no room of its own.
+    expect(button).toHaveStyle({ padding: 1, margin: -1, opacity: 1 });
+    const face = button.findAll(
+      (node: { type: unknown }) => typeof node.type === 'string' && node !== button,
+    )[0];
+    expect(face).toHaveStyle({ backgroundColor: LIGHT.text, width: 42, height: 42 });
   });
 });
