@@ -54,3 +54,50 @@ test('every selectable control tells the browser what is chosen', async ({ page 
     byLabel(page, 'Ver Tilo tranquilo'),
   );
 });
+
+test("the browser's Back closes the sheet, then the panel under it, and never leaves early", async ({
+  page,
+}) => {
+  await skipSetup(page);
+  const depth = () =>
+    page.evaluate(() => (history.state as { tiloLayer?: number } | null)?.tiloLayer);
+
+  await byLabel(page, 'Configurações').click();
+  await page.getByRole('button', { name: 'Limpar dados e começar' }).click();
+  const reset = page.getByTestId('sheet-reset');
+  await expect(reset).toBeVisible();
+
+  await page.goBack();
+  await expect(reset).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Configurações' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  expect(await depth()).toBeUndefined();
+
+  // Closed with its own button, a sheet leaves no entry behind for Back to pass over.
+  await page.getByLabel('Novo lançamento').click();
+  await expect(page.getByTestId('sheet-entry')).toBeVisible();
+  await byLabel(page, 'Fechar').click();
+  await expect(page.getByTestId('sheet-entry')).toHaveCount(0);
+  await expect.poll(depth).toBeUndefined();
+  await page.getByLabel('Novo lançamento').click();
+  await page.goBack();
+  await expect(page.getByTestId('sheet-entry')).toHaveCount(0);
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+});
+
+test('a refused form on a small screen brings its message into view as an alert', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Data do lançamento').fill('31/02');
+  await form.getByLabel('Valor do lançamento').fill('12,00');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  const message = form.getByRole('alert');
+  await expect(message).toHaveText('Informe uma data válida do mês selecionado: AAAA-MM-DD.');
+  await expect(message).toBeInViewport();
+});

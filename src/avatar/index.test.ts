@@ -1,6 +1,6 @@
 import * as engine from './character';
 import * as facade from '.';
-import { TILO } from './examples';
+import { TILO, examples } from './examples';
 
 test('the facade offers exactly the public names of the engine', () => {
   expect(Object.keys(facade).sort()).toEqual(
@@ -38,13 +38,20 @@ test('the facade offers exactly the public names of the engine', () => {
   );
 });
 
-test('its operations draw what the engine draws', () => {
-  const options = { depth: 7, time: 1.7, state: 'done', stateAge: 1.7, size: 90 };
-  expect(facade.avatarFrame(TILO, options)).toEqual(engine.avatarFrame(TILO, options));
-  expect(facade.renderAvatarSvg(TILO, options)).toBe(engine.renderAvatarSvg(TILO, options));
-  expect(facade.renderAvatarScene(TILO, options)).toBe(engine.renderAvatarScene(TILO, options));
-  expect(facade.sceneFrame(TILO, options)).toEqual(engine.sceneFrame(TILO, options));
-});
+// The facade hands the engine the admitted, normalised form, which the engine takes as valid
+// without validating it again: it must draw exactly what the engine draws from the raw one.
+test.each([TILO, ...examples].map((def) => [def.id, def] as const))(
+  'its operations draw what the engine draws (%s)',
+  (_, def) => {
+    const options = { depth: 7, time: 1.7, state: 'done', stateAge: 1.7, size: 90 };
+    expect(facade.avatarFrame(def, options)).toEqual(engine.avatarFrame(def, options));
+    expect(facade.renderAvatarSvg(def, options)).toBe(engine.renderAvatarSvg(def, options));
+    expect(facade.renderAvatarScene(def, options)).toBe(engine.renderAvatarScene(def, options));
+    expect(facade.sceneFrame(def, options)).toEqual(engine.sceneFrame(def, options));
+    const waiting = { depth: 11, time: 4.2, state: 'waiting', gaze: { x: 0.3, y: -0.4 } };
+    expect(facade.avatarFrame(def, waiting)).toEqual(engine.avatarFrame(def, waiting));
+  },
+);
 
 const operations = [
   ['avatarFrame', (def: unknown) => facade.avatarFrame(def, { depth: 7 })],

@@ -1,8 +1,10 @@
 // The small drawing beside Tilo that names its mood: a question mark, sparkles, a warning tag, a
 // worry drop, or a thought bubble whose dots light up one after another.
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { ThoughtDots } from './ThoughtDots';
 
 export type EmotionDetailProps = {
   mood: string;
@@ -113,15 +115,6 @@ const SPARKLES = [
   'M91 28v6m-3-3h6',
 ];
 
-// Which dot is lit as the walk goes from 0 to 3: the light moves from left to right.
-const WALK = [
-  [1, 0.3, 0.3, 1],
-  [0.3, 1, 0.3, 0.3],
-  [0.3, 0.3, 1, 0.3],
-];
-const DOT_X = [0.335, 0.485, 0.635];
-const RESTING_DOT = 0.65;
-
 function ThoughtBubble({
   size,
   dark,
@@ -133,25 +126,8 @@ function ThoughtBubble({
   dots: string;
   walking: boolean;
 }) {
-  const [walk] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!walking) return undefined;
-    walk.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(walk, {
-        toValue: 3,
-        duration: 1600,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [walk, walking]);
-
   const width = size * 0.5;
   const height = size * 0.36;
-  const dot = Math.max(2, size * 0.026);
   const fill = dark ? '#262922' : '#ffffff';
   const line = dark ? '#62675a' : '#d6d9ce';
   return (
@@ -170,26 +146,13 @@ function ThoughtBubble({
         <Circle cx={27} cy={42} r={3.3} fill={fill} stroke={line} strokeWidth={1.1} />
         <Circle cx={20} cy={50} r={1.7} fill={dark ? '#aeb4a2' : '#b6bdab'} />
       </Svg>
-      {DOT_X.map((x, i) => (
-        <Animated.View
-          key={x}
-          testID={`thought-dot-${i + 1}`}
-          style={[
-            styles.dot,
-            {
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: dots,
-              left: width * x - dot / 2,
-              top: height * 0.285 - dot / 2,
-              opacity: walking
-                ? walk.interpolate({ inputRange: [0, 1, 2, 3], outputRange: WALK[i] })
-                : RESTING_DOT,
-            },
-          ]}
-        />
-      ))}
+      <ThoughtDots
+        width={width}
+        height={height}
+        size={Math.max(2, size * 0.026)}
+        color={dots}
+        walking={walking}
+      />
     </View>
   );
 }
@@ -197,5 +160,4 @@ function ThoughtBubble({
 const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, top: 0 },
   bubble: { position: 'absolute', top: 0 },
-  dot: { position: 'absolute' },
 });

@@ -4,6 +4,7 @@ import { AccessibilityInfo, AppState } from 'react-native';
 import { avatarFrame, type FrameOptions } from '../avatar';
 import { prepareNow } from './avatarPreparation';
 import { Mascot } from './Mascot';
+import { ScreenCover } from './ScreenCover';
 import type { Mood } from './state';
 
 // Each frame's options as they were when it was asked for: the renderer reuses one record.
@@ -207,4 +208,26 @@ test('a decorative, still Tilo is hidden from screen readers, carries no test id
   const once = frames.mock.calls.length;
   await advance(1000);
   expect(frames.mock.calls.length).toBe(once);
+});
+
+test('a Tilo whose screen a sheet covers stays still, and plays again when it is uncovered', async () => {
+  const view = await show(
+    <ScreenCover covered>
+      <Mascot size={100} mood="celebrating" />
+    </ScreenCover>,
+  );
+  const still = frames.mock.calls.length;
+  expect(last().reducedMotion).toBe(true);
+  await advance(500);
+  expect(frames.mock.calls.length).toBe(still);
+  expect(motion()).toEqual({ lift: 0, tilt: 2 });
+
+  view.rerender(
+    <ScreenCover covered={false}>
+      <Mascot size={100} mood="celebrating" />
+    </ScreenCover>,
+  );
+  await advance(16 * 5);
+  expect(frames.mock.calls.length).toBeGreaterThan(still + 3);
+  expect(last().reducedMotion).toBe(false);
 });

@@ -4,23 +4,32 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CATEGORIES } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
-import { monthLong } from '../ledger/monthName';
+import { MONTH_NAMES, monthLong } from '../ledger/monthName';
+import { Button } from '../ui/Button';
 import { font, fontSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
   limits: Record<string, string>;
   /** A date inside the month the limits are for. */
   month: Date;
+  /** The month before, when this month has no limits and that one has: its limits can be copied. */
+  copyFrom: Date | null;
   onLimit: (id: string, text: string) => void;
+  onCopy: () => void;
 };
 
-export function BudgetForm({ limits, month, onLimit }: BudgetFormProps) {
+export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetFormProps) {
   const colors = usePalette();
   return (
     <View style={styles.form}>
       <Text style={[styles.text, { color: colors.muted }]}>
         Divida seu orçamento entre as coisas da vida. Você pode ajustar quando precisar.
       </Text>
+      {copyFrom !== null ? (
+        <Button secondary onPress={onCopy}>
+          {`Copiar limites de ${MONTH_NAMES[copyFrom.getMonth()]}`}
+        </Button>
+      ) : null}
       {CATEGORIES.map((category) => (
         <View key={category.id} style={[styles.row, { borderBottomColor: colors.line }]}>
           <View style={[styles.tile, { backgroundColor: colors.surface }]}>

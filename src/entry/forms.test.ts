@@ -1,5 +1,14 @@
 import { summary, type LedgerState } from '../ledger';
-import { confirmDelete, editForm, editLimit, FORM_MESSAGES, save, saveLabel } from './forms';
+import {
+  confirmDelete,
+  copyLimits,
+  editForm,
+  editLimit,
+  FORM_MESSAGES,
+  limitsToCopy,
+  save,
+  saveLabel,
+} from './forms';
 import { initialRoot, open, openDelete, type FormFields, type RootState } from '../root/rootState';
 
 // Viewing November 2026 on the 23rd.
@@ -88,6 +97,20 @@ describe('a refused save changes nothing but the message', () => {
     ['a date without hyphens', 'entry', { amount: '10', date: '20261105' }, FORM_MESSAGES.date],
     ['a one-digit day', 'entry', { amount: '10', date: '2026-11-5' }, FORM_MESSAGES.date],
     ['a date with a time', 'entry', { amount: '10', date: '2026-11-05T12:00' }, FORM_MESSAGES.date],
+    ['31/11', 'entry', { amount: '10', date: '31/11' }, FORM_MESSAGES.date],
+    [
+      'a day and month of another month',
+      'entry',
+      { amount: '10', date: '01/12' },
+      FORM_MESSAGES.date,
+    ],
+    ['a two-digit year', 'entry', { amount: '10', date: '23/11/26' }, FORM_MESSAGES.date],
+    [
+      'a date written with hyphens',
+      'entry',
+      { amount: '10', date: '23-11-2026' },
+      FORM_MESSAGES.date,
+    ],
     ['an empty commitment', 'fixed', { amount: '', note: '', day: '' }, FORM_MESSAGES.amount],
     [
       'a commitment over the cap',
@@ -170,6 +193,23 @@ describe('saving a movement', () => {
     expect(after.ledger.transactions[0].amount).toBe(amount);
   });
 
+  test.each([
+    ['23/11', '2026-11-23'],
+    ['23/11/2026', '2026-11-23'],
+    [' 5/11 ', '2026-11-05'],
+    ['2026-11-05', '2026-11-05'],
+  ])('the date "%s" is stored as %s', (typed, stored) => {
+    const after = save(filled('entry', { amount: '10', date: typed }), NOW);
+    expect(after.form.message).toBe('');
+    expect(after.ledger.transactions[0].date).toBe(`${stored}T12:00:00`);
+  });
+
+  test('"23/12" takes the year of the month viewed, not of today', () => {
+    const december = rootWith({}, new Date(2027, 11, 1));
+    const before = editForm(open(december, 'entry', NOW), { amount: '10', date: '23/12' });
+    expect(save(before, NOW).ledger.transactions[0].date).toBe('2027-12-23T12:00:00');
+  });
+
   test('an income without a note is "Receita", keeps the category and has its own toast', () => {
     const after = save(filled('entry', { type: 'income', amount: '1500', note: '  ' }), NOW);
     expect(after.ledger.transactions[0]).toMatchObject({
@@ -249,6 +289,44 @@ describe('saving the limits', () => {
     const after = save(state, NOW);
     expect(after.form.message).toBe('Revise os limites. Use valores como 250,00.');
     expect(after.ledger).toBe(state.ledger);
+  });
+});
+
+describe('copying the limits of the month before', () => {
+  const budgets = { '2026-12': { market: 500, food: 200.5 } };
+
+  test('a month without limits gets the fields of the month before, and nothing is saved', () => {
+    const january = open(rootWith({ budgets }, new Date(2027, 0, 10)), 'budget', NOW);
+    expect(limitsToCopy(january.ledger, january.month)?.from).toEqual(new Date(2026, 11, 1));
+    const copied = copyLimits(january);
+    expect(copied.form.limits).toEqual({
+      market: '500,00',
+      food: '200,50',
+      transport: '0,00',
+      leisure: '0,00',
+      health: '0,00',
+      education: '0,00',
+    });
+    expect(copied.ledger).toBe(january.ledger);
+    expect(copied.sheet).toBe('budget');
+    expect(save(copied, NOW).ledger.budgets['2027-01']).toEqual({
+      market: 500,
+      food: 200.5,
+      transport: 0,
+      leisure: 0,
+      health: 0,
+      education: 0,
+    });
+  });
+
+  test.each([
+    ['the month has limits of its own', { ...budgets, '2027-01': { health: 50 } }],
+    ['the month before has none', { '2026-11': { market: 500 } }],
+    ['the month before has only zeros', { '2026-12': { market: 0 } }],
+  ])('nothing is offered when %s', (_, stored) => {
+    const january = open(rootWith({ budgets: stored }, new Date(2027, 0, 10)), 'budget', NOW);
+    expect(limitsToCopy(january.ledger, january.month)).toBeNull();
+    expect(copyLimits(january)).toBe(january);
   });
 });
 

@@ -3,9 +3,11 @@
 // written and what the user typed stays in the fields.
 import {
   CATEGORIES,
+  editableAmount,
   MAX_AMOUNT,
   monthKey,
   parseAmount,
+  summary,
   type Commitment,
   type LedgerState,
   type Transaction,
@@ -78,6 +80,20 @@ export function readDueDay(text: string): number | null {
 }
 
 /**
+ * The date as the ledger stores it ("2026-12-23"), from the stored form itself or from the way
+ * people write dates in Brazil: "23/12/2026", or "23/12" for a day in the viewed month's year.
+ * Null when the text is none of these; whether the day exists is `validEntryDate`'s to say.
+ */
+export function entryDateText(text: string, key: string): string | null {
+  const typed = text.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(typed)) return typed;
+  const match = /^(\d{1,2})\/(\d{1,2})(?:\/(\d{4}))?$/.exec(typed);
+  if (!match) return null;
+  const two = (part: string) => part.padStart(2, '0');
+  return `${match[3] ?? key.slice(0, 4)}-${two(match[2])}-${two(match[1])}`;
+}
+
+/**
  * Whether a date text names a real day of the month with this key. The day is built at local noon
  * and must keep its day number, so the 30th of February (which a calendar rolls into March) fails.
  */
@@ -119,7 +135,8 @@ function saveCommitment<S extends FormState>(state: S, amount: number, now: Date
 function saveMovement<S extends FormState>(state: S, amount: number, now: Date): S {
   const { form } = state;
   const key = monthKey(state.month);
-  if (!validEntryDate(form.date, key)) return refuse(state, FORM_MESSAGES.date);
+  const date = entryDateText(form.date, key);
+  if (date === null || !validEntryDate(date, key)) return refuse(state, FORM_MESSAGES.date);
   const category = CATEGORIES.find((c) => c.id === form.category) ?? CATEGORIES[0];
   const note = form.note.trim();
   const entry: Transaction = {
@@ -129,7 +146,7 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     note: note !== '' ? note : form.type === 'income' ? 'Receita' : category.full,
     category: form.category,
     account: form.account,
-    date: `${form.date}T12:00:00`,
+    date: `${date}T12:00:00`,
   };
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
   const saved = { ...state, ledger, override: null, lastEntry: { entry, key } };
@@ -168,4 +185,29 @@ export function editForm<S extends FormState>(state: S, patch: Partial<FormField
 /** One limit field of the "budget" sheet. */
 export function editLimit<S extends FormState>(state: S, id: string, text: string): S {
   return editForm(state, { limits: { ...state.form.limits, [id]: text } });
+}
+
+/**
+ * What the limit sheet of a month without limits offers to start from: the month before, when it
+ * has some. `limits` are the texts its fields would hold, in every category.
+ */
+export function limitsToCopy(
+  ledger: LedgerState,
+  month: Date,
+): { from: Date; limits: Record<string, string> } | null {
+  if (summary(ledger, monthKey(month)).limit > 0) return null;
+  const from = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+  const before = summary(ledger, monthKey(from));
+  if (before.limit <= 0) return null;
+  const limits: Record<string, string> = {};
+  for (const category of CATEGORIES) {
+    limits[category.id] = editableAmount(before.budgets[category.id] ?? 0);
+  }
+  return { from, limits };
+}
+
+/** "Copiar limites de …": fills the fields with the month before's limits; nothing is saved. */
+export function copyLimits<S extends FormState>(state: S): S {
+  const copy = limitsToCopy(state.ledger, state.month);
+  return copy === null ? state : editForm(state, { limits: copy.limits });
 }

@@ -29,12 +29,14 @@ import { StatementHeader } from '../statement/StatementHeader';
 import { paletteOf } from '../ui/palette';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
-import { confirmDelete, editForm, editLimit, save } from '../entry/forms';
+import { useBackHistory } from '../navigation/useBackHistory';
+import { confirmDelete, copyLimits, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer } from './ModalLayer';
 import { sheetKind } from '../entry/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
+  backTo,
   close,
   completeSetup,
   dismiss,
@@ -53,6 +55,7 @@ import {
   updatePreferences,
   type DeleteRequest,
   type OpenedNotice,
+  type OpenSheet,
   type RootState,
   type SheetKind,
 } from './rootState';
@@ -127,6 +130,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     return {
       openSheet,
       close: () => update(close),
+      backTo: (sheet: OpenSheet) => update((s) => backTo(s, sheet)),
       toggleHidden: () => update(toggleHidden),
       settings: () => openSheet('settings'),
       notifications: () => openSheet('notifications'),
@@ -167,12 +171,14 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       openNotice: (notice: OpenedNotice) => update((s) => openNotice(s, notice, now())),
       form: (patch: Partial<FormFields>) => update((s) => editForm(s, patch)),
       limit: (id: string, text: string) => update((s) => editLimit(s, id, text)),
+      copyLimits: () => update(copyLimits),
       save: () => update((s) => save(s, now())),
       confirmDelete: () => update(confirmDelete),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
     };
   }, []);
+  useBackHistory(root.sheet, actions.backTo);
 
   // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
   const files = useLedgerFiles({
@@ -282,6 +288,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     dark,
     onForm: actions.form,
     onLimit: actions.limit,
+    onCopyLimits: actions.copyLimits,
     onSave: actions.save,
     onDelete: actions.confirmDelete,
     onReset: actions.confirmReset,

@@ -1,6 +1,7 @@
 // The layer above the main screen: a full-screen panel, or a bottom sheet on a dimmed backdrop.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -60,6 +61,14 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
   const kind = sheetKind(sheet);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  // A refused form answers where the user is looking: its message, at the end of the body, is
+  // scrolled into view and read out (a browser's screen reader hears it as a new alert).
+  useEffect(() => {
+    if (message === '') return;
+    scroll.current?.scrollToEnd({ animated: false });
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
     <Modal
       // The dialog is named after the title the sheet or the panel shows; while it slides away
@@ -107,6 +116,7 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
               body
             ) : (
               <ScrollView
+                ref={scroll}
                 key={kind}
                 testID="sheet-scroll"
                 keyboardShouldPersistTaps="handled"

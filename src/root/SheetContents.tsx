@@ -12,7 +12,7 @@ import { BudgetForm } from '../entry/BudgetForm';
 import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
 import { EntryForm } from '../entry/EntryForm';
 import { FixedForm } from '../entry/FixedForm';
-import { saveLabel } from '../entry/forms';
+import { limitsToCopy, saveLabel } from '../entry/forms';
 import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
 import type { FormFields, SheetKind } from '../entry/sheets';
 import type { RootState } from './rootState';
@@ -26,6 +26,7 @@ export type SheetContentsInput = {
   dark: boolean;
   onForm: (patch: Partial<FormFields>) => void;
   onLimit: (id: string, text: string) => void;
+  onCopyLimits: () => void;
   onSave: () => void;
   onDelete: () => void;
   onReset: () => void;
@@ -57,7 +58,15 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
       />
     );
   } else if (sheet === 'budget') {
-    body = <BudgetForm limits={form.limits} month={root.month} onLimit={input.onLimit} />;
+    body = (
+      <BudgetForm
+        limits={form.limits}
+        month={root.month}
+        copyFrom={limitsToCopy(root.ledger, root.month)?.from ?? null}
+        onLimit={input.onLimit}
+        onCopy={input.onCopyLimits}
+      />
+    );
   } else if (sheet === 'fixed') {
     body = <FixedForm form={form} onChange={input.onForm} />;
   } else if (sheet === 'reset') {

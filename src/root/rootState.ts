@@ -175,6 +175,12 @@ export function close(state: RootState): RootState {
   return state.sheet === null ? state : { ...state, sheet: null };
 }
 
+/** The browser's Back: the layer it was opened from shows again as it was, or none. */
+export function backTo(state: RootState, sheet: OpenSheet): RootState {
+  if (sheet === null) return close(state);
+  return { ...state, sheet, form: { ...state.form, message: '' } };
+}
+
 /** Whether the app is dark: "system" follows the device, the other themes name it. */
 export function resolveDark(preferences: Preferences, systemDark: boolean): boolean {
   return preferences.theme === 'system' ? systemDark : preferences.theme === 'dark';

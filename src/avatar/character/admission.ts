@@ -62,6 +62,22 @@ function keyOf(def: Rec): string | null {
 
 const admitted = new Map<string, AvatarDefinition>();
 
+// The normalised definitions handed on, frozen so that they stay what validation returned: the
+// preparation of a body takes one of them as valid instead of validating it a second time.
+const handedOn = new WeakSet<object>();
+
+/** Whether a value is a normalised definition that admission returned, valid as it stands. */
+export function isAdmitted(value: unknown): value is AvatarDefinition {
+  return typeof value === 'object' && value !== null && handedOn.has(value);
+}
+
+function handOn(value: AvatarDefinition): AvatarDefinition {
+  Object.freeze(value.body);
+  Object.freeze(value.eyes);
+  handedOn.add(Object.freeze(value));
+  return value;
+}
+
 // The definition admitted last and what it held then: a playing avatar passes the same record
 // on every frame, and it is let through after a look at its fields, with no key written.
 let lastDef: Rec | undefined;
@@ -131,7 +147,7 @@ export function admitDefinition(def: unknown): AvatarDefinition {
   if (value === undefined) {
     const result = validateAvatar(def);
     if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
-    value = result.value;
+    value = handOn(result.value);
     if (key !== null) {
       if (admitted.size >= ADMITTED_CACHE_SIZE) {
         admitted.delete(admitted.keys().next().value as string);

@@ -255,13 +255,15 @@ let depths = new Float64Array(128);
 const bodyShapes: (SliceShape | EyeShape)[] = [];
 let bodyCount = 0;
 
+function growDepths(): void {
+  const grown = new Float64Array(2 * depths.length);
+  grown.set(depths);
+  depths = grown;
+}
+
 function pushBody(shape: SliceShape | EyeShape, depth: number): void {
   const n = bodyCount;
-  if (n >= depths.length) {
-    const grown = new Float64Array(2 * depths.length);
-    grown.set(depths);
-    depths = grown;
-  }
+  if (n >= depths.length) growDepths();
   // Insertion keeps equal depths in order; slices mostly arrive sorted already.
   let i = n;
   while (i > 0 && depths[i - 1] > depth) {
@@ -291,6 +293,100 @@ function shrinkInPlace(m: Matrix, body: number, c: Point): Matrix {
   m[4] = body * m[4] + c.x * k;
   m[5] = body * m[5] + c.y * k;
   return m;
+}
+
+/**
+ * The selected slices of the active stack into the body shapes, each path entry listed in
+ * `paths` on first use. Kept apart from the rest of the frame so that engines which compile hot
+ * code do so for this loop soon and keep its numbers unboxed.
+ */
+function addSlices(
+  prep: Prepared,
+  zStack: boolean,
+  selection: Uint8Array,
+  ex: number,
+  ey: number,
+  body: number,
+  paths: PathEntry[],
+): void {
+  const { vol } = prep;
+  const c = prep.centre;
+  const shrinking = body < 1;
+  let pathCount = 0;
+  const { cY, sY, cP, sP } = basis;
+  const q = hypot(sY, cY * sP);
+  const r = Math.min(Math.abs(cY), Math.abs(cP));
+  const frameStamp = ++stamp;
+  const listed = prep.listed;
+  // The parts of the plane matrices and sort depths that every slice of this frame shares,
+  // each worked out in the order the matrix and depth formulas use.
+  const cx = c.x;
+  const cy = c.y;
+  const sYsP = sY * sP;
+  const cYsP = cY * sP;
+  const zE = cx - cY * cx;
+  const zF = cy - cP * cy - sYsP * cx;
+  const xF = cy - cP * cy;
+  const cY0 = cY * 0;
+  const parts = vol.parts;
+  let index = 0;
+  for (let p = 0; p < parts.length; p++) {
+    const part = parts[p];
+    const slices = zStack ? part.zSlices : part.xSlices;
+    const refs = zStack ? prep.zRefs[p] : prep.xRefs[p];
+    const refPaths = refs.path;
+    const refIds = refs.ids;
+    const refKeys = refs.keys;
+    const eyed = p === vol.eyePart;
+    const px = eyed ? ex : part.center.x;
+    const py = eyed ? ey : part.center.y;
+    const lean = sP * (py - cy);
+    const across = -sY * (px - cx);
+    for (let i = 0; i < slices.length; i++, index++) {
+      if (selection[index] === 0) continue;
+      const slice = slices[i];
+      const at = slice.at;
+      // An inner slice that the outer ones cover in a near-frontal view cannot show.
+      if (zStack && slice.inset > 0 && !((at < 0 ? -at : at) * q > slice.inset * r)) continue;
+      const n = refPaths[i];
+      const id = refIds[i];
+      if (listed[n] !== frameStamp) {
+        listed[n] = frameStamp;
+        const b = slice.box;
+        paths[pathCount++] = {
+          id,
+          d: slice.d,
+          evenOdd: slice.evenOdd,
+          box: { x: b.x, y: b.y, w: b.w, h: b.h },
+        };
+      }
+      let matrix: Matrix;
+      let depth: number;
+      if (zStack) {
+        // planeMatrix(basis, at, c) and the depth of (px, py, at).
+        matrix = [cY, sYsP, 0, cP, zE + sY * at, zF - cYsP * at];
+        depth = lean + cP * (across + cY * at);
+      } else {
+        // sidePlaneMatrix(basis, at, c) and the depth of (at, py, 0).
+        const off = at - cx;
+        matrix = [-sY, cYsP, 0, cP, cx + cY * off, xF + sYsP * off];
+        depth = lean + cP * (-sY * off + cY0);
+      }
+      if (shrinking) shrinkInPlace(matrix, body, c);
+      const shape: SliceShape = { kind: 'slice', key: refKeys[i], path: id, matrix };
+      // `pushBody`, written out for the many slices.
+      let slot = bodyCount;
+      if (slot >= depths.length) growDepths();
+      while (slot > 0 && depths[slot - 1] > depth) {
+        depths[slot] = depths[slot - 1];
+        bodyShapes[slot] = bodyShapes[slot - 1];
+        slot--;
+      }
+      depths[slot] = depth;
+      bodyShapes[slot] = shape;
+      bodyCount++;
+    }
+  }
 }
 
 export function flatFrame(def: unknown, options: FrameOptions = {}, size?: number): Frame {
@@ -346,76 +442,12 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
   const shrinking = body < 1;
 
   const paths: PathEntry[] = [];
-  let pathCount = 0;
   bodyCount = 0;
   if (body > 0) {
     const level =
       typeof size === 'number' && Number.isFinite(size) && size > 0 ? Math.floor(size + 0.5) : 0;
     const selection = selectionOf(prep, stack, level);
-    const { cY, sY, cP, sP } = basis;
-    const q = hypot(sY, cY * sP);
-    const r = Math.min(Math.abs(cY), Math.abs(cP));
-    const frameStamp = ++stamp;
-    const listed = prep.listed;
-    const zStack = stack === 'z';
-    // The parts of the plane matrices and sort depths that every slice of this frame shares,
-    // each worked out in the order the matrix and depth formulas use.
-    const cx = c.x;
-    const cy = c.y;
-    const sYsP = sY * sP;
-    const cYsP = cY * sP;
-    const zE = cx - cY * cx;
-    const zF = cy - cP * cy - sYsP * cx;
-    const xF = cy - cP * cy;
-    const cY0 = cY * 0;
-    const parts = vol.parts;
-    let index = 0;
-    for (let p = 0; p < parts.length; p++) {
-      const part = parts[p];
-      const slices = zStack ? part.zSlices : part.xSlices;
-      const refs = zStack ? prep.zRefs[p] : prep.xRefs[p];
-      const refPaths = refs.path;
-      const refIds = refs.ids;
-      const refKeys = refs.keys;
-      const eyed = p === vol.eyePart;
-      const px = eyed ? ex : part.center.x;
-      const py = eyed ? ey : part.center.y;
-      const lean = sP * (py - cy);
-      const across = -sY * (px - cx);
-      for (let i = 0; i < slices.length; i++, index++) {
-        if (selection[index] === 0) continue;
-        const slice = slices[i];
-        const at = slice.at;
-        // An inner slice that the outer ones cover in a near-frontal view cannot show.
-        if (zStack && slice.inset > 0 && !(Math.abs(at) * q > slice.inset * r)) continue;
-        const n = refPaths[i];
-        const id = refIds[i];
-        if (listed[n] !== frameStamp) {
-          listed[n] = frameStamp;
-          const b = slice.box;
-          paths[pathCount++] = {
-            id,
-            d: slice.d,
-            evenOdd: slice.evenOdd,
-            box: { x: b.x, y: b.y, w: b.w, h: b.h },
-          };
-        }
-        let matrix: Matrix;
-        let depth: number;
-        if (zStack) {
-          // planeMatrix(basis, at, c) and the depth of (px, py, at).
-          matrix = [cY, sYsP, 0, cP, zE + sY * at, zF - cYsP * at];
-          depth = lean + cP * (across + cY * at);
-        } else {
-          // sidePlaneMatrix(basis, at, c) and the depth of (at, py, 0).
-          const off = at - cx;
-          matrix = [-sY, cYsP, 0, cP, cx + cY * off, xF + sYsP * off];
-          depth = lean + cP * (-sY * off + cY0);
-        }
-        if (shrinking) shrinkInPlace(matrix, body, c);
-        pushBody({ kind: 'slice', key: refKeys[i], path: id, matrix }, depth);
-      }
-    }
+    addSlices(prep, stack === 'z', selection, ex, ey, body, paths);
 
     const eyes = eyeStatesInto(prep, pose, eyeScratch);
     for (let i = 0; i < 2; i++) {

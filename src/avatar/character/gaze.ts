@@ -66,6 +66,10 @@ export function followStep(
   return { state: next, moving };
 }
 
+let easedStep = 0;
+let towardFactor = 0;
+let restFactor = 0;
+
 /** `followStep` applied to a gaze state of the caller's, in place; true while it is still moving. */
 export function followInto(
   state: GazeState,
@@ -77,13 +81,22 @@ export function followInto(
   const gy = target ? target.y : 0;
   const ga = target ? 1 : 0;
   const h = dt > STEP_LIMIT_S ? STEP_LIMIT_S : dt > 0 ? dt : 0;
-  const a = instant ? 1 : 1 - Math.exp(-h / (target ? TOWARD_TARGET_S : BACK_TO_REST_S));
-  const b = instant ? 1 : 1 - Math.exp(-h / BACK_TO_REST_S);
+  // Frames mostly come at one steady interval, so the easing factors of the last one are kept.
+  if (h !== easedStep) {
+    easedStep = h;
+    towardFactor = 1 - Math.exp(-h / TOWARD_TARGET_S);
+    restFactor = 1 - Math.exp(-h / BACK_TO_REST_S);
+  }
+  const a = instant ? 1 : target ? towardFactor : restFactor;
+  const b = instant ? 1 : restFactor;
   const x = state.x + (gx - state.x) * a;
   const y = state.y + (gy - state.y) * a;
   const attention = state.attention + (ga - state.attention) * b;
+  const dx = gx - x;
+  const dy = gy - y;
+  const da = ga - attention;
   const moving =
-    Math.abs(gx - x) > SETTLE || Math.abs(gy - y) > SETTLE || Math.abs(ga - attention) > SETTLE;
+    (dx < 0 ? -dx : dx) > SETTLE || (dy < 0 ? -dy : dy) > SETTLE || (da < 0 ? -da : da) > SETTLE;
   state.x = moving ? x : gx;
   state.y = moving ? y : gy;
   state.attention = moving ? attention : ga;

@@ -19,15 +19,31 @@ function lid(t: number, start: number): number {
   return u > 0 && u < 1 ? Math.sin(Math.PI * u) : 0;
 }
 
+// The draws of the last windows asked for: an avatar asks for the same ones frame after frame
+// until its clock enters the next window. NaN never matches, so it is always drawn afresh.
+let blinkSeed = NaN;
+let blinkWindow = NaN;
+const blinkStarts = [0, 0];
+const blinkDoubles = [false, false];
+
 /** Lid closure 0..1: one blink per 4.2 s window, sometimes a double blink. */
 export function blinkAt(seed: number, t: number): number {
   const k = Math.floor(t / BLINK_WINDOW);
+  if (seed !== blinkSeed || k !== blinkWindow) {
+    for (let i = 0; i < 2; i++) {
+      const w = k - 1 + i;
+      blinkStarts[i] = BLINK_WINDOW * w + 0.5 + 2.9 * noise(seed, 2 * w);
+      blinkDoubles[i] = noise(seed, 2 * w + 1) > 0.8;
+    }
+    blinkSeed = seed;
+    blinkWindow = k;
+  }
   let best = 0;
-  for (let w = k - 1; w <= k; w++) {
-    const s = BLINK_WINDOW * w + 0.5 + 2.9 * noise(seed, 2 * w);
+  for (let i = 0; i < 2; i++) {
+    const s = blinkStarts[i];
     const a = lid(t, s);
     if (a > best) best = a;
-    if (noise(seed, 2 * w + 1) > 0.8) {
+    if (blinkDoubles[i]) {
       const b = lid(t, s + 0.34);
       if (b > best) best = b;
     }
@@ -50,25 +66,39 @@ export function dartAt(seed: number, t: number): Pair {
 // The pose builder reads gaze pairs from here instead of a new pair per frame.
 const scratch: Pair = [0, 0];
 
+let wanderSeed = NaN;
+let wanderWindow = NaN;
+const wanderEnds = [0, 0, 0, 0];
+
 export function wanderInto(seed: number, t: number, out: Pair): void {
   const k = Math.floor(t / 1.9);
   const e = smoothstep((t - 1.9 * k) / 0.16);
-  let ax = 0;
-  let ay = 0;
-  let bx = 0;
-  let by = 0;
-  const n0 = 1000 + 3 * (k - 1);
-  if (noise(seed, n0) >= 0.4) {
-    ax = (2 * noise(seed, n0 + 1) - 1) * 0.6;
-    ay = (2 * noise(seed, n0 + 2) - 1) * 0.35;
+  if (seed !== wanderSeed || k !== wanderWindow) {
+    let ax = 0;
+    let ay = 0;
+    let bx = 0;
+    let by = 0;
+    const n0 = 1000 + 3 * (k - 1);
+    if (noise(seed, n0) >= 0.4) {
+      ax = (2 * noise(seed, n0 + 1) - 1) * 0.6;
+      ay = (2 * noise(seed, n0 + 2) - 1) * 0.35;
+    }
+    const n1 = 1000 + 3 * k;
+    if (noise(seed, n1) >= 0.4) {
+      bx = (2 * noise(seed, n1 + 1) - 1) * 0.6;
+      by = (2 * noise(seed, n1 + 2) - 1) * 0.35;
+    }
+    wanderEnds[0] = ax;
+    wanderEnds[1] = ay;
+    wanderEnds[2] = bx;
+    wanderEnds[3] = by;
+    wanderSeed = seed;
+    wanderWindow = k;
   }
-  const n1 = 1000 + 3 * k;
-  if (noise(seed, n1) >= 0.4) {
-    bx = (2 * noise(seed, n1 + 1) - 1) * 0.6;
-    by = (2 * noise(seed, n1 + 2) - 1) * 0.35;
-  }
-  out[0] = ax + (bx - ax) * e;
-  out[1] = ay + (by - ay) * e;
+  const ax = wanderEnds[0];
+  const ay = wanderEnds[1];
+  out[0] = ax + (wanderEnds[2] - ax) * e;
+  out[1] = ay + (wanderEnds[3] - ay) * e;
 }
 
 export function dartInto(seed: number, t: number, out: Pair): void {

@@ -133,6 +133,18 @@ function basePose(): Pose {
   };
 }
 
+// Each avatar's clock runs offset by its own draw; the last avatar's is kept.
+let offsetSeed = NaN;
+let offsetDraw = 0;
+
+function clockOffset(seed: number): number {
+  if (seed !== offsetSeed) {
+    offsetDraw = noise(seed, 7);
+    offsetSeed = seed;
+  }
+  return offsetDraw;
+}
+
 /** The pose of the current look alone, before any fading look is mixed in. */
 export function statePose(input: PoseInput): Pose {
   return statePoseInto(input, basePose());
@@ -146,7 +158,7 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
   const still = input.reducedMotion === true;
   // A missing clock counts as 0 so that a pose never carries NaN into a matrix.
   const time = finite(input.time) ? input.time : 0;
-  const t = still ? 0 : time + 10 * noise(seed, 7);
+  const t = still ? 0 : time + 10 * clockOffset(seed);
   const m = still ? 0 : 1;
 
   const gaze = input.gaze;

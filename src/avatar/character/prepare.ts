@@ -12,6 +12,7 @@ import {
   type Polygons,
   type Volume,
 } from '../geometry';
+import { isAdmitted } from './admission';
 import { hashString } from './noise';
 import { storedCompanion } from './preparedCompanion';
 import { ribbonRims, type RibbonRims } from './rim';
@@ -146,14 +147,35 @@ function keyOf(def: unknown, depth: number): string {
   return lastKey;
 }
 
+// The body prepared last for an admitted definition: such a definition is frozen, so while the
+// same one comes back at the same depth its key cannot have changed, and until the next body is
+// stored nothing has left the cache.
+let frozenDef: unknown;
+let frozenDepth = NaN;
+let frozenBody: Prepared | undefined;
+
 export function prepare(def: unknown, depth: number): Prepared {
+  if (def === frozenDef && depth === frozenDepth && frozenBody !== undefined) return frozenBody;
   const key = keyOf(def, depth);
   const hit = prepared.get(key);
-  if (hit) return hit;
+  if (hit) {
+    if (isAdmitted(def)) {
+      frozenDef = def;
+      frozenDepth = depth;
+      frozenBody = hit;
+    }
+    return hit;
+  }
 
-  const result = validateAvatar(def);
-  if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
-  const value = result.value;
+  // What the engine's public face admitted is valid and frozen already.
+  let value: AvatarDefinition;
+  if (isAdmitted(def)) {
+    value = def;
+  } else {
+    const result = validateAvatar(def);
+    if (!result.ok) throw new Error('Invalid avatar definition: ' + result.errors.join('; '));
+    value = result.value;
+  }
   let analysis: BodyAnalysis | undefined;
   const analyzed = (): BodyAnalysis => (analysis ??= analyzeBody(value.body.path));
   const build = () => buildVolume(value, depth / DEFAULT_DEPTH, analyzed());
@@ -220,6 +242,7 @@ export function prepare(def: unknown, depth: number): Prepared {
   // First in, first out: a hit does not renew an entry.
   if (prepared.size >= PREPARED_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
   prepared.set(key, body);
+  frozenBody = undefined;
   return body;
 }
 

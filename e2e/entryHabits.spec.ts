@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { openWithStored, skipSetup, storedLedger } from './helpers';
+
+// Ten days into December 2026, in the browser's own time zone.
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-10T10:00:00-03:00'));
+});
+
+test('"23/12" in the date field records the 23rd of the month', async ({ page }) => {
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Valor do lançamento').fill('12,50');
+  await form.getByLabel('Data do lançamento').fill('23/12');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedLedger(page))?.transactions?.map((t: any) => t.date))
+    .toEqual(['2026-12-23T12:00:00']);
+});
+
+test("a month without limits starts from the month before's, saved only on request", async ({
+  page,
+}) => {
+  await openWithStored(page, {
+    version: 2,
+    transactions: [],
+    budgets: { '2026-11': { market: 500, food: 200 } },
+    fixed: [],
+    dark: false,
+    onboardingCompleted: true,
+    profile: { name: '', monthlyIncome: 0 },
+    preferences: { theme: 'light', hideAmounts: false },
+    noticeState: { read: [], dismissed: [] },
+  });
+  await page.getByRole('button', { name: 'Limites', exact: true }).click();
+  const sheet = page.getByTestId('sheet-budget');
+  await sheet.getByRole('button', { name: 'Copiar limites de novembro' }).click();
+  await expect(sheet.getByLabel('Limite de Mercado e alimentação')).toHaveValue('500,00');
+  await expect(sheet.getByLabel('Limite de Restaurantes e delivery')).toHaveValue('200,00');
+  await expect(sheet.getByLabel('Limite de Transporte')).toHaveValue('0,00');
+  expect((await storedLedger(page)).budgets['2026-12']).toBeUndefined();
+
+  await sheet.getByText('Salvar meus limites').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedLedger(page)).budgets['2026-12'])
+    .toMatchObject({ market: 500, food: 200 });
+  // Now the month has limits of its own: nothing more to copy.
+  await page.getByRole('button', { name: 'Limites', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copiar limites de novembro' })).toHaveCount(0);
+});
