@@ -101,3 +101,21 @@ test('a refused form on a small screen brings its message into view as an alert'
   await expect(message).toHaveText('Informe uma data válida do mês selecionado: AAAA-MM-DD.');
   await expect(message).toBeInViewport();
 });
+
+test("the keyboard's focus is drawn as the app's own rounded ring", async ({ page }) => {
+  await skipSetup(page);
+  const ring = (label: string) =>
+    byLabel(page, label).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.outlineStyle, style.outlineColor, style.borderRadius !== '0px'];
+    });
+  await byLabel(page, 'Ocultar valores').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await ring('Ocultar valores')).toEqual(['solid', 'rgb(89, 112, 77)', true]);
+
+  // The amount field has no border of its own: the ring shows there too, not the browser's box.
+  await page.getByLabel('Novo lançamento').click();
+  await expect(byLabel(page, 'Valor do lançamento')).toBeFocused();
+  expect((await ring('Valor do lançamento')).slice(0, 2)).toEqual(['solid', 'rgb(89, 112, 77)']);
+});

@@ -341,7 +341,8 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
               keyboardType="decimal-pad"
               onFocus={() => setFocused(label)}
               onBlur={() => setFocused((f) => (f === label ? null : f))}
-              style={[styles.limitInput, { color: colors.text }]}
+              // The row's border shows the focus; no ring around the input as well.
+              style={[styles.limitInput, { color: colors.text, outlineWidth: 0 }]}
             />
           </View>
         );

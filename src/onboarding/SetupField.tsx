@@ -49,6 +49,8 @@ export function SetupField({
             backgroundColor: colors.raised,
             borderColor: focused ? colors.muted : colors.line,
           },
+          // The field's own border shows the focus; no ring around it as well.
+          styles.ownFocus,
         ]}
       />
     </View>
@@ -58,6 +60,7 @@ export function SetupField({
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontFamily: font.medium, fontSize: fontSize.small },
+  ownFocus: { outlineWidth: 0 },
   input: {
     minHeight: 50,
     borderRadius: 14,

@@ -27,6 +27,7 @@ import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
 import { paletteOf } from '../ui/palette';
+import { useFocusRing } from '../ui/useFocusRing';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { useBackHistory } from '../navigation/useBackHistory';
@@ -101,6 +102,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const derived = useDerivedState(root, systemDark);
   const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
   const colors = paletteOf(dark);
+  useFocusRing(colors.focus);
   const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
   const noteMood = root.override?.mood ?? 'calm';
 

@@ -49,3 +49,12 @@ describe('small text reads at 4.5:1 or more', () => {
     expect(contrast(fg, bg, opacity)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+test.each([
+  ['light', LIGHT],
+  ['dark', DARK],
+] as const)('%s: the focus ring stands out at 3:1 from every background', (_name, palette) => {
+  for (const back of [palette.bg, palette.surface, palette.raised, palette.outer]) {
+    expect(contrast(palette.focus, back)).toBeGreaterThanOrEqual(3);
+  }
+});

@@ -13,6 +13,8 @@ export type Palette = {
   warningSoft: string;
   soft: string;
   green: string;
+  /** The ring around the control that has the keyboard's focus. */
+  focus: string;
   /** Around the main column (at most 480 wide) and behind full-screen panels. */
   outer: string;
   /** The dimmed layer behind a bottom sheet. */
@@ -56,6 +58,7 @@ export const LIGHT: Palette = {
   warningSoft: '#f9eadd',
   soft: '#e8eee2',
   green: '#59704d',
+  focus: '#59704d',
   outer: '#eeefe9',
 };
 
@@ -71,6 +74,7 @@ export const DARK: Palette = {
   warningSoft: '#3b2b20',
   soft: '#293124',
   green: '#b1c69e',
+  focus: '#b1c69e',
   outer: '#080907',
 };
 
