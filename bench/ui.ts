@@ -1,6 +1,8 @@
 // How fast the web build answers a person, on a phone-sized page with the CPU slowed 4× (close to a
-// mid-range Android phone): npm run bench:ui. BENCH_NO_BUILD=1 reuses dist/, BENCH_PORT picks the
-// port (a free one otherwise), BENCH_DIST another build folder than dist/, BENCH_RUNS the runs per row (5), BENCH_SIZES the ledger sizes.
+// mid-range Android phone): npm run bench:ui. BENCH_NO_BUILD=1 reuses dist/, BENCH_DIST names
+// another build folder, BENCH_PORT picks the port (a free one otherwise), BENCH_RUNS the runs per
+// row (5), BENCH_SIZES the ledger sizes; BENCH_SEED=record seeds the ledger as one record under the
+// head key, the layout of builds from before the movements were stored by year.
 // Ledgers up to 2 000 movements lie in the present month, larger ones spread over 24 months.
 //
 // Each row prints the median of the runs in two figures:
@@ -14,6 +16,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { STORAGE_KEY } from '../src/ledger';
 import { ledgerEntries, seededLedger } from './uiLedger';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -136,7 +139,11 @@ async function openPage(browser: Browser, origin: string, size: number) {
   });
   const page = await context.newPage();
   await page.goto(origin + SEED_PATH);
-  const entries = await ledgerEntries(seededLedger(size, new Date()));
+  const ledger = seededLedger(size, new Date());
+  const entries: [string, string][] =
+    process.env.BENCH_SEED === 'record'
+      ? [[STORAGE_KEY, JSON.stringify(ledger)]]
+      : await ledgerEntries(ledger);
   const refused = await page.evaluate((pairs) => {
     localStorage.clear();
     try {

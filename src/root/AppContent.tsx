@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CompanionNote } from '../companion/CompanionNote';
+import { pullMascot } from '../companion/PullMascot';
 import { ScreenCover } from '../companion/ScreenCover';
 import { restoreText } from '../data/backup';
 import { Confirmation } from '../entry/Confirmation';
@@ -203,7 +204,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       onRefresh: refreshMonth,
       // A new tab or month puts the pull indicator back to rest.
       resetKey: `${tabNumber(root.tab)}:${derived.key}`,
-      dark,
+      renderIndicator: pullMascot(dark),
       contentContainerStyle: { paddingHorizontal: side, paddingBottom: 120 },
     }),
     [refreshMonth, root.tab, derived.key, dark, side],

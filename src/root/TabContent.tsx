@@ -43,7 +43,7 @@ export type TabContentHandle = {
 /** The pull-to-refresh container's props: the month refresh, its reset key, the padding. */
 export type TabScrollProps = Pick<
   PullToRefreshProps,
-  'onRefresh' | 'resetKey' | 'dark' | 'contentContainerStyle'
+  'onRefresh' | 'resetKey' | 'renderIndicator' | 'contentContainerStyle'
 >;
 
 export type TabContentProps = {

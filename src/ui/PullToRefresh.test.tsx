@@ -34,7 +34,7 @@ function deferred(): Deferred {
 async function show(onRefresh: () => Promise<unknown>, resetKey = '0:2026-01') {
   const ref = createRef<PullToRefreshHandle>();
   const view = (key: string) => (
-    <PullToRefresh ref={ref} onRefresh={onRefresh} dark={false} resetKey={key}>
+    <PullToRefresh ref={ref} onRefresh={onRefresh} resetKey={key}>
       <Text>Conteúdo</Text>
     </PullToRefresh>
   );

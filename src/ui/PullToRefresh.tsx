@@ -25,8 +25,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Mascot } from '../companion/Mascot';
-import type { Mood } from '../companion/state';
 import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
@@ -63,15 +61,6 @@ export const PULL_TEXTS: Record<PullState, string> = {
   error: 'Não foi possível atualizar.',
 };
 
-export const PULL_MOODS: Record<PullState, Mood> = {
-  idle: 'curious',
-  pull: 'curious',
-  ready: 'curious',
-  refreshing: 'thinking',
-  done: 'happy',
-  error: 'curious',
-};
-
 /** The state a pull of this offset shows. */
 export function pullStateOf(offset: number): PullState {
   return offset >= PULL.ready ? 'ready' : offset > 0 ? 'pull' : 'idle';
@@ -90,7 +79,8 @@ export type PullToRefreshHandle = {
 
 export type PullToRefreshProps = Omit<ScrollViewProps, 'style' | 'children' | 'refreshControl'> & {
   onRefresh: () => Promise<unknown>;
-  dark: boolean;
+  /** Draws what the indicator shows above its text for a state (the root gives it Tilo). */
+  renderIndicator?: (state: PullState) => ReactNode;
   /** A new key puts the indicator back to rest at once (the root passes tab and month). */
   resetKey: string;
   children?: ReactNode;
@@ -110,7 +100,16 @@ const BOB_EASING = Easing.inOut(Easing.sin);
 
 export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>(
   function PullToRefresh(
-    { onRefresh, dark, resetKey, children, style, onScroll, renderScroll, ...scrollProps },
+    {
+      onRefresh,
+      renderIndicator,
+      resetKey,
+      children,
+      style,
+      onScroll,
+      renderScroll,
+      ...scrollProps
+    },
     ref,
   ) {
     const colors = usePalette();
@@ -339,7 +338,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
           style={[styles.indicator, { opacity, transform: [{ translateY: lift }] }]}
         >
           <Animated.View style={{ transform: [{ translateY: bobLift }] }}>
-            <Mascot size={56} mood={PULL_MOODS[state]} dark={dark} decorative animated={!idle} />
+            {renderIndicator?.(state)}
           </Animated.View>
           <Text
             testID="pull-refresh-status"

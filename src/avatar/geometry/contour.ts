@@ -1,8 +1,7 @@
 // Level lines of a sampled field by marching squares: the loops where the field crosses a level,
 // optionally skipping strips of cells that cannot hold a crossing (see contourStrips.ts).
-import { SMALL_LOOP, keptPoints, pointsOf, simplify } from './contourSimplify';
+import { SMALL_LOOP, keptPoints, pointsOf, simplify, type Loop } from './contourSimplify';
 import { RUN, runsOf } from './contourStrips';
-import type { Point } from './polygon';
 
 /** A scalar field sampled on a grid, row-major: point (i, j) at (x0 + i·step, y0 + j·step). */
 export type Field = {
@@ -14,7 +13,7 @@ export type Field = {
   step: number;
 };
 
-export type Loop = Point[];
+export type { Loop };
 
 // Shared scratch of tracing; grown, never shrunk. The links of every crossing are reset after
 // each trace only where it touched them, so the large buffers are never cleared whole.

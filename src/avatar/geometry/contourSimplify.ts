@@ -1,5 +1,8 @@
 // Douglas–Peucker simplification of closed loops given as flat x, y coordinates.
-import type { Loop } from './contour';
+import type { Point } from './polygon';
+
+/** A closed level line, its first point not repeated at the end. */
+export type Loop = Point[];
 
 /**
  * Margins around a threshold: a comparison that the fast form (squared, or without a division)
