@@ -213,13 +213,21 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
           async () => {},
         ),
       );
+      // The first function wait in a page costs Playwright about 100 ms of the page's time at 4×
+      // (it sets up its helper there): spent here, so the row counts the key and its answer alone.
+      await page.waitForFunction(() => true);
+      const digit = String((run % 9) + 1);
       add(
         'one key typed in a form',
         await measure(
           page,
           cdp,
-          () => page.keyboard.press(String((run % 9) + 1)),
-          () => page.waitForFunction(() => document.activeElement instanceof HTMLInputElement),
+          () => page.keyboard.press(digit),
+          () =>
+            page.waitForFunction((typed) => {
+              const field = document.activeElement;
+              return field instanceof HTMLInputElement && field.value.endsWith(typed);
+            }, digit),
         ),
       );
       await page.getByRole('button', { name: 'Fechar', exact: true }).click();

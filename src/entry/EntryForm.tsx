@@ -1,11 +1,14 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// With a draft, the text typed in a field stays in it until the root takes it, so a key redraws
+// that field alone.
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CATEGORIES, moneyText } from '../ledger';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import type { FormDraft, TypedField } from './formDraft';
 import type { FormFields } from './sheets';
 import { font, fontSize } from '../ui/tokens';
 
@@ -15,6 +18,8 @@ export type EntryFormProps = {
   available: number;
   hidden: boolean;
   onChange: (patch: Partial<FormFields>) => void;
+  /** Where the typed text waits for the root; without one, each key goes to `onChange`. */
+  draft?: FormDraft;
 };
 
 const TYPES = [
@@ -34,27 +39,38 @@ export function amountSize(text: string): number {
   return 48;
 }
 
-export function EntryForm({ form, available, hidden, onChange }: EntryFormProps) {
+export function EntryForm({ form, available, hidden, onChange, draft }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type !== 'income';
   const label = [styles.label, { color: colors.muted }];
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  // Text still in the draft when the sheet goes away (closed, or left with Back) reaches the root,
+  // as every key did before, so coming Forward shows it again.
+  useEffect(
+    () => () => {
+      const typed = draft?.take() ?? {};
+      if (Object.keys(typed).length > 0) onChange(typed);
+    },
+    [draft, onChange],
+  );
+  const field = { draft, onEdit: onChange };
   return (
     <View style={styles.form}>
       <TypeSwitch type={form.type} onChange={onChange} />
 
       <View style={styles.amountRow}>
         <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
-        <TextInput
+        <TypedInput
+          {...field}
+          field="amount"
+          stored={form.amount}
           autoFocus
           accessibilityLabel="Valor do lançamento"
           keyboardType="decimal-pad"
           inputMode="decimal"
           placeholder="0,00"
           placeholderTextColor={colors.muted}
-          value={form.amount}
-          onChangeText={(amount) => onChange({ amount })}
-          style={[styles.amount, { color: colors.text, fontSize: amountSize(form.amount) }]}
+          sized={(text) => [styles.amount, { color: colors.text, fontSize: amountSize(text) }]}
         />
       </View>
       <Text style={[styles.available, { color: colors.muted }]}>
@@ -72,26 +88,28 @@ export function EntryForm({ form, available, hidden, onChange }: EntryFormProps)
       <AccountChoice account={form.account} onChange={onChange} />
 
       <Text style={label}>Uma nota, se quiser</Text>
-      <TextInput
+      <TypedInput
+        {...field}
+        field="note"
+        stored={form.note}
         accessibilityLabel="Descrição do lançamento"
         maxLength={100}
         placeholder={expense ? 'Com o que foi?' : 'De onde veio esse respiro?'}
         placeholderTextColor={colors.muted}
-        value={form.note}
-        onChangeText={(note) => onChange({ note })}
         style={input}
       />
 
       <Text style={label}>Data · AAAA-MM-DD</Text>
-      <TextInput
+      <TypedInput
+        {...field}
+        field="date"
+        stored={form.date}
         accessibilityLabel="Data do lançamento"
         keyboardType="numbers-and-punctuation"
         placeholder="2026-11-23"
         placeholderTextColor={colors.muted}
         autoCorrect={false}
         autoCapitalize="none"
-        value={form.date}
-        onChangeText={(date) => onChange({ date })}
         style={input}
       />
     </View>
@@ -99,6 +117,32 @@ export function EntryForm({ form, available, hidden, onChange }: EntryFormProps)
 }
 
 type Change = (patch: Partial<FormFields>) => void;
+
+const listenToNothing = () => () => {};
+
+type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange'> & {
+  field: TypedField;
+  /** The field's text as the root holds it. */
+  stored: string;
+  draft?: FormDraft;
+  onEdit: Change;
+  /** A style that follows the text shown. */
+  sized?: (text: string) => TextInputProps['style'];
+};
+
+/** One text field: shows what was typed and not yet taken by the root, or else the root's text. */
+function TypedInput({ field, stored, draft, onEdit, sized, style, ...rest }: TypedInputProps) {
+  const typed = useSyncExternalStore(draft?.subscribe ?? listenToNothing, () => draft?.get(field));
+  const text = typed ?? stored;
+  return (
+    <TextInput
+      {...rest}
+      value={text}
+      onChangeText={(next) => (draft ? draft.set(field, next) : onEdit({ [field]: next }))}
+      style={sized ? sized(text) : style}
+    />
+  );
+}
 
 // The choice groups redraw only when their own choice changes, not at every key typed.
 const TypeSwitch = memo(function TypeSwitch({

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { STORAGE_KEY } from '../ledger';
 import { AppContent } from './AppContent';
 
-const mockRenders = { home: 0, planning: 0 };
+const mockRenders = { home: 0, planning: 0, footer: 0 };
 
 // Test doubles of the two tabs that count how often they are drawn.
 jest.mock('../home/HomeTab', () => {
@@ -29,6 +29,17 @@ jest.mock('../planning/PlanningTab', () => ({
     return null;
   },
 }));
+// The save button under the form is drawn each time the root is.
+jest.mock('./SheetContents', () => {
+  const actual = jest.requireActual('./SheetContents');
+  return {
+    ...actual,
+    SheetFooter: (input: unknown) => {
+      mockRenders.footer += 1;
+      return actual.SheetFooter(input);
+    },
+  };
+});
 jest.mock('../notifications/build', () => {
   const actual = jest.requireActual('../notifications/build');
   return { ...actual, buildNotifications: jest.fn(actual.buildNotifications) };
@@ -67,7 +78,7 @@ beforeEach(async () => {
   );
 });
 
-test('typing in the entry form draws neither the tab under the sheet nor the notices again', async () => {
+test('typing in the entry form draws neither the root, the tab under the sheet nor the notices again', async () => {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppContent />
@@ -77,6 +88,8 @@ test('typing in the entry form draws neither the tab under the sheet nor the not
   fireEvent.press(screen.getByRole('button', { name: 'Gasto' }));
   const amount = screen.getByLabelText('Valor do lançamento');
   const tabs = mockRenders.home;
+  const footers = mockRenders.footer;
+  expect(footers).toBeGreaterThan(0);
   const notices = jest.mocked(buildNotifications).mock.calls.length;
   expect(tabs).toBeGreaterThan(0);
   expect(notices).toBeGreaterThan(0);
@@ -86,6 +99,7 @@ test('typing in the entry form draws neither the tab under the sheet nor the not
 
   expect(screen.getByLabelText('Valor do lançamento').props.value).toBe('42,9');
   expect(mockRenders.home).toBe(tabs);
+  expect(mockRenders.footer).toBe(footers);
   expect(jest.mocked(buildNotifications).mock.calls.length).toBe(notices);
 
   // Saving changes the ledger: the tab and the notices follow it.

@@ -20,6 +20,7 @@ import { Confirmation } from '../entry/Confirmation';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
+import { formDraft } from '../entry/formDraft';
 import type { FormFields } from '../entry/sheets';
 import type { KeyValueStore, LedgerState, Preferences, TransactionType } from '../ledger';
 import { NotificationBell } from '../notifications/NotificationBell';
@@ -89,6 +90,8 @@ type Live = {
 
 export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
+  // The entry form's typed text, taken into `root.form` when the root reads the form.
+  const [draft] = useState(formDraft);
   const fontsReady = useFontsReady();
   const systemDark = useColorScheme() === 'dark';
   const reduced = useReducedMotion(true);
@@ -128,8 +131,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const actions = useMemo(() => {
     const now = () => new Date();
     const update = (fn: (s: RootState) => RootState) => setRoot(fn);
-    const openSheet = (kind: SheetKind, type?: TransactionType) =>
+    const openSheet = (kind: SheetKind, type?: TransactionType) => {
+      draft.clear();
       update((s) => open(s, kind, now(), type));
+    };
     return {
       openSheet,
       close: () => update(close),
@@ -172,15 +177,21 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           ),
         ),
       openNotice: (notice: OpenedNotice) => update((s) => openNotice(s, notice, now())),
-      form: (patch: Partial<FormFields>) => update((s) => editForm(s, patch)),
+      form: (patch: Partial<FormFields>) => {
+        const typed = draft.take();
+        update((s) => editForm(s, { ...typed, ...patch }));
+      },
       limit: (id: string, text: string) => update((s) => editLimit(s, id, text)),
       copyLimits: () => update(copyLimits),
-      save: () => update((s) => save(s, now())),
+      save: () => {
+        const typed = draft.take();
+        update((s) => save(Object.keys(typed).length > 0 ? editForm(s, typed) : s, now()));
+      },
       confirmDelete: () => update(confirmDelete),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
     };
-  }, []);
+  }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
 
   // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
@@ -289,6 +300,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     companion,
     shown,
     dark,
+    draft,
     onForm: actions.form,
     onLimit: actions.limit,
     onCopyLimits: actions.copyLimits,

@@ -11,6 +11,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
 import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
 import { EntryForm } from '../entry/EntryForm';
+import type { FormDraft } from '../entry/formDraft';
 import { FixedForm } from '../entry/FixedForm';
 import { limitsToCopy, saveLabel } from '../entry/forms';
 import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
@@ -24,6 +25,8 @@ export type SheetContentsInput = {
   companion: CompanionMessage;
   shown: ShownCompanion;
   dark: boolean;
+  /** Where the entry form's typed text waits for the root. */
+  draft?: FormDraft;
   onForm: (patch: Partial<FormFields>) => void;
   onLimit: (id: string, text: string) => void;
   onCopyLimits: () => void;
@@ -55,6 +58,7 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         available={month.available}
         hidden={root.hidden}
         onChange={input.onForm}
+        draft={input.draft}
       />
     );
   } else if (sheet === 'budget') {

@@ -20,9 +20,12 @@ export const FONT_WAIT_MS = 4000;
 export function useFontsReady(): boolean {
   const [loaded, error] = useFonts(FONTS);
   const [waitOver, setWaitOver] = useState(false);
+  const ready = loaded || error != null;
+  // Once the faces have answered the wait is over: its timer would only draw the whole app again.
   useEffect(() => {
+    if (ready) return;
     const timer = setTimeout(() => setWaitOver(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, []);
-  return loaded || error != null || waitOver;
+  }, [ready]);
+  return ready || waitOver;
 }
