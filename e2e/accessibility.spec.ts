@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { skipSetup, tab } from './helpers';
+import { openFresh, skipSetup, tab } from './helpers';
 
 /** One control of a group that tells the browser which member is chosen, before and after a tap. */
 async function tapMoves(attribute: 'aria-selected' | 'aria-checked', from: Locator, to: Locator) {
@@ -118,4 +118,15 @@ test("the keyboard's focus is drawn as the app's own rounded ring", async ({ pag
   await page.getByLabel('Novo lançamento').click();
   await expect(byLabel(page, 'Valor do lançamento')).toBeFocused();
   expect((await ring('Valor do lançamento')).slice(0, 2)).toEqual(['solid', 'rgb(89, 112, 77)']);
+});
+
+test('a refused setup step on a small screen brings its message into view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openFresh(page);
+  await page.getByRole('button', { name: 'Configurar meu mês', exact: true }).click();
+  await page.getByLabel('Renda mensal prevista').fill('abc');
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('Digite uma renda válida ou deixe em branco por enquanto.');
+  await expect(message).toBeInViewport();
 });

@@ -1,7 +1,8 @@
 // The first-run setup: four steps from a greeting to the month's plan. It keeps only what is typed;
 // the checks and the finished record come from setupState, and the root takes the record.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Keyboard,
@@ -98,6 +99,14 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
   const [step, setStep] = useState(0);
   const [draft, setDraft] = useState<SetupDraft>(() => draftOf(previous));
   const [message, setMessage] = useState('');
+  const scroll = useRef<ScrollView>(null);
+  // A refused step answers where the user is looking: its message, under the fields, is scrolled
+  // into view and read out (a browser's screen reader hears it as a new alert).
+  useEffect(() => {
+    if (message === '') return;
+    scroll.current?.scrollToEnd({ animated: false });
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   const [focused, setFocused] = useState<string | null>(null);
   const [direction, setDirection] = useState<1 | -1>(1);
   const reduced = useReducedMotion();
@@ -389,6 +398,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
           </View>
 
           <ScrollView
+            ref={scroll}
             key={step}
             testID="onboarding-scroll"
             // The first step has nothing to focus in it; on a small screen the keyboard still
