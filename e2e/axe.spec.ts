@@ -3,10 +3,27 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openWithStored } from './helpers';
 
-// Where the accessible name rightly says more than the words on screen, the visible text is
-// still part of it or the control has no words at all; these are the names that keep a
-// different wording on purpose, with the reason.
-const NAMED_ON_PURPOSE: Record<string, string> = {};
+// Labels the app defines for these controls that do not repeat the words they show; axe's
+// label-content-name-mismatch is let pass for them, each for its reason.
+const NAMED_ON_PURPOSE: [RegExp, string][] = [
+  [/^Abrir notificação: /, 'a notice row is named by its title, not by its whole text'],
+  [/^Editar limite de /, 'a category row of the plan names what a tap does'],
+  [/^Filtrar gastos de /, 'a category bar names what a tap does'],
+  [
+    /^Consultar (dia no gráfico de gastos|período do gráfico|gastos dos dias \d+ a \d+)$/,
+    'a chart is named by what it lets one read, not by its figures',
+  ],
+  [/^Ver detalhe diário$/, 'the daily detail toggle names what it opens'],
+  [
+    /^Entender o que o Tilo está dizendo$/,
+    "the speech bubble is named by what a tap does, not by Tilo's message",
+  ],
+  [
+    /^Ler orientação do Tilo$/,
+    'the companion note is named by what a tap does, not by its message',
+  ],
+  [/^Tilo está /, 'the mascot is named by its mood'],
+];
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -63,14 +80,19 @@ async function audit(page: Page, where: string, findings: Finding[]) {
     const nodes = violation.nodes.filter(
       (node) =>
         violation.id !== 'label-content-name-mismatch' ||
-        !(node.html.match(/aria-label="([^"]*)"/)?.[1] ?? '' in NAMED_ON_PURPOSE),
+        !NAMED_ON_PURPOSE.some(([name]) =>
+          name.test(node.html.match(/aria-label="([^"]*)"/)?.[1] ?? ''),
+        ),
     );
     if (nodes.length === 0) continue;
     findings.push({
       where,
       rule: violation.id,
       impact: violation.impact,
-      targets: nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+      targets: nodes.map(
+        (node) =>
+          `${node.html.match(/aria-label="([^"]*)"/)?.[1] ?? node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
     });
   }
 }
