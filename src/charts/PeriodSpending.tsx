@@ -16,7 +16,9 @@ import {
 import { moneyText } from '../ledger/money';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { a11yState } from '../ui/a11yState';
+import { font, fontSize, space } from '../ui/tokens';
+import { cardStyles } from './cardStyles';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import { currentPeriod, periodGeometry, PERIOD_PLOT, type PeriodColumn } from './geometry';
@@ -95,16 +97,16 @@ export const PeriodSpending = memo(function PeriodSpending({
 
   return (
     <View
-      style={[styles.frame, { backgroundColor: colors.raised, borderColor: colors.line }]}
+      style={[cardStyles.frame, { backgroundColor: colors.raised, borderColor: colors.line }]}
       testID="period-spending-chart"
     >
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.text }]}>Ritmo dos gastos</Text>
+      <View style={cardStyles.titleRow}>
+        <Text style={[cardStyles.title, { color: colors.text }]}>Ritmo dos gastos</Text>
         <ChartTabs tabs={GRANULARITIES} selected={granularity} onSelect={setGranularity} />
       </View>
       <View style={styles.readout}>
         <Text
-          style={[styles.amount, { color: colors.text }]}
+          style={[cardStyles.amount, { color: colors.text }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           testID="period-chart-amount"
@@ -118,7 +120,7 @@ export const PeriodSpending = memo(function PeriodSpending({
         ) : null}
       </View>
       <View style={styles.hintRow}>
-        <Text style={[styles.hint, { color: colors.muted }]}>Toque para consultar</Text>
+        <Text style={[cardStyles.hint, { color: colors.muted }]}>Toque para consultar</Text>
         <ChartTabs tabs={VIEWS} selected={view} onSelect={setView} small />
       </View>
 
@@ -233,8 +235,7 @@ export const PeriodSpending = memo(function PeriodSpending({
               accessibilityRole="button"
               accessibilityLabel={`Consultar gastos dos dias ${p.start} a ${p.end}`}
               // A toggle-like button: phones hear it selected, the web pressed.
-              accessibilityState={{ selected: current }}
-              {...({ 'aria-pressed': current } as object)}
+              {...a11yState({ selected: current }, 'button')}
               onPress={() => setPick({ key: replayKey, index: i })}
               style={styles.period}
             >
@@ -309,19 +310,9 @@ function PeriodBar({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: radius.pill, borderWidth: 1, padding: space.ml, gap: space.s },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.s,
-  },
-  title: { fontFamily: font.strong, fontSize: fontSize.lead, flexShrink: 1 },
   readout: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  amount: { fontFamily: font.strong, fontSize: fontSize.headline, flexShrink: 1 },
   days: { fontFamily: font.regular, fontSize: fontSize.small },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hint: { fontFamily: font.regular, fontSize: fontSize.caption },
   // The axis labels' share of the surface (42 of 320) stays clear, so each button sits under its slot.
   periods: { flexDirection: 'row', paddingRight: '13.125%' },
   period: { flex: 1, alignItems: 'center', paddingVertical: space.xs, minHeight: 44 },

@@ -9,7 +9,8 @@ import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { font, fontSize, space } from '../ui/tokens';
+import { cardStyles } from './cardStyles';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import { dayX, timelineGeometry, TIMELINE_PLOT, type TimelineMode } from './geometry';
@@ -69,18 +70,18 @@ export const SpendingTimeline = memo(function SpendingTimeline({
 
   return (
     <View
-      style={[styles.frame, { backgroundColor: colors.raised, borderColor: colors.line }]}
+      style={[cardStyles.frame, { backgroundColor: colors.raised, borderColor: colors.line }]}
       testID="spending-timeline"
       accessibilityLabel={`Evolução: ${category ? category.full : 'Todos os gastos registrados'}`}
     >
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.text }]}>Evolução</Text>
+      <View style={cardStyles.titleRow}>
+        <Text style={[cardStyles.title, { color: colors.text }]}>Evolução</Text>
         <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} />
       </View>
       <View style={styles.readoutRow}>
         <View style={styles.readout}>
           <Text
-            style={[styles.amount, { color: colors.text }]}
+            style={[cardStyles.amount, { color: colors.text }]}
             numberOfLines={1}
             adjustsFontSizeToFit
             testID="timeline-amount"
@@ -214,7 +215,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
           </SvgText>
         ))}
       </ChartSurface>
-      <Text style={[styles.hint, { color: colors.muted }]}>
+      <Text style={[cardStyles.hint, { color: colors.muted }]}>
         Toque no gráfico para consultar um dia.
       </Text>
     </View>
@@ -294,18 +295,8 @@ function DayColumn({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: radius.pill, borderWidth: 1, padding: space.ml, gap: space.s },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.s,
-  },
-  title: { fontFamily: font.strong, fontSize: fontSize.lead, flexShrink: 1 },
   readoutRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   readout: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  amount: { fontFamily: font.strong, fontSize: fontSize.headline, flexShrink: 1 },
   day: { fontFamily: font.regular, fontSize: fontSize.small },
   step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontFamily: font.regular, fontSize: fontSize.caption },
 });

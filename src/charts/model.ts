@@ -1,6 +1,6 @@
 // What the summary tab draws from: the month's expenses in whole cents per day and per category,
 // the day up to which the month has run, and the small series helpers the charts share.
-import { monthKey, twoDigits } from '../ledger/dates';
+import { daysInMonth, monthKey, twoDigits } from '../ledger/dates';
 import { CATEGORIES, type Category, type CategoryId, type Transaction } from '../ledger/model';
 import { numberText } from './numberText';
 
@@ -50,8 +50,7 @@ function daysOf(key: string): number {
   const year = Number(match[1]);
   const month = Number(match[2]);
   if (month < 1 || month > 12) return 0;
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return daysInMonth(year, month - 1);
 }
 
 function digit(code: number): number {
