@@ -259,20 +259,24 @@ async function measure(
     await page.waitForTimeout(500);
     const { fps, longest } = frameFigures(await frameTimes(page, SECONDS));
 
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    // The trace's figures come from a stretch of their own: the sampling profiler's own tasks keep a
+    // throttled main thread 5-12 % busy, which would hide what a still screen really costs.
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
+    await page.waitForTimeout(SECONDS * 1000);
+    const steps = traceShares(await browser.stopTracing());
+
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     await cdp.send('Profiler.start');
     await page.waitForTimeout(SECONDS * 1000);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const trace = await browser.stopTracing();
     await cdp.send('Profiler.disable');
 
     const shares = profileShares(profile, maps);
-    const steps = traceShares(trace);
     const pct = (ms: number) => `${((ms / shares.wallMs) * 100).toFixed(1).padStart(5)} %`;
+    const tracePct = (ms: number) => `${((ms / (SECONDS * 1000)) * 100).toFixed(1).padStart(5)} %`;
     console.log(
       `\n${label}, CPU ${rate}× slower: ${fps.toFixed(1)} frames/s, longest frame after the first second ${longest.toFixed(1)} ms`,
     );
@@ -290,8 +294,8 @@ async function measure(
       (shares.byCategory.get('svg') ?? 0);
     console.log(
       `  our frame code ${pct(frameCode / 1000)}; drawing through React ${pct(drawing / 1000)}; ` +
-        `browser style and layout ${pct(steps['style and layout'])}, paint ${pct(steps.paint)}; ` +
-        `main thread busy ${pct(steps['all tasks'])} (trace)`,
+        `browser style and layout ${tracePct(steps['style and layout'])}, paint ${tracePct(steps.paint)}; ` +
+        `main thread busy ${tracePct(steps['all tasks'])} (trace, without the profiler)`,
     );
   }
 }

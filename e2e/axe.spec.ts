@@ -30,19 +30,6 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 
-// Controls still under 44 × 44, each with the reason: what is left to do, not what is right.
-const SMALL_YET: [RegExp, string][] = [
-  // Seven day columns share the plot's width; a tap anywhere on the plot picks the nearest day.
-  [/^Consultar gastos dos dias /, 'the week chart draws its columns narrower than 44'],
-  // The limit inputs draw their own filled box 36 high; growing it changes the sheet's look.
-  [/^Limite de /, 'the limit sheet draws its inputs 36 high'],
-  // react-native-web sizes a switch's input to its drawn track, 40 × 24.
-  [
-    /^(Ocultar valores ao abrir|Avisos de orçamento|Contas previstas|Orientações do Tilo)$/,
-    'the settings switches',
-  ],
-];
-
 type Finding = { where: string; rule: string; impact: string; targets: string[] };
 
 async function audit(page: Page, where: string, findings: Finding[]) {
@@ -53,24 +40,21 @@ async function audit(page: Page, where: string, findings: Finding[]) {
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   // Every control a finger or a pointer reaches is at least 44 × 44 where it can be touched.
-  const small = await page.evaluate(
-    (patterns) =>
-      Array.from(
-        document.querySelectorAll(
-          '[role=button],[role=tab],[role=radio],[role=switch],[role=link],button,input,a',
-        ),
-      )
-        .filter((element) => !element.closest('[aria-hidden=true]'))
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-          return { name, width: Math.round(box.width), height: Math.round(box.height) };
-        })
-        // Nothing drawn (an empty layer) is nothing to touch.
-        .filter(({ width, height }) => width > 0 && height > 0 && (width < 44 || height < 44))
-        .filter(({ name }) => !patterns.some((pattern) => new RegExp(pattern).test(name)))
-        .map(({ name, width, height }) => `${name}: ${width} × ${height}`),
-    SMALL_YET.map(([pattern]) => pattern.source),
+  const small = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        '[role=button],[role=tab],[role=radio],[role=switch],[role=link],button,input,a',
+      ),
+    )
+      .filter((element) => !element.closest('[aria-hidden=true]'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return { name, width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      // Nothing drawn (an empty layer) is nothing to touch.
+      .filter(({ width, height }) => width > 0 && height > 0 && (width < 44 || height < 44))
+      .map(({ name, width, height }) => `${name}: ${width} × ${height}`),
   );
   if (small.length > 0) {
     findings.push({ where, rule: 'touch-area-44', impact: 'serious', targets: small });

@@ -82,6 +82,22 @@ test('a tap is read against the measured width, and past the plot it picks the l
   expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
 });
 
+test('a press where two week buttons overlap picks the day whose slot it landed in', async () => {
+  await draw([expense('27', 2)]);
+  fireEvent.press(screen.getByLabelText('Gráfico: Semana'));
+  const day27 = screen.getByLabelText('Consultar gastos dos dias 27 a 27');
+  fireEvent(screen.getByTestId('period-buttons'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 44 } },
+  });
+  // Slot 2 of seven runs from 79.4 to 119.1; the button reaches past both edges.
+  fireEvent.press(day27, { nativeEvent: { pageX: 76 } });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dia 26']);
+  fireEvent.press(day27, { nativeEvent: { pageX: 100 } });
+  expect(readout()).toEqual(['R$\u00a02,00', 'Dia 27']);
+  fireEvent.press(day27, { nativeEvent: { pageX: 121 } });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dia 28']);
+});
+
 test('with nothing spent the first period shows zero over an empty plot', async () => {
   await draw([]);
   expect(readout()).toEqual(['R$\u00a00,00', 'Dias 1 a 7']);

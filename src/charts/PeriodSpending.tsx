@@ -1,6 +1,14 @@
 // "Ritmo dos gastos": the month in weeks, or its last seven days, as a filled line or columns.
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import {
   Circle,
   Defs,
@@ -24,7 +32,7 @@ import { ChartTabs, type ChartTab } from './ChartTabs';
 import { currentPeriod, periodGeometry, PERIOD_PLOT, type PeriodColumn } from './geometry';
 import { axisLabel, periodDays } from './labels';
 import { spendingPeriods, type ChartModel, type PeriodMode } from './model';
-import { inspect } from './taps';
+import { inspect, periodPressed, SURFACE_WIDTH, surfaceX } from './taps';
 import { useChartMotion, type ChartProgress } from './useChartMotion';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
@@ -88,6 +96,25 @@ export const PeriodSpending = memo(function PeriodSpending({
   const onTap = useCallback(
     (x: number) => {
       if (periods.length > 0) setPick({ key: replayKey, index: inspect(x, periods.length) });
+    },
+    [periods.length, replayKey],
+  );
+
+  // The period buttons' row spans the surface's width; a press is read against where it landed.
+  const row = useRef<View>(null);
+  const rowWidth = useRef<number>(SURFACE_WIDTH);
+  const rowLeft = useRef(0);
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
+    rowWidth.current = event.nativeEvent.layout.width;
+    row.current?.measure((_x, _y, _w, _h, pageX) => {
+      if (Number.isFinite(pageX)) rowLeft.current = pageX;
+    });
+  }, []);
+  const onPeriod = useCallback(
+    (own: number, event: GestureResponderEvent | undefined) => {
+      // Only the page position: an offset would be inside whichever label took the touch.
+      const x = surfaceX({ pageX: event?.nativeEvent?.pageX }, rowWidth.current, rowLeft.current);
+      setPick({ key: replayKey, index: periodPressed(x, own, periods.length) });
     },
     [periods.length, replayKey],
   );
@@ -226,7 +253,7 @@ export const PeriodSpending = memo(function PeriodSpending({
         )}
       </ChartSurface>
 
-      <View style={styles.periods}>
+      <View ref={row} style={styles.periods} onLayout={onRowLayout} testID="period-buttons">
         {periods.map((p, i) => {
           const current = i === index;
           return (
@@ -236,7 +263,7 @@ export const PeriodSpending = memo(function PeriodSpending({
               accessibilityLabel={`Consultar gastos dos dias ${p.start} a ${p.end}`}
               // A toggle-like button: phones hear it selected, the web pressed.
               {...a11yState({ selected: current }, 'button')}
-              onPress={() => setPick({ key: replayKey, index: i })}
+              onPress={(event) => onPeriod(i, event)}
               style={styles.period}
             >
               <Text
@@ -315,7 +342,15 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The axis labels' share of the surface (42 of 320) stays clear, so each button sits under its slot.
   periods: { flexDirection: 'row', paddingRight: '13.125%' },
-  period: { flex: 1, alignItems: 'center', paddingVertical: space.xs, minHeight: 44 },
+  // Each button reaches 8 past its slot on both sides, so that seven of them on a narrow phone
+  // still give a finger 44 × 44; where two overlap, the press goes to the slot it landed in.
+  period: {
+    flex: 1,
+    alignItems: 'center',
+    marginHorizontal: -8,
+    paddingVertical: space.xs,
+    minHeight: 44,
+  },
   periodLabel: { fontSize: fontSize.caption },
   underline: { width: 16, height: 2, borderRadius: 1, marginTop: space.xxs },
   footnote: { fontFamily: font.regular, fontSize: fontSize.caption },

@@ -1,4 +1,4 @@
-import { inspect, onChartPress, surfaceX } from './taps';
+import { inspect, onChartPress, periodPressed, surfaceX } from './taps';
 
 test.each([
   ['the offset inside the view, at the surface width', { locationX: 160 }, 320, 0, 160],
@@ -22,6 +22,20 @@ test.each([
   [150, 7, 3],
 ])('inspect at x %p over %p periods picks %p', (x, n, index) => {
   expect(inspect(x, n)).toBe(index);
+});
+
+// Seven slots of 278 / 7 ≈ 39.7 units: the third button's slot runs from 79.4 to 119.1.
+test.each([
+  ['without a position, its own', null, 2, 2],
+  ['inside its own slot, its own', 100, 2, 2],
+  ['past its left edge, the neighbour on the left', 75, 2, 1],
+  ['past its right edge, the neighbour on the right', 122, 2, 3],
+  ['far to the left (a position it cannot have), its own', 0, 2, 2],
+  ['far to the right, its own', 200, 2, 2],
+  ['left of the first slot, the first', -9, 0, 0],
+  ['right of the last slot, the last', 285, 6, 6],
+])('a press on a week button %s', (_, x, own, picked) => {
+  expect(periodPressed(x, own, 7)).toBe(picked);
 });
 
 test.each([

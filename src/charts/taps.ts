@@ -28,6 +28,19 @@ export function inspect(x: number, periods: number): number {
   return Math.min(periods - 1, Math.max(0, index));
 }
 
+/**
+ * The period a press on the button of period `own` picks, from the press's x on the surface. The
+ * buttons' touch areas reach into their neighbours' slots (seven slots are narrower than a
+ * finger), so a press is read by the slot it landed in: the button's own or a neighbour's. A press
+ * without a position (a keyboard, a screen reader) or one that cannot have landed on the button
+ * picks the button's own period.
+ */
+export function periodPressed(x: number | null, own: number, periods: number): number {
+  const slot = 278 / periods;
+  if (x === null || x < slot * (own - 0.5) || x >= slot * (own + 1.5)) return own;
+  return inspect(x, periods);
+}
+
 /** The day under a tap on the timeline, whose month spans x 9 to 311; never past the horizon. */
 export function onChartPress(x: number, days: number, horizon: number): number {
   const day = Math.round(((x - 9) / 302) * (days - 1)) + 1;

@@ -39,14 +39,17 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
             {category.full}
           </Text>
           <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
-          <TextInput
-            accessibilityLabel={`Limite de ${category.full}`}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            value={limits[category.id] ?? '0'}
-            onChangeText={(text) => onLimit(category.id, text)}
-            style={[styles.input, { backgroundColor: colors.surface, color: colors.text }]}
-          />
+          <View style={styles.field}>
+            <View style={[styles.box, { backgroundColor: colors.surface }]} pointerEvents="none" />
+            <TextInput
+              accessibilityLabel={`Limite de ${category.full}`}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              value={limits[category.id] ?? '0'}
+              onChangeText={(text) => onLimit(category.id, text)}
+              style={[styles.input, { color: colors.text }, RING_ON_BOX]}
+            />
+          </View>
         </View>
       ))}
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -55,6 +58,13 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
     </View>
   );
 }
+
+/** How far a limit field's touch area reaches past its drawn box on each side. */
+const FIELD_SPILL = 4;
+
+// The keyboard's ring sits 2 outside the drawn box, as around any control, not around the larger
+// touch area. Inline, so that it wins over the app's focus style sheet on the web.
+const RING_ON_BOX = { outlineOffset: 2 - FIELD_SPILL };
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
@@ -69,13 +79,26 @@ const styles = StyleSheet.create({
   tile: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontFamily: font.medium, fontSize: fontSize.label },
   currency: { fontFamily: font.medium, fontSize: fontSize.small },
+  // The field is a finger's 44 high (and 4 wider each side) around the box it draws, 110 × 36;
+  // its margins give the 4 back, so the row keeps its height and the box its place.
+  field: { margin: -FIELD_SPILL },
+  box: {
+    position: 'absolute',
+    top: FIELD_SPILL,
+    right: FIELD_SPILL,
+    bottom: FIELD_SPILL,
+    left: FIELD_SPILL,
+    borderRadius: 12,
+  },
   input: {
-    width: 110,
+    // Above the box: in a browser a box placed absolutely is painted over a plain input.
+    position: 'relative',
+    width: 110 + 2 * FIELD_SPILL,
     textAlign: 'right',
     fontFamily: font.strong,
     fontSize: fontSize.body,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: 12 + FIELD_SPILL,
+    paddingHorizontal: 10 + FIELD_SPILL,
+    paddingVertical: 8 + FIELD_SPILL,
   },
 });

@@ -104,6 +104,20 @@ test.each([
   expect(onPreferences).toHaveBeenCalledWith(expected(state.preferences));
 });
 
+test("a tap on a switch row's words turns its switch, which stays the one control of the row", () => {
+  const state = initialState();
+  const { onPreferences } = show(state);
+  fireEvent.press(screen.getByText('O olho revela os valores quando precisar.'));
+  expect(onPreferences).toHaveBeenLastCalledWith({ ...state.preferences, hideAmounts: true });
+  fireEvent.press(screen.getByText('Contas previstas'));
+  expect(onPreferences).toHaveBeenLastCalledWith({
+    ...state.preferences,
+    notifications: { ...state.preferences.notifications, bills: false },
+  });
+  expect(screen.getAllByRole('switch')).toHaveLength(4);
+  expect(screen.queryByRole('button', { name: 'Contas previstas' })).toBeNull();
+});
+
 test.each([
   ['Revisar renda e planejamento', 'onPlanning'],
   ['Conhecer as emoções do Tilo', 'onEmotions'],

@@ -1,7 +1,7 @@
 // The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
 // the planning review and the emotions, and the user's data in their own hands. It keeps no state of
 // its own: every change goes back to the root as a whole new preferences record.
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
@@ -19,6 +19,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { font } from '../ui/tokens';
+import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
 
 export const APP_VERSION: string = appConfig.expo.version;
@@ -337,18 +338,17 @@ function SwitchRow({
   onChange,
 }: RowBase & { value: boolean; onChange: (value: boolean) => void }) {
   return (
-    <View style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}>
+    <SwitchRowControl
+      label={label}
+      value={value}
+      onChange={onChange}
+      trackColor={{ false: colors.line, true: colors.green }}
+      thumbColor={colors.raised}
+      style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
+    >
       <Icon name={icon} size={20} color={colors.muted} />
       <RowText label={label} note={note} color={colors.text} colors={colors} />
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        // A switch tells its own state, on the phones and as the browser's switch input.
-        accessibilityLabel={label}
-        trackColor={{ false: colors.line, true: colors.green }}
-        thumbColor={colors.raised}
-      />
-    </View>
+    </SwitchRowControl>
   );
 }
 

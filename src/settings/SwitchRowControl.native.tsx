@@ -1,0 +1,29 @@
+// On the phones the switch is the control that screen readers meet, with its name and state; a
+// tap anywhere else on the row turns it too, so the whole row is the finger's target.
+import { Pressable, Switch } from 'react-native';
+
+import type { SwitchRowControlProps } from './SwitchRowControl.types';
+
+export function SwitchRowControl({
+  label,
+  value,
+  onChange,
+  trackColor,
+  thumbColor,
+  style,
+  children,
+}: SwitchRowControlProps) {
+  return (
+    // Not an element of its own for screen readers: they stop at the switch inside.
+    <Pressable accessible={false} onPress={() => onChange(!value)} style={style}>
+      {children}
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={trackColor}
+        thumbColor={thumbColor}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A settings row that is one switch: its icon and words, and the switch drawn at its end. */
+export type SwitchRowControlProps = {
+  /** The switch's name for screen readers: the row's label. */
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  trackColor: { false: string; true: string };
+  thumbColor: string;
+  style: StyleProp<ViewStyle>;
+  /** What the row shows before the switch. */
+  children: ReactNode;
+};
