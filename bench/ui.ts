@@ -230,8 +230,36 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
             }, digit),
         ),
       );
+      const chip = page.getByRole('radio', { name: 'Transporte', exact: true });
+      add(
+        'tap on a chip in a form',
+        await measure(
+          page,
+          cdp,
+          () => chip.click(),
+          () =>
+            page.waitForFunction(() =>
+              document
+                .querySelector('[aria-label="Transporte"][role="radio"]')
+                ?.getAttribute('aria-checked')
+                ?.startsWith('t'),
+            ),
+        ),
+      );
       await page.getByRole('button', { name: 'Fechar', exact: true }).click();
       await page.getByTestId('sheet-entry').waitFor({ state: 'detached' });
+
+      add(
+        'switching to the "Planejar" tab',
+        await measure(
+          page,
+          cdp,
+          () => page.getByRole('tab', { name: 'Planejar', exact: true }).click(),
+          () => page.getByTestId('tab-planning').waitFor(),
+        ),
+      );
+      await page.getByRole('tab', { name: 'Início', exact: true }).click();
+      await page.getByTestId('tab-home').waitFor();
 
       add(
         'opening "Extrato"',

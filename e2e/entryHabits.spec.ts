@@ -51,3 +51,58 @@ test("a month without limits starts from the month before's, saved only on reque
   await page.getByRole('button', { name: 'Limites', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Copiar limites de novembro' })).toHaveCount(0);
 });
+
+test('the entry sheet opened again starts empty and focused, after its own button or Back closed it', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  // Give the page the idle moments in which it prepares the sheet, so the openings below show the
+  // form kept from before rather than a new one.
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
+    );
+  }
+  const open = () => page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  const amount = form.getByLabel('Valor do lançamento');
+
+  await open();
+  await expect(amount).toBeFocused();
+  await amount.fill('12,34');
+  await form.getByLabel('Transporte', { exact: true }).click();
+  await form.getByLabel('Descrição do lançamento').fill('Ônibus');
+  await form.getByLabel('Fechar', { exact: true }).click();
+  await expect(form).toHaveCount(0);
+
+  await open();
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveValue('');
+  await expect(form.getByLabel('Descrição do lançamento')).toHaveValue('');
+  await expect(form.getByLabel('Mercado e alimentação', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.keyboard.type('9');
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await open();
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveValue('');
+  await page.keyboard.type('7,5');
+  await form.getByLabel('Cartão', { exact: true }).click();
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await storedLedger(page))?.transactions?.map((t: any) => [t.amount, t.category, t.account]),
+    )
+    .toEqual([[7.5, 'market', 'Cartão']]);
+
+  await open();
+  await expect(amount).toHaveValue('');
+  await expect(form.getByLabel('Conta principal', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});

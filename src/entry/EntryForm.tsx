@@ -1,7 +1,7 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 // With a draft, the text typed in a field stays in it until the root takes it, so a key redraws
 // that field alone.
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CATEGORIES, moneyText } from '../ledger';
@@ -20,6 +20,11 @@ export type EntryFormProps = {
   onChange: (patch: Partial<FormFields>) => void;
   /** Where the typed text waits for the root; without one, each key goes to `onChange`. */
   draft?: FormDraft;
+  /**
+   * For a form kept drawn between openings of its sheet: whether the sheet shows it now. Without
+   * it, the form is there only while shown.
+   */
+  shown?: boolean;
 };
 
 const TYPES = [
@@ -39,20 +44,25 @@ export function amountSize(text: string): number {
   return 48;
 }
 
-export function EntryForm({ form, available, hidden, onChange, draft }: EntryFormProps) {
+export function EntryForm({ form, available, hidden, onChange, draft, shown }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type !== 'income';
   const label = [styles.label, { color: colors.muted }];
   const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
   // Text still in the draft when the sheet goes away (closed, or left with Back) reaches the root,
   // as every key did before, so coming Forward shows it again.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (shown === false) return;
+    return () => {
       const typed = draft?.take() ?? {};
       if (Object.keys(typed).length > 0) onChange(typed);
-    },
-    [draft, onChange],
-  );
+    };
+  }, [draft, onChange, shown]);
+  // A kept form takes the focus each time its sheet shows it, as a new one does when it appears.
+  const amount = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    if (shown) amount.current?.focus();
+  }, [shown]);
   const field = { draft, onEdit: onChange };
   return (
     <View style={styles.form}>
@@ -64,6 +74,7 @@ export function EntryForm({ form, available, hidden, onChange, draft }: EntryFor
           {...field}
           field="amount"
           stored={form.amount}
+          inputRef={amount}
           autoFocus
           accessibilityLabel="Valor do lançamento"
           keyboardType="decimal-pad"
@@ -116,6 +127,9 @@ export function EntryForm({ form, available, hidden, onChange, draft }: EntryFor
   );
 }
 
+/** The form for a sheet that keeps it drawn: it draws again only when what it shows changes. */
+export const KeptEntryForm = memo(EntryForm);
+
 type Change = (patch: Partial<FormFields>) => void;
 
 const listenToNothing = () => () => {};
@@ -128,15 +142,26 @@ type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange
   onEdit: Change;
   /** A style that follows the text shown. */
   sized?: (text: string) => TextInputProps['style'];
+  inputRef?: React.Ref<TextInput>;
 };
 
 /** One text field: shows what was typed and not yet taken by the root, or else the root's text. */
-function TypedInput({ field, stored, draft, onEdit, sized, style, ...rest }: TypedInputProps) {
+function TypedInput({
+  field,
+  stored,
+  draft,
+  onEdit,
+  sized,
+  style,
+  inputRef,
+  ...rest
+}: TypedInputProps) {
   const typed = useSyncExternalStore(draft?.subscribe ?? listenToNothing, () => draft?.get(field));
   const text = typed ?? stored;
   return (
     <TextInput
       {...rest}
+      ref={inputRef}
       value={text}
       onChangeText={(next) => (draft ? draft.set(field, next) : onEdit({ [field]: next }))}
       style={sized ? sized(text) : style}

@@ -62,7 +62,7 @@ import {
   type RootState,
   type SheetKind,
 } from './rootState';
-import { SheetBody, SheetFooter, type SheetContentsInput } from './SheetContents';
+import { KeptEntryBody, SheetBody, SheetFooter, type SheetContentsInput } from './SheetContents';
 import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
@@ -396,6 +396,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }
           footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
+          kept={{ kind: 'entry', body: <KeptEntryBody {...sheetInput} /> }}
         />
       </View>
     </PaletteProvider>

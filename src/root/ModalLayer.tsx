@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette } from '../ui/PaletteProvider';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
+import { useKeptTree } from '../ui/useKeptTree';
 import {
   isPanel,
   sheetKind,
@@ -54,11 +55,23 @@ export type ModalLayerProps = {
   footer?: ReactNode;
   /** The form message, shown at the end of the body when not empty. */
   message: string;
+  /** A body kept drawn between openings of its sheet, shown in place of `body` for that kind. */
+  kept?: { kind: LayerKind; body: ReactNode };
 };
 
-export function ModalLayer({ sheet, onClose, panel, body, footer, message }: ModalLayerProps) {
+export function ModalLayer({
+  sheet,
+  onClose,
+  panel,
+  body,
+  footer,
+  message,
+  kept,
+}: ModalLayerProps) {
   const colors = usePalette();
   const kind = sheetKind(sheet);
+  const keeps = kept !== undefined && kind === kept.kind;
+  const keptBody = useKeptTree(kept?.body ?? null, keeps);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
@@ -69,7 +82,7 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
     scroll.current?.scrollToEnd({ animated: false });
     AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
-  return (
+  const modal = (
     <Modal
       // The dialog is named after the title the sheet or the panel shows; while it slides away
       // empty it is no longer there for screen readers.
@@ -122,7 +135,7 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={styles.body}
               >
-                {body}
+                {keeps ? keptBody.slot : body}
                 {message !== '' ? (
                   <Text
                     style={[styles.message, { color: colors.warning }]}
@@ -139,6 +152,12 @@ export function ModalLayer({ sheet, onClose, panel, body, footer, message }: Mod
         </KeyboardAvoidingView>
       )}
     </Modal>
+  );
+  return (
+    <>
+      {modal}
+      {keptBody.kept}
+    </>
   );
 }
 

@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
 import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
-import { EntryForm } from '../entry/EntryForm';
+import { EntryForm, KeptEntryForm } from '../entry/EntryForm';
 import type { FormDraft } from '../entry/formDraft';
 import { FixedForm } from '../entry/FixedForm';
 import { limitsToCopy, saveLabel } from '../entry/forms';
@@ -127,4 +127,18 @@ export function SheetBody(input: SheetContentsInput) {
 /** The save button under the forms, or nothing. */
 export function SheetFooter(input: SheetContentsInput) {
   return <>{sheetContents(input).footer}</>;
+}
+
+/** The entry form as its sheet keeps it between openings, with the root's fields while open. */
+export function KeptEntryBody({ root, month, onForm, draft }: SheetContentsInput) {
+  return (
+    <KeptEntryForm
+      form={root.form}
+      available={month.available}
+      hidden={root.hidden}
+      onChange={onForm}
+      draft={draft}
+      shown={root.sheet === 'entry'}
+    />
+  );
 }
