@@ -88,6 +88,8 @@ test('a category picked in the bars drives both charts until it is cleared', asy
   fireEvent.press(clear()!);
   expect(text('summary-filter')).toBe('Todas as categorias');
   expect(text('timeline-amount')).toBe('R$\u00a0150,50');
+  // The timeline, shown on the way, hears the reduced-motion setting before the test ends.
+  await act(async () => {});
 });
 
 test('another month resets the filter and folds the daily detail', async () => {

@@ -27,6 +27,15 @@ function ledgerWith(extra: Partial<LedgerState>): LedgerState {
   return { ...initialState(), onboardingCompleted: true, ...extra };
 }
 
+// The mascot plays: its frames and the entrance motions wait on a fake clock, so that none lands
+// after a test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 async function renderHome(ledger: LedgerState, hidden = false) {
   const month = summary(ledger, KEY);
   const companion = companionState(month, NOW, NOW, hidden);

@@ -16,6 +16,12 @@ function mockMotion(reduced: boolean) {
     >);
 }
 
+// The mascot waits for its body to be built after the screen has painted; on a fake clock that
+// happens only when a test moves the clock, never in the middle of another step.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

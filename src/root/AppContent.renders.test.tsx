@@ -52,7 +52,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The sheet slides in and the mascot plays: on a fake clock neither moves between two steps.
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   const date = new Date();
   const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;

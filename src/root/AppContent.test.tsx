@@ -71,6 +71,12 @@ async function renderApp(store?: KeyValueStore) {
   await act(async () => {});
 }
 
+/**
+ * Lets what the last steps started (a save, the reduced-motion query of a piece just shown) finish
+ * while the test still watches, not after it.
+ */
+const settle = () => act(async () => {});
+
 function thisMonthDate(day = 5) {
   const now = new Date();
   const mm = String(now.getMonth() + 1).padStart(2, '0');
@@ -86,6 +92,11 @@ afterEach(() => {
 });
 
 describe('start', () => {
+  // The setup's scene and the mascot play: on a fake clock they move only while a test waits.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
   test('a new user sees the setup, and skipping it writes a set-up record', async () => {
     await renderApp();
     fireEvent.press(screen.getByText('Começar sem configurar'));
@@ -159,7 +170,7 @@ describe('start', () => {
     const store = flakyStore({ [STORAGE_KEY]: JSON.stringify(record()) });
     store.failWrites = Infinity;
     await renderApp(store);
-    await act(async () => {});
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(
       screen.getByText('Não foi possível salvar. Verifique o armazenamento do dispositivo.'),
     ).toBeTruthy();
@@ -233,6 +244,7 @@ describe('main screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
     expect(screen.queryByTestId('companion-note')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeTruthy();
+    await settle();
   });
 
   test('the eye hides every amount without touching the stored preference', async () => {
@@ -291,6 +303,7 @@ describe('main screen', () => {
     expect(screen.getByText('Novo movimento')).toBeTruthy();
     act(() => modal().props.onRequestClose());
     expect(modal().props.visible).toBe(false);
+    await settle();
   });
 
   test('reset keeps the look and leads to the setup', async () => {
@@ -370,6 +383,7 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByLabelText('Próximo mês'));
     fireEvent.press(screen.getByLabelText('Mês anterior'));
     expect(screen.getByTestId('home-badge')).toHaveTextContent('Um começo leve');
+    await settle();
   });
 
   test('a refused save shows its sentence, keeps the typing and writes nothing', async () => {
@@ -394,6 +408,7 @@ describe('recording the month', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Digite um valor maior que zero, como 42,90.',
     );
+    await settle();
   });
 
   test('limits, a commitment and its removal go through their sheets', async () => {
@@ -444,5 +459,6 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
     fireEvent.press(screen.getByText('Revisar'));
     expect(screen.queryByTestId('screen-header')).toBeNull();
+    await settle();
   });
 });

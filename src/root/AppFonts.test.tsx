@@ -50,6 +50,8 @@ test('the spinner waits for the faces, then the app starts with the system font'
   expect(screen.queryByTestId('screen-header')).toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.getByTestId('screen-header')).toBeTruthy();
+  // The main screen's pieces ask for the reduced-motion setting as they appear; let them hear.
+  await act(async () => {});
 });
 
 test('a face that fails to load does not hold the app back', async () => {

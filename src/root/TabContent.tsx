@@ -73,15 +73,23 @@ export const TabContent = memo(
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<FlatList<DayBlock>>(null);
+    // The statement's list and the other tabs' scroll view replace each other: the one a tab
+    // change brings is new and at its top already. Scrolling it would only make the browser lay
+    // the screen out ahead of its frame, so only a scroll view kept since the last call is moved.
+    const lastScroll = useRef<'list' | 'plain'>(tab === 'statement' ? 'list' : 'plain');
     useImperativeHandle(
       ref,
       () => ({
         toTop: () => {
+          const kind = tab === 'statement' ? 'list' : 'plain';
+          const kept = lastScroll.current === kind;
+          lastScroll.current = kind;
+          if (!kept) return;
           scrollRef.current?.scrollTo({ y: 0, animated: false });
           listRef.current?.scrollToOffset({ offset: 0, animated: false });
         },
       }),
-      [],
+      [tab],
     );
     const deleteMovement = useCallback(
       (item: Transaction) => onDelete({ delete: item.id, note: item.note }),

@@ -43,6 +43,8 @@ async function renderApp(store: KeyValueStore) {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+  // The start's own write lands before a test makes the store fail.
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 async function addExpense(amount: string) {
@@ -51,9 +53,15 @@ async function addExpense(amount: string) {
   fireEvent.press(screen.getByText('Registrar gasto'));
 }
 
+// The mascot and the entrance motions play: on a fake clock they move only while a test waits,
+// never after it. The waits below advance the clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   shared.mockClear();
   return AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test('a failed save shows no toast; the next change stores both and shows its own', async () => {
@@ -120,7 +128,7 @@ test('when the unusable record cannot be copied aside, nothing is written until 
     expect(screen.getByTestId('storage-message')).toHaveTextContent(/armazenamento está cheio/),
   );
   await addExpense('8');
-  await act(async () => {});
+  await act(() => jest.advanceTimersByTimeAsync(20));
   expect(screen.queryByTestId('toast')).toBeNull();
   expect(store.data.get(STORAGE_KEY)).toBe('not json');
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialState, type LedgerState, type Preferences } from '../ledger';
@@ -9,7 +9,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
+async function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
   const calls = {
     onBack: jest.fn(),
     onPreferences: jest.fn<void, [Preferences]>(),
@@ -33,8 +33,18 @@ function show(state: LedgerState, data: Partial<SettingsDataActions> = {}) {
       <SettingsScreen state={state} dark={false} data={actions} {...calls} />
     </SafeAreaProvider>,
   );
+  // Let the reduced-motion query answer.
+  await act(async () => {});
   return { ...calls, actions };
 }
+
+// The screen's mascot plays: its frames wait on a fake clock, so that none lands after a test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** A record as an older version stored it: no preferences at all. */
 function olderRecord(dark: boolean): LedgerState {
@@ -51,8 +61,8 @@ test.each([
   [true, 'Tema escuro'],
 ])(
   'a record without preferences (dark %s) selects %s, shows amounts, all notices on',
-  (dark, theme) => {
-    show(olderRecord(dark));
+  async (dark, theme) => {
+    await show(olderRecord(dark));
     for (const label of ['Tema claro', 'Tema escuro', 'Tema do sistema']) {
       expect(checked(label)).toBe(label === theme);
     }
@@ -63,8 +73,11 @@ test.each([
   },
 );
 
-test('the selected theme is framed, in the strong face and checked in green', () => {
-  show({ ...initialState(), preferences: { ...initialState().preferences, theme: 'system' } });
+test('the selected theme is framed, in the strong face and checked in green', async () => {
+  await show({
+    ...initialState(),
+    preferences: { ...initialState().preferences, theme: 'system' },
+  });
   const selected = screen.getByLabelText('Tema do sistema');
   expect(within(selected).getByText('Sistema')).toHaveStyle({ fontFamily: 'Semi' });
   expect(within(screen.getByLabelText('Tema claro')).getByText('Claro')).toHaveStyle({
@@ -76,9 +89,9 @@ test('the selected theme is framed, in the strong face and checked in green', ()
 test.each([
   ['Tema escuro', { theme: 'dark' }],
   ['Tema do sistema', { theme: 'system' }],
-])('pressing %s reports the whole preferences with that theme', (label, change) => {
+])('pressing %s reports the whole preferences with that theme', async (label, change) => {
   const state = initialState();
-  const { onPreferences } = show(state);
+  const { onPreferences } = await show(state);
   fireEvent.press(screen.getByLabelText(label));
   expect(onPreferences).toHaveBeenCalledWith({ ...state.preferences, ...change });
 });
@@ -97,16 +110,16 @@ test.each([
     'Orientações do Tilo',
     (p: Preferences) => ({ ...p, notifications: { ...p.notifications, tips: false } }),
   ],
-])('turning %s changes only that flag', (label, expected) => {
+])('turning %s changes only that flag', async (label, expected) => {
   const state = initialState();
-  const { onPreferences } = show(state);
+  const { onPreferences } = await show(state);
   fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', !switchOn(label));
   expect(onPreferences).toHaveBeenCalledWith(expected(state.preferences));
 });
 
-test("a tap on a switch row's words turns its switch, which stays the one control of the row", () => {
+test("a tap on a switch row's words turns its switch, which stays the one control of the row", async () => {
   const state = initialState();
-  const { onPreferences } = show(state);
+  const { onPreferences } = await show(state);
   fireEvent.press(screen.getByText('O olho revela os valores quando precisar.'));
   expect(onPreferences).toHaveBeenLastCalledWith({ ...state.preferences, hideAmounts: true });
   fireEvent.press(screen.getByText('Contas previstas'));
@@ -123,8 +136,8 @@ test.each([
   ['Conhecer as emoções do Tilo', 'onEmotions'],
   ['Limpar dados e começar', 'onReset'],
   ['Voltar ao app', 'onBack'],
-] as const)('%s calls its callback', (label, callback) => {
-  const calls = show(initialState());
+] as const)('%s calls its callback', async (label, callback) => {
+  const calls = await show(initialState());
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(calls[callback]).toHaveBeenCalledTimes(1);
 });
@@ -133,16 +146,16 @@ test.each([
   ['Salvar cópia dos dados', 'onSaveCopy'],
   ['Restaurar uma cópia', 'onRestore'],
   ['Exportar movimentos (CSV)', 'onExport'],
-] as const)('the data row %s calls its action', (label, action) => {
-  const { actions } = show(initialState());
+] as const)('the data row %s calls its action', async (label, action) => {
+  const { actions } = await show(initialState());
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(actions[action]).toHaveBeenCalledTimes(1);
 });
 
-test('kept copies are offered with the date they were kept, and the message is an alert', () => {
+test('kept copies are offered with the date they were kept, and the message is an alert', async () => {
   const keptAt = new Date(2026, 0, 5, 9, 7).getTime();
   const copy = { key: `tilo:state:v2:unreadable:${keptAt}`, kind: 'unreadable' as const, keptAt };
-  const { actions } = show(initialState(), {
+  const { actions } = await show(initialState(), {
     kept: [copy],
     message: 'O arquivo escolhido está vazio.',
   });
@@ -154,8 +167,8 @@ test('kept copies are offered with the date they were kept, and the message is a
   expect(screen.getByRole('alert')).toHaveTextContent('O arquivo escolhido está vazio.');
 });
 
-test('the section titles are headers and the footer shows the version', () => {
-  show(initialState());
+test('the section titles are headers and the footer shows the version', async () => {
+  await show(initialState());
   for (const title of [
     'Aparência',
     'Privacidade',

@@ -29,6 +29,8 @@ export function SwitchRowControl({
         value={value}
         trackColor={trackColor}
         thumbColor={thumbColor}
+        // react-native-web takes the "on" thumb's colour apart; the phones use one for both.
+        {...({ activeThumbColor: thumbColor } as object)}
       />
       <input
         type="checkbox"

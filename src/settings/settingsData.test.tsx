@@ -124,6 +124,8 @@ test('"Sistema" on a dark device turns the app dark and the settings stay open',
   expect(screen.getByTestId('main-column')).toHaveStyle({ backgroundColor: '#111210' });
   expect(screen.getByTestId('settings-scroll')).toBeTruthy();
   expect(screen.getByLabelText('Tema do sistema').props.accessibilityState.checked).toBe(true);
+  // The choice is saved before the screen goes.
+  await act(async () => {});
 });
 
 test('the hide switch hides the amounts at once; the eye shows them and the switch stays on', async () => {

@@ -28,6 +28,15 @@ const MONTH = [
   movement('1', 0.1, { date: '2026-11-05T12:00:00' }),
 ];
 
+// The mascot plays: its frames and the entrance motions wait on a fake clock, so that none lands
+// after a test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 async function renderList(
   filter: StatementFilter,
   hidden = false,
