@@ -8,8 +8,9 @@
 // Each row prints the median of the runs in two figures:
 //   work  main-thread time the page spent from the input until the screen settled (CDP TaskDuration)
 //   wall  from the input event to the first frame after the expected screen is drawn
-// The page runs with reduced motion, so a playing mascot does not add its frames to the work.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+// The page runs with reduced motion, so a playing mascot does not add its frames to the work. The
+// taps on "Gasto" and on a chip are a finger's (touch events at a point found beforehand).
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -120,6 +121,17 @@ async function measure(
   return { work: (after - before) * 1000, wall: input >= 0 ? end - input : NaN };
 }
 
+/**
+ * A finger's tap on the middle of what `target` finds, as a phone gives it: no pointer passes over
+ * the page first, and the target is found before the measured window opens, so neither the search
+ * nor a mouse's hover is counted as the app's work.
+ */
+async function tapOn(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('Nothing to tap on.');
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openPage(browser: Browser, origin: string, size: number) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -191,17 +203,15 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
       const statement = page.getByRole('tab', { name: 'Extrato', exact: true });
       await page.getByRole('button', { name: 'Mostrar valores', exact: true }).click();
       await page.getByRole('button', { name: 'Ocultar valores', exact: true }).waitFor();
+      // A phone has no mouse: the one that clicked the eye leaves the page, so that it does not
+      // hover over whatever the next screens put under it.
+      await page.mouse.move(-10, -10);
 
       const gasto = page.getByRole('button', { name: 'Gasto', exact: true });
       const amount = page.getByLabel('Valor do lançamento');
       add(
         'tap on "Gasto" to the sheet ready for input',
-        await measure(
-          page,
-          cdp,
-          () => gasto.click(),
-          () => amount.waitFor(),
-        ),
+        await measure(page, cdp, await tapOn(page, gasto), () => amount.waitFor()),
       );
       await amount.focus();
       add(
@@ -233,17 +243,13 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
       const chip = page.getByRole('radio', { name: 'Transporte', exact: true });
       add(
         'tap on a chip in a form',
-        await measure(
-          page,
-          cdp,
-          () => chip.click(),
-          () =>
-            page.waitForFunction(() =>
-              document
-                .querySelector('[aria-label="Transporte"][role="radio"]')
-                ?.getAttribute('aria-checked')
-                ?.startsWith('t'),
-            ),
+        await measure(page, cdp, await tapOn(page, chip), () =>
+          page.waitForFunction(() =>
+            document
+              .querySelector('[aria-label="Transporte"][role="radio"]')
+              ?.getAttribute('aria-checked')
+              ?.startsWith('t'),
+          ),
         ),
       );
       await page.getByRole('button', { name: 'Fechar', exact: true }).click();

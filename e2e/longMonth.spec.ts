@@ -73,3 +73,26 @@ test('the oldest day of a 2 000-movement month is reached by scrolling and its m
   expect(stored.transactions).toHaveLength(MOVEMENTS - 1);
   expect(stored.transactions.some((t: { id: string }) => t.id === 'oldest')).toBe(false);
 });
+
+test('a new tab or filter shows its content from the top', async ({ page }) => {
+  const { record } = longMonth(new Date());
+  await openWithStored(page, record);
+  const content = page.getByTestId('screen-scroll');
+  const scrollDown = async () => {
+    await content.evaluate((element) => element.scrollBy(0, 600));
+    await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  };
+  const atTop = () => expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(0);
+
+  await scrollDown();
+  await tab(page, 'Resumo').click();
+  await atTop();
+
+  await tab(page, 'Extrato').click();
+  await scrollDown();
+  await page.getByRole('tab', { name: 'Extrato: Gastos', exact: true }).click();
+  await atTop();
+  await scrollDown();
+  await tab(page, 'Início').click();
+  await atTop();
+});

@@ -1,12 +1,12 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 // With a draft, the text typed in a field stays in it until the root takes it, so a key redraws
 // that field alone.
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { CATEGORIES, moneyText } from '../ledger';
+import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormDraft, TypedField } from './formDraft';
 import type { FormFields } from './sheets';
@@ -48,7 +48,12 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
   const colors = usePalette();
   const expense = form.type !== 'income';
   const label = [styles.label, { color: colors.muted }];
-  const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  // Kept from one render to the next, so a field that did not change is not drawn again.
+  const input = useMemo(
+    () => [styles.input, { backgroundColor: colors.surface, color: colors.text }],
+    [colors],
+  );
+  const amountStyle = useMemo(() => [styles.amount, { color: colors.text }], [colors]);
   // Text still in the draft when the sheet goes away (closed, or left with Back) reaches the root,
   // as every key did before, so coming Forward shows it again.
   useEffect(() => {
@@ -81,7 +86,8 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
           inputMode="decimal"
           placeholder="0,00"
           placeholderTextColor={colors.muted}
-          sized={(text) => [styles.amount, { color: colors.text, fontSize: amountSize(text) }]}
+          style={amountStyle}
+          fitted
         />
       </View>
       <Text style={[styles.available, { color: colors.muted }]}>
@@ -140,18 +146,18 @@ type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange
   stored: string;
   draft?: FormDraft;
   onEdit: Change;
-  /** A style that follows the text shown. */
-  sized?: (text: string) => TextInputProps['style'];
+  /** Whether the text shrinks as it grows (`amountSize`). */
+  fitted?: boolean;
   inputRef?: React.Ref<TextInput>;
 };
 
 /** One text field: shows what was typed and not yet taken by the root, or else the root's text. */
-function TypedInput({
+const TypedInput = memo(function TypedInput({
   field,
   stored,
   draft,
   onEdit,
-  sized,
+  fitted,
   style,
   inputRef,
   ...rest
@@ -164,12 +170,13 @@ function TypedInput({
       ref={inputRef}
       value={text}
       onChangeText={(next) => (draft ? draft.set(field, next) : onEdit({ [field]: next }))}
-      style={sized ? sized(text) : style}
+      style={fitted ? [style, { fontSize: amountSize(text) }] : style}
     />
   );
-}
+});
 
-// The choice groups redraw only when their own choice changes, not at every key typed.
+// The choice groups redraw only when their own choice changes, not at every key typed, and a
+// choice tapped redraws the two members whose state it changes, not the whole group.
 const TypeSwitch = memo(function TypeSwitch({
   type: current,
   onChange,
@@ -184,32 +191,51 @@ const TypeSwitch = memo(function TypeSwitch({
       accessibilityLabel="Tipo"
       style={[styles.switch, { backgroundColor: colors.surface }]}
     >
-      {TYPES.map(([type, text]) => {
-        const selected = current === type;
-        return (
-          <Pressable
-            key={type}
-            accessibilityRole="tab"
-            accessibilityLabel={`Tipo: ${text}`}
-            {...a11yState({ selected })}
-            onPress={() => onChange({ type })}
-            style={styles.halfReach}
-          >
-            <View style={[styles.half, selected && { backgroundColor: colors.raised }]}>
-              <Text
-                style={[
-                  styles.halfText,
-                  { color: selected ? colors.text : colors.muted },
-                  selected && styles.semi,
-                ]}
-              >
-                {text}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {TYPES.map(([type, text]) => (
+        <TypeHalf
+          key={type}
+          type={type}
+          text={text}
+          selected={current === type}
+          onChange={onChange}
+        />
+      ))}
     </View>
+  );
+});
+
+const TypeHalf = memo(function TypeHalf({
+  type,
+  text,
+  selected,
+  onChange,
+}: {
+  type: FormFields['type'];
+  text: string;
+  selected: boolean;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={`Tipo: ${text}`}
+      {...a11yState({ selected })}
+      onPress={() => onChange({ type })}
+      style={styles.halfReach}
+    >
+      <View style={[styles.half, selected && { backgroundColor: colors.raised }]}>
+        <Text
+          style={[
+            styles.halfText,
+            { color: selected ? colors.text : colors.muted },
+            selected && styles.semi,
+          ]}
+        >
+          {text}
+        </Text>
+      </View>
+    </Pressable>
   );
 });
 
@@ -220,35 +246,47 @@ const CategoryChoice = memo(function CategoryChoice({
   category: string;
   onChange: Change;
 }) {
-  const colors = usePalette();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Categoria" style={styles.categories}>
-      {CATEGORIES.map((category) => {
-        const selected = current === category.id;
-        return (
-          <Pressable
-            key={category.id}
-            accessibilityRole="radio"
-            accessibilityLabel={category.full}
-            {...a11yState({ checked: selected })}
-            onPress={() => onChange({ category: category.id })}
-            style={styles.category}
-          >
-            <View
-              style={[
-                styles.categoryTile,
-                { backgroundColor: selected ? colors.text : colors.surface },
-              ]}
-            >
-              <Icon name={category.icon} size={22} color={selected ? colors.bg : colors.text} />
-            </View>
-            <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
-              {category.name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {CATEGORIES.map((category) => (
+        <CategoryTile
+          key={category.id}
+          category={category}
+          selected={current === category.id}
+          onChange={onChange}
+        />
+      ))}
     </View>
+  );
+});
+
+const CategoryTile = memo(function CategoryTile({
+  category,
+  selected,
+  onChange,
+}: {
+  category: Category;
+  selected: boolean;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={category.full}
+      {...a11yState({ checked: selected })}
+      onPress={() => onChange({ category: category.id })}
+      style={styles.category}
+    >
+      <View
+        style={[styles.categoryTile, { backgroundColor: selected ? colors.text : colors.surface }]}
+      >
+        <Icon name={category.icon} size={22} color={selected ? colors.bg : colors.text} />
+      </View>
+      <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
+        {category.name}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -259,32 +297,48 @@ const AccountChoice = memo(function AccountChoice({
   account: string;
   onChange: Change;
 }) {
-  const colors = usePalette();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
-      {ACCOUNTS.map(([account, icon]) => {
-        const selected = current === account;
-        return (
-          <Pressable
-            key={account}
-            accessibilityRole="radio"
-            accessibilityLabel={account}
-            {...a11yState({ checked: selected })}
-            onPress={() => onChange({ account })}
-            style={styles.chipReach}
-          >
-            <View
-              style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}
-            >
-              <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
-              <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
-                {account}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {ACCOUNTS.map(([account, icon]) => (
+        <AccountChip
+          key={account}
+          account={account}
+          icon={icon}
+          selected={current === account}
+          onChange={onChange}
+        />
+      ))}
     </View>
+  );
+});
+
+const AccountChip = memo(function AccountChip({
+  account,
+  icon,
+  selected,
+  onChange,
+}: {
+  account: string;
+  icon: IconName;
+  selected: boolean;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={account}
+      {...a11yState({ checked: selected })}
+      onPress={() => onChange({ account })}
+      style={styles.chipReach}
+    >
+      <View style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}>
+        <Icon name={icon} size={18} color={selected ? colors.bg : colors.text} />
+        <Text style={[styles.chipText, { color: selected ? colors.bg : colors.text }]}>
+          {account}
+        </Text>
+      </View>
+    </Pressable>
   );
 });
 

@@ -1,5 +1,6 @@
 // "Início": how much room the month has left, with Tilo's word on it, quick actions, the limits
 // and the latest movements.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
@@ -7,7 +8,7 @@ import { SceneObject } from '../companion/SceneObject';
 import type { CompanionMessage } from '../companion/state';
 import type { MonthSummary, Profile, TransactionType } from '../ledger';
 import { EmptyMovements } from '../statement/EmptyMovements';
-import { statementGroups } from '../statement/groups';
+import { latestMovements } from '../statement/groups';
 import { moneyText } from '../ledger';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
@@ -61,13 +62,6 @@ export function caption(
   return `de ${moneyText(month.limit, hidden)} no mês  ·  ${days}`;
 }
 
-/** The three latest movements: latest day first, and within a day the one added last. */
-export function latestMovements(month: Pick<MonthSummary, 'tx'>) {
-  return statementGroups(month.tx)
-    .flatMap((group) => group.items)
-    .slice(0, 3);
-}
-
 export function HomeTab({
   month,
   companion,
@@ -82,7 +76,8 @@ export function HomeTab({
 }: HomeTabProps) {
   const colors = usePalette();
   const available = moneyText(month.available, hidden);
-  const latest = latestMovements(month);
+  // The three latest movements: latest day first, and within a day the one added last.
+  const latest = useMemo(() => latestMovements(month.tx, 3), [month.tx]);
   return (
     <View>
       <SpeechBubble message={shown.message} onPress={() => onOpen('guide')} />

@@ -1,5 +1,5 @@
 // The layer above the main screen: a full-screen panel, or a bottom sheet on a dimmed backdrop.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   KeyboardAvoidingView,
@@ -100,13 +100,7 @@ export function ModalLayer({
         panel
       ) : (
         <KeyboardAvoidingView style={styles.layer} behavior={KEYBOARD_BEHAVIOR}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar janela"
-            testID="sheet-backdrop"
-          />
+          <Backdrop color={colors.backdrop} onClose={onClose} />
           <View
             style={[
               styles.sheet,
@@ -118,34 +112,16 @@ export function ModalLayer({
             ]}
             testID={`sheet-${kind}`}
           >
-            <View style={[styles.handle, { backgroundColor: colors.line }]} />
-            <View style={styles.header}>
-              <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-                {SHEET_TITLES[kind]}
-              </Text>
-              <Round icon="close" label="Fechar" onPress={onClose} size={44} />
-            </View>
+            <SheetHeader kind={kind} onClose={onClose} />
             {kind === 'emotions' ? (
               body
             ) : (
-              <ScrollView
-                ref={scroll}
+              <SheetScroll
                 key={kind}
-                testID="sheet-scroll"
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.body}
-              >
-                {keeps ? keptBody.slot : body}
-                {message !== '' ? (
-                  <Text
-                    style={[styles.message, { color: colors.warning }]}
-                    accessibilityRole="alert"
-                    testID="form-message"
-                  >
-                    {message}
-                  </Text>
-                ) : null}
-              </ScrollView>
+                scroll={scroll}
+                body={keeps ? keptBody.slot : body}
+                message={message}
+              />
             )}
             {footer}
           </View>
@@ -160,6 +136,77 @@ export function ModalLayer({
     </>
   );
 }
+
+// The pieces of the sheet that stay the same while its form changes are drawn once per opening.
+const Backdrop = memo(function Backdrop({
+  color,
+  onClose,
+}: {
+  color: string;
+  onClose: () => void;
+}) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Fechar janela"
+      testID="sheet-backdrop"
+    />
+  );
+});
+
+const SheetHeader = memo(function SheetHeader({
+  kind,
+  onClose,
+}: {
+  kind: Exclude<LayerKind, PanelKind>;
+  onClose: () => void;
+}) {
+  const colors = usePalette();
+  return (
+    <>
+      <View style={[styles.handle, { backgroundColor: colors.line }]} />
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+          {SHEET_TITLES[kind]}
+        </Text>
+        <Round icon="close" label="Fechar" onPress={onClose} size={44} />
+      </View>
+    </>
+  );
+});
+
+const SheetScroll = memo(function SheetScroll({
+  scroll,
+  body,
+  message,
+}: {
+  scroll: RefObject<ScrollView | null>;
+  body: ReactNode;
+  message: string;
+}) {
+  const colors = usePalette();
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="sheet-scroll"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.body}
+    >
+      {body}
+      {message !== '' ? (
+        <Text
+          style={[styles.message, { color: colors.warning }]}
+          accessibilityRole="alert"
+          testID="form-message"
+        >
+          {message}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },

@@ -1,5 +1,5 @@
 // What each bottom sheet holds, and the save button that follows the forms.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EmotionGallery } from '../companion/EmotionGallery';
@@ -95,12 +95,15 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
   const label = typeof sheet === 'string' ? saveLabel(sheet, form.type) : null;
   const footer =
     label === null ? null : (
-      <Button onPress={input.onSave} style={styles.save}>
+      <SaveButton onPress={input.onSave} style={styles.save}>
         {label}
-      </Button>
+      </SaveButton>
     );
   return { body, footer };
 }
+
+/** The save button stays as drawn while only the form's fields change. */
+const SaveButton = memo(Button);
 
 /** Tilo's word about the screen behind the sheet. */
 function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dark: boolean }) {

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type FlatListProps,
   type ScrollViewProps,
 } from 'react-native';
@@ -17,6 +18,7 @@ import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
 import {
   dayBlocks,
+  ROWS_PER_BLOCK,
   statementDate,
   statementGroups,
   type DayBlock,
@@ -50,8 +52,15 @@ export type StatementListProps = StatementScrollProps & {
 
 const keyOf = (block: DayBlock) => block.key;
 
-/** Somewhat more rows than a phone shows under the header: drawn before anything is measured. */
-const FIRST_ROWS = 10;
+/** A row's height and what the bars above and below the list and a day's heading take, at the
+ * default text size: enough to guess, before anything is measured, how many rows fill the list. */
+const ROW_HEIGHT = 62;
+const AROUND_ROWS = 435;
+
+/** The rows the first screen shows, drawn before anything is measured; the rest come after. */
+function firstRows(windowHeight: number): number {
+  return Math.max(3, Math.ceil((windowHeight - AROUND_ROWS) / ROW_HEIGHT));
+}
 
 /** How many pieces from the top hold the first `rows` rows. */
 function piecesFor(blocks: readonly DayBlock[], rows: number): number {
@@ -66,9 +75,10 @@ export const StatementList = memo(
     { transactions, filter, hidden, dark, onDelete, onAdd, header, footer, ...scroll },
     ref,
   ) {
+    const rows = firstRows(useWindowDimensions().height);
     const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
-    const blocks = useMemo(() => dayBlocks(groups), [groups]);
-    const first = piecesFor(blocks, FIRST_ROWS);
+    const blocks = useMemo(() => dayBlocks(groups, ROWS_PER_BLOCK, rows), [groups, rows]);
+    const first = piecesFor(blocks, rows);
     const renderItem = useCallback(
       ({ item }: { item: DayBlock }) => <Block block={item} hidden={hidden} onDelete={onDelete} />,
       [hidden, onDelete],
@@ -92,7 +102,7 @@ export const StatementList = memo(
         ListEmptyComponent={empty}
         initialNumToRender={first}
         maxToRenderPerBatch={first}
-        windowSize={5}
+        windowSize={3}
       />
     );
   }),

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import type { Transaction } from '../ledger';
-import { dayBlocks, statementDate, statementGroups } from './groups';
+import { dayBlocks, latestMovements, statementDate, statementGroups } from './groups';
 
 function tx(id: string, type: Transaction['type'], amount: number, day: string): Transaction {
   return {
@@ -125,7 +127,43 @@ describe('dayBlocks', () => {
     expect(blocks.flatMap((b) => b.items)).toEqual(statementGroups(list).flatMap((g) => g.items));
   });
 
+  test('the first piece of the list can hold fewer rows than the others', () => {
+    const list = Array.from({ length: 7 }, (_, i) => item(i, '2026-03-09'));
+    const blocks = dayBlocks(statementGroups(list), 3, 2);
+    expect(blocks.map((b) => [b.key, b.first, b.items.map((t) => t.id)])).toEqual([
+      ['2026-03-09', true, ['0', '1']],
+      ['2026-03-09:2', false, ['2', '3', '4']],
+      ['2026-03-09:5', false, ['5', '6']],
+    ]);
+  });
+
   test('no movements, no pieces', () => {
     expect(dayBlocks([])).toEqual([]);
+  });
+});
+
+describe('latestMovements', () => {
+  const DATES = ['2026-03-09T12:00:00', '2026-03-09T08:30:00', '2026-03-09', '2026-03-02T12:00:00'];
+
+  test('picks the first movements of the statement, in its order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...DATES), { maxLength: 30 }),
+        fc.integer({ min: 0, max: 5 }),
+        (dates, count) => {
+          const list: Transaction[] = dates.map((date, i) => ({
+            id: String(i),
+            type: i % 3 === 0 ? 'income' : 'expense',
+            amount: 1,
+            note: `n${i}`,
+            category: 'market',
+            account: 'Cartão',
+            date,
+          }));
+          const statement = statementGroups(list).flatMap((g) => g.items);
+          expect(latestMovements(list, count)).toEqual(statement.slice(0, count));
+        },
+      ),
+    );
   });
 });

@@ -40,6 +40,27 @@ export function statementGroups(
   return groups;
 }
 
+/**
+ * The first `count` movements in the statement's order (latest date first, and within a date the
+ * one stored first), picked in one pass instead of sorting the whole month.
+ */
+export function latestMovements(
+  transactions: readonly Transaction[],
+  count: number,
+): Transaction[] {
+  const picked: number[] = [];
+  for (let index = 0; index < transactions.length; index++) {
+    const date = transactions[index].date;
+    // Later positions only win with a strictly later date: equal dates keep the stored order.
+    let at = picked.length;
+    while (at > 0 && date > transactions[picked[at - 1]].date) at--;
+    if (at >= count) continue;
+    picked.splice(at, 0, index);
+    if (picked.length > count) picked.pop();
+  }
+  return picked.map((index) => transactions[index]);
+}
+
 // pt-BR abbreviated month names as the locale writes them in dates ("05 de jan."), kept here so
 // the label reads the same on every engine.
 const SHORT_MONTHS = [
@@ -82,16 +103,27 @@ export type DayBlock = {
 /** How many rows one piece of a day holds. */
 export const ROWS_PER_BLOCK = 10;
 
-export function dayBlocks(groups: readonly DayGroup[], size = ROWS_PER_BLOCK): DayBlock[] {
+/**
+ * Cuts the days into pieces of `size` rows. The list's very first piece holds `first` rows, so
+ * the first screen can be drawn with just the rows it shows.
+ */
+export function dayBlocks(
+  groups: readonly DayGroup[],
+  size = ROWS_PER_BLOCK,
+  first = size,
+): DayBlock[] {
   const blocks: DayBlock[] = [];
   for (const group of groups) {
-    for (let start = 0; start < group.items.length; start += size) {
+    let start = 0;
+    while (start < group.items.length) {
+      const end = start + (blocks.length === 0 ? Math.max(1, first) : size);
       blocks.push({
         key: start === 0 ? group.date : `${group.date}:${start}`,
         group,
         first: start === 0,
-        items: group.items.slice(start, start + size),
+        items: group.items.slice(start, end),
       });
+      start = end;
     }
   }
   return blocks;

@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -40,8 +41,10 @@ export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
     if (ready || shown) return;
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
+  // The same slot on every render, so the sheet around it need not draw it again.
+  const slot = useMemo(() => <Slot host={host} />, [host]);
   if (!ready) return { kept: null, slot: tree };
-  return { kept: createPortal(tree, host), slot: <Slot host={host} /> };
+  return { kept: createPortal(tree, host), slot };
 }
 
 function Slot({ host }: { host: HTMLElement }) {
