@@ -27,6 +27,7 @@ import {
   type PullToRefreshProps,
 } from '../ui/PullToRefresh';
 import { space } from '../ui/tokens';
+import { useKeptTab } from './useKeptTab';
 
 const TAB_IDS: Record<Tab, string> = {
   home: 'tab-home',
@@ -128,15 +129,16 @@ export const TabContent = memo(
       keyboardShouldPersistTaps: 'handled' as const,
     };
 
-    if (tab === 'statement') {
-      return (
-        <View testID={TAB_IDS.statement} style={styles.fill}>
-          <PullToRefresh {...common} renderScroll={renderStatement} />
-        </View>
-      );
-    }
+    // The statement is drawn ahead of time where the platform allows it (see useKeptTab), so
+    // opening it only puts the drawn list in place.
+    const statement = useKeptTab(
+      <View testID={TAB_IDS.statement} style={styles.fill}>
+        <PullToRefresh {...common} renderScroll={renderStatement} />
+      </View>,
+      tab === 'statement',
+    );
 
-    let content: ReactElement;
+    let content: ReactElement | null = null;
     if (tab === 'home') {
       content = (
         <HomeTab
@@ -165,19 +167,25 @@ export const TabContent = memo(
           onReview={props.onReview}
         />
       );
-    } else {
+    } else if (tab === 'summary') {
       content = (
         <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
       );
     }
-    // The same place in the tree as the statement's, so changing tabs keeps the container.
+    // The other tabs share one container, so changing between them keeps it.
     return (
-      <View style={styles.fill}>
-        <PullToRefresh ref={scrollRef} {...common}>
-          {notice}
-          <View testID={TAB_IDS[tab]}>{content}</View>
-        </PullToRefresh>
-      </View>
+      <>
+        {content !== null ? (
+          <View style={styles.fill}>
+            <PullToRefresh ref={scrollRef} {...common}>
+              {notice}
+              <View testID={TAB_IDS[tab]}>{content}</View>
+            </PullToRefresh>
+          </View>
+        ) : null}
+        {statement.slot}
+        {statement.kept}
+      </>
     );
   }),
 );

@@ -1,0 +1,13 @@
+// A tab's content drawn ahead of time in the browser (useKeptTab.web.tsx), so opening the tab
+// only puts it in place; the phones draw the content when the tab opens (useKeptTab.native.tsx).
+import type { ReactNode } from 'react';
+
+export type KeptTab = {
+  /** Rendered at all times: the content while it waits, out of the page, to be shown. */
+  kept: ReactNode;
+  /** Rendered where the content is shown, while its tab is shown. */
+  slot: ReactNode;
+};
+
+/** Keeps `tree` drawn before its tab opens; `shown` says whether the tab is shown now. */
+export declare function useKeptTab(tree: ReactNode, shown: boolean): KeptTab;
