@@ -48,6 +48,21 @@ test.describe('with motion', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a Tilo below the fold draws no frames until it is scrolled into view', async ({ page }) => {
+    await skipSetup(page);
+    const below = page.getByTestId('empty-movements').locator('svg:has(use)');
+    await expect(below.locator('use').first()).toBeAttached();
+    await expect(below).not.toBeInViewport();
+    const placed = () => below.locator(':scope > g').getAttribute('transform');
+    const still = await placed();
+    await page.waitForTimeout(500);
+    expect(await placed()).toBe(still);
+
+    await below.scrollIntoViewIfNeeded();
+    await expect(below).toBeInViewport();
+    await expect.poll(placed).not.toBe(still);
+  });
+
   test('the gallery previews the seven emotions; "Preocupado" changes the title and the drawing', async ({
     page,
   }) => {

@@ -6,8 +6,9 @@ import { View } from 'react-native';
 import { avatarFrame, createAnimator, type Frame, type FrameOptions } from '../avatar';
 import { AvatarDrawing } from './AvatarDrawing';
 import { isPrepared, whenPrepared } from './avatarPreparation';
-import { FramePainter } from './framePainter';
+import { FramePainter, ROOT } from './framePainter';
 import { cancelDisplayFrame, nextDisplayFrame } from './displayFrame';
+import { watchOnScreen } from './onScreen';
 import { depthOf, frameOptionsOf, stepInputOf, tilo, type AvatarLook } from './companionAvatar';
 
 export type AvatarRendererProps = {
@@ -65,7 +66,11 @@ function LiveAvatar({ size, dark, mood, playing, reduced, presentation }: Avatar
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mood, dark, reduced, playing, presentation]);
 
-  const looping = playing && !reduced;
+  // Frames nobody can see are not drawn; the loop picks up at the current instant when it is back.
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => watchOnScreen(engine.painter.held(ROOT), setOnScreen), [engine]);
+
+  const looping = playing && !reduced && onScreen;
   useEffect(() => {
     if (!looping) return undefined;
     let handle = nextDisplayFrame(function tick(at: number) {

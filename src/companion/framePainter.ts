@@ -37,6 +37,11 @@ export class FramePainter {
     else this.elements.set(key, element);
   }
 
+  /** The drawn element of a shape, while it is held. */
+  held(key: string): unknown {
+    return this.elements.get(key) ?? null;
+  }
+
   /** React has drawn `frame`: later frames of the same layout can be written onto it. */
   drawn(frame: Frame): void {
     this.layout = frameLayout(frame);
