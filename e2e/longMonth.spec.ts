@@ -74,8 +74,22 @@ test('the oldest day of a 2 000-movement month is reached by scrolling and its m
   expect(stored.transactions.some((t: { id: string }) => t.id === 'oldest')).toBe(false);
 });
 
-test('a new tab or filter shows its content from the top', async ({ page }) => {
-  const { record } = longMonth(new Date());
+test('a new tab, filter or month shows its content from the top', async ({ page }) => {
+  const now = new Date();
+  const { record } = longMonth(now);
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const key = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`;
+  for (let i = 0; i < 60; i++) {
+    record.transactions.push({
+      id: `before${i}`,
+      type: 'expense',
+      amount: 5,
+      note: `Antes ${i}`,
+      category: 'market',
+      account: 'Cartão',
+      date: `${key}-${String(1 + (i % 28)).padStart(2, '0')}T12:00:00`,
+    });
+  }
   await openWithStored(page, record);
   const content = page.getByTestId('screen-scroll');
   const scrollDown = async () => {
@@ -91,6 +105,10 @@ test('a new tab or filter shows its content from the top', async ({ page }) => {
   await tab(page, 'Extrato').click();
   await scrollDown();
   await page.getByRole('tab', { name: 'Extrato: Gastos', exact: true }).click();
+  await atTop();
+  await scrollDown();
+  await page.getByRole('button', { name: 'Mês anterior', exact: true }).click();
+  await expect(page.getByTestId(`statement-day-${key}-28`)).toBeVisible();
   await atTop();
   await scrollDown();
   await tab(page, 'Início').click();

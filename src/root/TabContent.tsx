@@ -105,6 +105,9 @@ export const TabContent = memo(
     const renderStatement = useCallback(
       (scroll: ScrollViewProps) => (
         <StatementList
+          // Another month is a new list from its top: only its first screen of rows is drawn at
+          // once, instead of every row the old month had drawn around the place it was read at.
+          key={props.monthKey}
           ref={listRef}
           {...scroll}
           transactions={month.tx}
@@ -121,7 +124,17 @@ export const TabContent = memo(
           }
         />
       ),
-      [month.tx, filter, hidden, dark, deleteMovement, addFromList, addExpense, notice],
+      [
+        month.tx,
+        props.monthKey,
+        filter,
+        hidden,
+        dark,
+        deleteMovement,
+        addFromList,
+        addExpense,
+        notice,
+      ],
     );
     const common = {
       ...pull,
