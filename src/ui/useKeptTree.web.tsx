@@ -35,15 +35,23 @@ export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
     return node;
   });
   const [ready, setReady] = useState(false);
-  // The first drawing waits for an idle moment and yields to input while it runs; a sheet that
-  // is open already keeps the body it has until it closes.
+  // A sheet opened before its kept body was drawn shows the body it opened with until it closes
+  // (a body drawn later never takes its place under the person's fingers); the drawing then
+  // starts over.
+  const [openedBefore, setOpenedBefore] = useState(false);
+  if (shown && !ready && !openedBefore) setOpenedBefore(true);
+  if (!shown && openedBefore) {
+    setOpenedBefore(false);
+    setReady(false);
+  }
+  // The drawing waits for an idle moment and yields to input while it runs.
   useEffect(() => {
     if (ready || shown) return;
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
   // The same slot on every render, so the sheet around it need not draw it again.
   const slot = useMemo(() => <Slot host={host} />, [host]);
-  if (!ready) return { kept: null, slot: tree };
+  if (!ready || openedBefore) return { kept: null, slot: tree };
   return { kept: createPortal(tree, host), slot };
 }
 
