@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { ReducedMotionPreference } from '../ui/ReducedMotionPreference';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
 
 export const CHART_MOTION_MS = 650;
 
@@ -16,7 +16,7 @@ export type ChartProgress = Animated.AnimatedInterpolation<number>;
  * animate.
  */
 export function useChartMotion(replayKey: string): ChartProgress {
-  const reduced = ReducedMotionPreference(null);
+  const reduced = useReducedMotion(null);
   // A linear clock eased on the way out, so a run can carry on exactly where it stopped.
   const [motion] = useState(() => {
     const time = new Animated.Value(0);
