@@ -1,7 +1,15 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
-// With a draft, the text typed in a field stays in it until the root takes it, so a key redraws
-// that field alone.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+// With a draft, the text typed in a field and the category and account chosen stay in it until the
+// root takes them, so a key redraws that field alone and a chip its own group.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
@@ -97,12 +105,12 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
       {expense ? (
         <>
           <Text style={label}>Categoria</Text>
-          <CategoryChoice category={form.category} onChange={onChange} />
+          <CategoryChoice category={form.category} draft={draft} onChange={onChange} />
         </>
       ) : null}
 
       <Text style={label}>Conta</Text>
-      <AccountChoice account={form.account} onChange={onChange} />
+      <AccountChoice account={form.account} draft={draft} onChange={onChange} />
 
       <Text style={label}>Uma nota, se quiser</Text>
       <TypedInput
@@ -140,6 +148,23 @@ type Change = (patch: Partial<FormFields>) => void;
 
 const listenToNothing = () => () => {};
 
+/** What the draft holds for `field` (redrawing when it changes), or undefined. */
+function useDrafted(draft: FormDraft | undefined, field: TypedField): string | undefined {
+  return useSyncExternalStore(draft?.subscribe ?? listenToNothing, () => draft?.get(field));
+}
+
+/** A choice goes to the draft when there is one, else straight to `onChange`. */
+function useChoice(
+  draft: FormDraft | undefined,
+  field: 'category' | 'account',
+  onChange: Change,
+): (value: string) => void {
+  return useCallback(
+    (value: string) => (draft ? draft.set(field, value) : onChange({ [field]: value })),
+    [draft, field, onChange],
+  );
+}
+
 type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange'> & {
   field: TypedField;
   /** The field's text as the root holds it. */
@@ -162,7 +187,7 @@ const TypedInput = memo(function TypedInput({
   inputRef,
   ...rest
 }: TypedInputProps) {
-  const typed = useSyncExternalStore(draft?.subscribe ?? listenToNothing, () => draft?.get(field));
+  const typed = useDrafted(draft, field);
   const text = typed ?? stored;
   return (
     <TextInput
@@ -240,12 +265,16 @@ const TypeHalf = memo(function TypeHalf({
 });
 
 const CategoryChoice = memo(function CategoryChoice({
-  category: current,
+  category: stored,
+  draft,
   onChange,
 }: {
   category: string;
+  draft?: FormDraft;
   onChange: Change;
 }) {
+  const current = useDrafted(draft, 'category') ?? stored;
+  const choose = useChoice(draft, 'category', onChange);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Categoria" style={styles.categories}>
       {CATEGORIES.map((category) => (
@@ -253,7 +282,7 @@ const CategoryChoice = memo(function CategoryChoice({
           key={category.id}
           category={category}
           selected={current === category.id}
-          onChange={onChange}
+          onChoose={choose}
         />
       ))}
     </View>
@@ -263,11 +292,11 @@ const CategoryChoice = memo(function CategoryChoice({
 const CategoryTile = memo(function CategoryTile({
   category,
   selected,
-  onChange,
+  onChoose,
 }: {
   category: Category;
   selected: boolean;
-  onChange: Change;
+  onChoose: (id: string) => void;
 }) {
   const colors = usePalette();
   return (
@@ -275,7 +304,7 @@ const CategoryTile = memo(function CategoryTile({
       accessibilityRole="radio"
       accessibilityLabel={category.full}
       {...a11yState({ checked: selected })}
-      onPress={() => onChange({ category: category.id })}
+      onPress={() => onChoose(category.id)}
       style={styles.category}
     >
       <View
@@ -291,12 +320,16 @@ const CategoryTile = memo(function CategoryTile({
 });
 
 const AccountChoice = memo(function AccountChoice({
-  account: current,
+  account: stored,
+  draft,
   onChange,
 }: {
   account: string;
+  draft?: FormDraft;
   onChange: Change;
 }) {
+  const current = useDrafted(draft, 'account') ?? stored;
+  const choose = useChoice(draft, 'account', onChange);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
       {ACCOUNTS.map(([account, icon]) => (
@@ -305,7 +338,7 @@ const AccountChoice = memo(function AccountChoice({
           account={account}
           icon={icon}
           selected={current === account}
-          onChange={onChange}
+          onChoose={choose}
         />
       ))}
     </View>
@@ -316,12 +349,12 @@ const AccountChip = memo(function AccountChip({
   account,
   icon,
   selected,
-  onChange,
+  onChoose,
 }: {
   account: string;
   icon: IconName;
   selected: boolean;
-  onChange: Change;
+  onChoose: (account: string) => void;
 }) {
   const colors = usePalette();
   return (
@@ -329,7 +362,7 @@ const AccountChip = memo(function AccountChip({
       accessibilityRole="radio"
       accessibilityLabel={account}
       {...a11yState({ checked: selected })}
-      onPress={() => onChange({ account })}
+      onPress={() => onChoose(account)}
       style={styles.chipReach}
     >
       <View style={[styles.chip, { backgroundColor: selected ? colors.text : colors.surface }]}>

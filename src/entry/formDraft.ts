@@ -1,16 +1,17 @@
-// The text typed in the entry form's fields, held apart from the root while the sheet is open: a key
-// redraws only the field it lands in. The root takes the typed text whenever it reads the form (the
-// save button, a choice tapped, the sheet closing), so what it stores is what the person typed.
+// What is typed in the entry form's fields and the category and account chosen, held apart from the
+// root while the sheet is open: a key redraws only the field it lands in, a chip only its group. The
+// root takes them whenever it reads the form (the save button, the type switched, the sheet
+// closing), so what it stores is what the person typed and chose.
 import type { FormFields } from './sheets';
 
-export type TypedField = 'amount' | 'note' | 'date';
+export type TypedField = 'amount' | 'note' | 'date' | 'category' | 'account';
 export type TypedText = Partial<Pick<FormFields, TypedField>>;
 
 export type FormDraft = {
-  /** The text typed in a field since the root last took it, or undefined. */
+  /** What was typed or chosen in a field since the root last took it, or undefined. */
   get(field: TypedField): string | undefined;
   set(field: TypedField, text: string): void;
-  /** Everything typed since the last take, and an empty draft after it. */
+  /** Everything typed and chosen since the last take, and an empty draft after it. */
   take(): TypedText;
   /** Forgets what was typed (a new sheet opens with its own fields). */
   clear(): void;

@@ -1,9 +1,9 @@
-// What a key typed in a form draws again: the sheet, not the tab under it, and no notices.
+// What typing and choosing in a form draw again: the sheet, not the tab under it, and no notices.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { STORAGE_KEY } from '../ledger';
+import { readStored, STORAGE_KEY } from '../ledger';
 import { AppContent } from './AppContent';
 
 const mockRenders = { home: 0, planning: 0, footer: 0 };
@@ -84,7 +84,7 @@ beforeEach(async () => {
   );
 });
 
-test('typing in the entry form draws neither the root, the tab under the sheet nor the notices again', async () => {
+test('typing and choosing in the entry form draw neither the root, the tab under the sheet nor the notices again', async () => {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppContent />
@@ -102,6 +102,13 @@ test('typing in the entry form draws neither the root, the tab under the sheet n
 
   for (const text of ['4', '42', '42,', '42,9']) fireEvent.changeText(amount, text);
   fireEvent.changeText(screen.getByLabelText('Descrição do lançamento'), 'Pão');
+  fireEvent.press(screen.getByRole('radio', { name: 'Transporte' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Cartão' }));
+  expect(screen.getByRole('radio', { name: 'Transporte', checked: true })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('radio', { name: 'Mercado e alimentação', checked: false }),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Cartão', checked: true })).toBeOnTheScreen();
 
   expect(screen.getByLabelText('Valor do lançamento').props.value).toBe('42,9');
   expect(mockRenders.home).toBe(tabs);
@@ -113,4 +120,14 @@ test('typing in the entry form draws neither the root, the tab under the sheet n
   await act(async () => {});
   expect(mockRenders.home).toBeGreaterThan(tabs);
   expect(jest.mocked(buildNotifications).mock.calls.length).toBeGreaterThan(notices);
+  // What was typed and chosen is what the root saved.
+  await waitFor(async () => {
+    const saved = (await readStored(AsyncStorage)).transactions[0];
+    expect([saved.amount, saved.note, saved.category, saved.account]).toEqual([
+      42.9,
+      'Pão',
+      'transport',
+      'Cartão',
+    ]);
+  });
 });
