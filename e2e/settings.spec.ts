@@ -197,6 +197,8 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
       fixed: [{ id: 'f1', note: 'Aluguel', amount: 1500, day: 28 }],
     }),
   );
+  // The record as the app stores it once it has read it at the start.
+  await expect(page.getByTestId('screen-header')).toBeVisible();
   const before = await storedLedger(page);
 
   await openSettings(page);

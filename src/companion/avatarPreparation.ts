@@ -7,6 +7,7 @@ import { tilo } from './companionAvatar';
 const ready = new Set<number>();
 const waiting = new Map<number, Set<() => void>>();
 let scheduled = false;
+let checked = false;
 
 export function isPrepared(depth: number): boolean {
   return ready.has(depth);
@@ -40,15 +41,33 @@ function schedule(): void {
   requestAnimationFrame(() => setTimeout(prepareNext, 0));
 }
 
-/** One depth per turn, so the screen can answer touches between two builds. */
+/**
+ * One step per turn: the body's check, the build for one depth, then the first drawing of the
+ * mascots that waited for it. A touch that comes meanwhile is answered between two steps.
+ */
 function prepareNext(): void {
   scheduled = false;
   const next = waiting.keys().next();
   if (next.done) return;
   const depth = next.value;
+  if (!checked) {
+    tilo();
+    checked = true;
+    nextTurn();
+    return;
+  }
+  if (!ready.has(depth)) {
+    prepareNow(depth);
+    nextTurn();
+    return;
+  }
   const listeners = waiting.get(depth);
   waiting.delete(depth);
-  prepareNow(depth);
   if (waiting.size > 0) schedule();
   listeners?.forEach((done) => done());
+}
+
+function nextTurn(): void {
+  scheduled = true;
+  setTimeout(prepareNext, 0);
 }
