@@ -61,8 +61,9 @@ test('40 000 movements over eight years load, take a new one and keep every stor
   page,
 }) => {
   test.setTimeout(180_000);
-  // Seeded from a page of the same site that is not the app, so the app's own start cannot race it.
-  await page.goto('/seed-only.txt');
+  // Seeded from a page of the same site that is not the app (the server answers /__blank itself;
+  // any other unknown path gets the app), so the app's own start cannot race it.
+  await page.goto('/__blank');
   const seeded = await page.evaluate((key) => {
     window.localStorage.clear();
     const now = new Date();
