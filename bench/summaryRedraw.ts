@@ -3,31 +3,13 @@
 // makes on the tab.
 // Needs the web build (npx expo export --platform web). Port: SUMMARY_BENCH_PORT, or a free one.
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { chromiumPath, freePort } from './browser';
 
 const EXPENSES = 2000;
 const ROUNDS = 15;
 /** CPU slow-down factors: this machine as it is, and close to a mid-range Android phone. */
 const RATES = [1, 4];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function freePort(): Promise<number> {
-  if (process.env.SUMMARY_BENCH_PORT) return Number(process.env.SUMMARY_BENCH_PORT);
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function ledger(now: Date) {
   const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
@@ -65,7 +47,7 @@ function ledger(now: Date) {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function main() {
-  const port = await freePort();
+  const port = await freePort('SUMMARY_BENCH_PORT');
   const server = spawn(process.execPath, ['e2e/server.mjs', String(port)], { stdio: 'ignore' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -11,7 +11,7 @@
 // The page runs with reduced motion, so a playing mascot does not add its frames to the work. The
 // taps on "Gasto" and on a chip are a finger's (touch events at a point found beforehand).
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +19,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { STORAGE_KEY } from '../src/ledger';
 import { ledgerEntries, seededLedger } from './uiLedger';
+import { chromiumPath } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES: number[] = (process.env.BENCH_SIZES ?? '240,2000,10000,50000').split(',').map(Number);
@@ -31,18 +32,6 @@ type Figure = { work: number; wall: number };
 
 class StoreRefused extends Error {}
 type Row = { what: string; size: number; figure: Figure | null; note?: string };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -15,39 +15,14 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, freePort } from './browser';
 
 const SECONDS = Number(process.env.BENCH_WEB_SECONDS ?? 5);
 const RATES = (process.env.BENCH_WEB_RATES ?? '4,1').split(',').map(Number);
 const REDUCED = process.env.BENCH_WEB_REDUCED_MOTION === '1';
 const FIRST_FRAME_RUNS = 7;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-async function freePort(): Promise<number> {
-  if (process.env.BENCH_WEB_PORT) return Number(process.env.BENCH_WEB_PORT);
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function build(): { dist: string; temporary: boolean } {
   if (process.env.BENCH_WEB_DIST) return { dist: process.env.BENCH_WEB_DIST, temporary: false };
@@ -351,7 +326,7 @@ async function main() {
   if (!readdirSync(dist).some((name) => name === 'index.html')) {
     throw new Error(`${dist} holds no web export`);
   }
-  const port = await freePort();
+  const port = await freePort('BENCH_WEB_PORT');
   const server = await serve(dist, port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -8,27 +8,15 @@ import {
   memo,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { KeptSlot, useKeptHost, whenIdle } from '../ui/keptNode.web';
 import type { KeptTab } from './useKeptTab';
-
-/** How long the drawing may wait for the page to be idle. */
-const IDLE_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 300);
-  return () => clearTimeout(id);
-}
 
 /** While the tab is not shown its content keeps what it was drawn with: no work per change. */
 const Held = memo(
@@ -39,12 +27,7 @@ const Held = memo(
 );
 
 export function useKeptTab(tree: ReactNode, shown: boolean): KeptTab {
-  const [host] = useState(() => {
-    const node = document.createElement('div');
-    // The host adds no box of its own: the content lays out as a child of the slot.
-    node.style.display = 'contents';
-    return node;
-  });
+  const host = useKeptHost();
   const [ready, setReady] = useState(false);
   const [copy, setCopy] = useState(0);
   const wasShown = useRef(shown);
@@ -68,16 +51,7 @@ export function useKeptTab(tree: ReactNode, shown: boolean): KeptTab {
     host,
     String(copy),
   );
-  return { kept, slot: shown ? <Slot host={host} /> : null };
-}
-
-function Slot({ host }: { host: HTMLElement }) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    (ref.current as unknown as HTMLElement | null)?.appendChild(host);
-    return () => host.remove();
-  }, [host]);
-  return <View ref={ref} style={styles.slot} />;
+  return { kept, slot: shown ? <KeptSlot host={host} style={styles.slot} /> : null };
 }
 
 const styles = StyleSheet.create({

@@ -1,39 +1,14 @@
 // In the browser a sheet's body is drawn once, into a node kept out of the page, soon after the
 // app has started; opening the sheet then puts that node in place instead of creating every
 // element again, and closing it takes the node out, with the elements and their state kept.
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { View } from 'react-native';
 
+import { KeptSlot, useKeptHost, whenIdle } from './keptNode.web';
 import type { KeptTree } from './useKeptTree';
 
-/** How long the first drawing may wait for the page to be idle. */
-const IDLE_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 300);
-  return () => clearTimeout(id);
-}
-
 export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
-  const [host] = useState(() => {
-    const node = document.createElement('div');
-    // The host adds no box of its own: the body lays out as a child of the slot.
-    node.style.display = 'contents';
-    return node;
-  });
+  const host = useKeptHost();
   const [ready, setReady] = useState(false);
   // A sheet opened before its kept body was drawn shows the body it opened with until it closes
   // (a body drawn later never takes its place under the person's fingers); the drawing then
@@ -50,16 +25,7 @@ export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
   // The same slot on every render, so the sheet around it need not draw it again.
-  const slot = useMemo(() => <Slot host={host} />, [host]);
+  const slot = useMemo(() => <KeptSlot host={host} />, [host]);
   if (!ready || openedBefore) return { kept: null, slot: tree };
   return { kept: createPortal(tree, host), slot };
-}
-
-function Slot({ host }: { host: HTMLElement }) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    (ref.current as unknown as HTMLElement | null)?.appendChild(host);
-    return () => host.remove();
-  }, [host]);
-  return <View ref={ref} />;
 }
