@@ -10,10 +10,11 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
+import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormDraft, TypedField } from './formDraft';
@@ -242,7 +243,7 @@ const TypeHalf = memo(function TypeHalf({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="tab"
       accessibilityLabel={`Tipo: ${text}`}
       {...a11yState({ selected })}
@@ -260,7 +261,7 @@ const TypeHalf = memo(function TypeHalf({
           {text}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 });
 
@@ -300,7 +301,7 @@ const CategoryTile = memo(function CategoryTile({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="radio"
       accessibilityLabel={category.full}
       {...a11yState({ checked: selected })}
@@ -315,7 +316,7 @@ const CategoryTile = memo(function CategoryTile({
       <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
         {category.name}
       </Text>
-    </Pressable>
+    </Press>
   );
 });
 
@@ -358,7 +359,7 @@ const AccountChip = memo(function AccountChip({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="radio"
       accessibilityLabel={account}
       {...a11yState({ checked: selected })}
@@ -371,7 +372,7 @@ const AccountChip = memo(function AccountChip({
           {account}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 });
 
