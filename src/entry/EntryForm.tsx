@@ -1,23 +1,17 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 // With a draft, the text typed in a field and the category and account chosen stay in it until the
 // root takes them, so a key redraws that field alone and a chip its own group.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
-import type { FormDraft, TypedField } from './formDraft';
+import type { FormDraft } from './formDraft';
 import type { FormFields } from './sheets';
+import { TypedInput } from './TypedInput';
+import { useDrafted } from './useDrafted';
 import { font, fontSize } from '../ui/tokens';
 
 export type EntryFormProps = {
@@ -44,13 +38,6 @@ const ACCOUNTS = [
   ['Conta principal', 'bank'],
   ['Cartão', 'card'],
 ] as const;
-
-/** The amount shrinks as it grows so that large figures still fit on one line. */
-export function amountSize(text: string): number {
-  if (text.length > 10) return 30;
-  if (text.length > 8) return 36;
-  return 48;
-}
 
 export function EntryForm({ form, available, hidden, onChange, draft, shown }: EntryFormProps) {
   const colors = usePalette();
@@ -146,13 +133,6 @@ export const KeptEntryForm = memo(EntryForm);
 
 type Change = (patch: Partial<FormFields>) => void;
 
-const listenToNothing = () => () => {};
-
-/** What the draft holds for `field` (redrawing when it changes), or undefined. */
-function useDrafted(draft: FormDraft | undefined, field: TypedField): string | undefined {
-  return useSyncExternalStore(draft?.subscribe ?? listenToNothing, () => draft?.get(field));
-}
-
 /** A choice goes to the draft when there is one, else straight to `onChange`. */
 function useChoice(
   draft: FormDraft | undefined,
@@ -164,41 +144,6 @@ function useChoice(
     [draft, field, onChange],
   );
 }
-
-type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange'> & {
-  field: TypedField;
-  /** The field's text as the root holds it. */
-  stored: string;
-  draft?: FormDraft;
-  onEdit: Change;
-  /** Whether the text shrinks as it grows (`amountSize`). */
-  fitted?: boolean;
-  inputRef?: React.Ref<TextInput>;
-};
-
-/** One text field: shows what was typed and not yet taken by the root, or else the root's text. */
-const TypedInput = memo(function TypedInput({
-  field,
-  stored,
-  draft,
-  onEdit,
-  fitted,
-  style,
-  inputRef,
-  ...rest
-}: TypedInputProps) {
-  const typed = useDrafted(draft, field);
-  const text = typed ?? stored;
-  return (
-    <TextInput
-      {...rest}
-      ref={inputRef}
-      value={text}
-      onChangeText={(next) => (draft ? draft.set(field, next) : onEdit({ [field]: next }))}
-      style={fitted ? [style, { fontSize: amountSize(text) }] : style}
-    />
-  );
-});
 
 // The choice groups redraw only when their own choice changes, not at every key typed, and a
 // choice tapped redraws the two members whose state it changes, not the whole group.
