@@ -39,6 +39,7 @@ import { sheetKind } from '../entry/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
+  applyStart,
   backTo,
   close,
   completeSetup,
@@ -71,6 +72,7 @@ import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
+import { takeStartRead } from './startRead';
 import { usePassingItems } from './usePassingItems';
 import { useKeptTab } from './useKeptTab';
 import { useTabFade } from './useTabFade';
@@ -90,7 +92,12 @@ type Live = {
 };
 
 export function AppContent({ store = AsyncStorage }: AppContentProps) {
-  const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
+  // The start's read, when index.ts began it: the root starts with its outcome if it has ended.
+  const [start] = useState(() => takeStartRead(store));
+  const [root, setRoot] = useState<RootState>(() => {
+    const initial = initialRoot(new Date());
+    return start?.outcome ? applyStart(initial, start.outcome) : initial;
+  });
   // The entry form's typed text, taken into `root.form` when the root reads the form.
   const [draft] = useState(formDraft);
   const fontsReady = useFontsReady();
@@ -98,7 +105,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, chain, unusableText, release } = useLedgerStore(
+    store,
+    root,
+    setRoot,
+    start,
+  );
   const contentRef = useRef<TabContentHandle>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
