@@ -74,6 +74,7 @@ import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
 import { takeStartRead } from './startRead';
 import { usePassingItems } from './usePassingItems';
+import { useKeptTab } from './useKeptTab';
 import { useTabFade } from './useTabFade';
 
 export type AppContentProps = {
@@ -248,6 +249,25 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     [unread, actions],
   );
 
+  // Tilo's note and the statement's header are drawn ahead where the platform allows it, so
+  // opening a tab that shows them only puts them in place (see useKeptTab).
+  const note = useKeptTab(
+    <CompanionNote message={noteMessage} mood={noteMood} dark={dark} onRead={actions.readNote} />,
+    root.tab !== 'home',
+    null,
+  );
+  const statementHeader = useKeptTab(
+    <StatementHeader
+      filter={root.filter}
+      onFilter={actions.filter}
+      income={month.income}
+      expenses={month.expenses}
+      hidden={root.hidden}
+    />,
+    root.tab === 'statement',
+    null,
+  );
+
   if (!fontsReady || !root.loaded) {
     return (
       <View style={[styles.center, { backgroundColor: colors.bg }]}>
@@ -345,23 +365,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 onPrevious={actions.previousMonth}
                 onNext={actions.nextMonth}
               />
-              {root.tab !== 'home' ? (
-                <CompanionNote
-                  message={noteMessage}
-                  mood={noteMood}
-                  dark={dark}
-                  onRead={actions.readNote}
-                />
-              ) : null}
-              {root.tab === 'statement' ? (
-                <StatementHeader
-                  filter={root.filter}
-                  onFilter={actions.filter}
-                  income={month.income}
-                  expenses={month.expenses}
-                  hidden={root.hidden}
-                />
-              ) : null}
+              {note.slot}
+              {note.kept}
+              {statementHeader.slot}
+              {statementHeader.kept}
             </View>
             <Animated.View style={[styles.content, { opacity: fade }]}>
               <TabContent
