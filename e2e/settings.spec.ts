@@ -197,8 +197,10 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
       fixed: [{ id: 'f1', note: 'Aluguel', amount: 1500, day: 28 }],
     }),
   );
-  // The record as the app stores it once it has read it at the start.
+  // The record as the app stores it once it has read it at the start: that write waits until the
+  // first screen is up, and then holds the fields the start filled in.
   await expect(page.getByTestId('screen-header')).toBeVisible();
+  await expect.poll(async () => (await storedLedger(page)).preferences).toBeTruthy();
   const before = await storedLedger(page);
 
   await openSettings(page);

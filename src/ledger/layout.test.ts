@@ -1,4 +1,4 @@
-import { assembleLedger, splitLedger, yearMovements, yearText } from './layout';
+import { assembleLedger, splitLedger, UNDATED, yearMovements, yearOf, yearText } from './layout';
 import { initialState, type Transaction } from './model';
 
 const at = (id: string, date: string): Transaction => ({
@@ -45,4 +45,19 @@ test('a year record out of step with the head loses no movement', () => {
   expect(record.transactions).toEqual(['new', 'x', 'y']);
   expect(record).not.toHaveProperty('revision');
   expect(record).not.toHaveProperty('movementOrder');
+});
+
+test.each([
+  ['2026-01-05T12:00:00', '2026'],
+  ['0999-12-31', '0999'],
+  ['2026', UNDATED],
+  ['202-01-05', UNDATED],
+  ['20a6-01-05', UNDATED],
+  ['\uff12\uff10\uff12\uff16-01-05', UNDATED],
+  [' 2026-01-05', UNDATED],
+  ['', UNDATED],
+  [20260105, UNDATED],
+  [null, UNDATED],
+])('the year record of the date %p is %p', (date, year) => {
+  expect(yearOf(date)).toBe(year);
 });

@@ -35,10 +35,14 @@ export function yearKey(head: string, year: string): string {
   return `${head}:movements:${year}`;
 }
 
+/** The year a date text begins with ("2026-..."), or `UNDATED`. Runs for every movement. */
 export function yearOf(date: unknown): string {
-  if (typeof date !== 'string') return UNDATED;
-  const match = /^(\d{4})-/.exec(date);
-  return match ? match[1] : UNDATED;
+  if (typeof date !== 'string' || date.length < 5 || date.charCodeAt(4) !== 45) return UNDATED;
+  for (let i = 0; i < 4; i++) {
+    const code = date.charCodeAt(i);
+    if (code < 48 || code > 57) return UNDATED;
+  }
+  return date.slice(0, 4);
 }
 
 export type SplitLedger = {

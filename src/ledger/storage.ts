@@ -373,6 +373,8 @@ export class SaveChain {
   private attempted = 0;
   private head: string | null = null;
   private years = new Map<string, KnownYear>();
+  /** Texts read from the store and the ledger read from them, not yet taken in by `takeAdopted`. */
+  private adopted: { state: LedgerState; texts: StoredTexts } | null = null;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -463,6 +465,17 @@ export class SaveChain {
 
   private adoptTexts(state: LedgerState, texts: StoredTexts, revision: number): void {
     this.revision = this.attempted = revision;
+    // Which movements each stored text holds is worked out when a write first needs it: a start
+    // that changes nothing has better things to do.
+    this.adopted = { state, texts };
+  }
+
+  /** Takes in the texts last adopted, once a write needs to know what the store holds. */
+  private takeAdopted(): void {
+    const adopted = this.adopted;
+    if (adopted === null) return;
+    this.adopted = null;
+    const { state, texts } = adopted;
     const parsed = parse(texts.head);
     this.head = parsed.ok ? withoutRevision(parsed.value) : null;
     this.years = new Map();
@@ -525,6 +538,7 @@ export class SaveChain {
   }
 
   private async keepUnusable(): Promise<void> {
+    this.takeAdopted();
     try {
       await copyRecord(
         this.store,
@@ -544,6 +558,7 @@ export class SaveChain {
   }
 
   private async write(state: LedgerState): Promise<void> {
+    this.takeAdopted();
     const { head, years } = splitLedger(state);
     const pairs: [string, string][] = [];
     const written = new Map<string, KnownYear>();

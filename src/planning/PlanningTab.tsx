@@ -1,4 +1,5 @@
 // "Planejar": the plan behind the month's figures — expected income, limits and commitments.
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
@@ -8,6 +9,7 @@ import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
 import type { DeleteRequest, SheetKind } from '../entry/sheets';
@@ -25,7 +27,30 @@ export type PlanningTabProps = {
   onReview: () => void;
 };
 
-export function PlanningTab({
+/** The colours the tab's pieces take from the theme, made once per theme. */
+type Tones = {
+  text: { color: string };
+  muted: { color: string };
+  surface: { backgroundColor: string };
+};
+const tonesOf = new WeakMap<Palette, Tones>();
+function useTones(): Tones {
+  const colors = usePalette();
+  let tones = tonesOf.get(colors);
+  if (tones === undefined) {
+    tones = {
+      text: { color: colors.text },
+      muted: { color: colors.muted },
+      surface: { backgroundColor: colors.surface },
+    };
+    tonesOf.set(colors, tones);
+  }
+  return tones;
+}
+
+// Each piece is drawn again only when what it shows changes: a new commitment redraws the list,
+// not the limits, and another month redraws the limits, not the commitments.
+export const PlanningTab = memo(function PlanningTab({
   month,
   fixed,
   profile,
@@ -35,116 +60,188 @@ export function PlanningTab({
   onRemove,
   onReview,
 }: PlanningTabProps) {
-  const colors = usePalette();
-  const muted = { color: colors.muted };
+  const editLimits = useCallback(() => onOpen('budget'), [onOpen]);
+  const addFixed = useCallback(() => onOpen('fixed'), [onOpen]);
   return (
     <View>
+      <PlanningTop dark={dark} />
+      <IncomeCard income={profile.monthlyIncome || 0} hidden={hidden} onReview={onReview} />
+      <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
+      <LimitCard limit={month.limit} hidden={hidden} dark={dark} onEdit={editLimits} />
+      <CategoryList categories={month.categories} editing hidden={hidden} onEdit={editLimits} />
+      <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
+      <Commitments fixed={fixed} hidden={hidden} onRemove={onRemove} />
+      <Button secondary onPress={addFixed}>
+        + Adicionar compromisso
+      </Button>
+    </View>
+  );
+});
+
+const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
+  const colors = usePalette();
+  const tones = useTones();
+  return (
+    <>
       <View style={styles.top}>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.title, tones.text]} accessibilityRole="header">
           {'Planejar\no mês'}
           <Text style={{ color: colors.accent }}>.</Text>
         </Text>
         <SceneObject kind="calendar" size={87} dark={dark} animated />
       </View>
-      <Text style={[styles.text, muted]}>Renda prevista, contas fixas e limites.</Text>
+      <Text style={[styles.text, tones.muted]}>Renda prevista, contas fixas e limites.</Text>
+    </>
+  );
+});
 
-      <View style={[styles.card, styles.income, { backgroundColor: colors.surface }]}>
-        <View style={styles.grow}>
-          <Text style={[styles.small, muted]}>Renda mensal prevista</Text>
-          <Text
-            style={[styles.figure, { color: colors.text }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID="planning-income"
-          >
-            {moneyText(profile.monthlyIncome || 0, hidden)}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onReview}
-          style={({ pressed }) => [styles.reach, { opacity: pressed ? 0.6 : 1 }]}
+const IncomeCard = memo(function IncomeCard({
+  income,
+  hidden,
+  onReview,
+}: {
+  income: number;
+  hidden: boolean;
+  onReview: () => void;
+}) {
+  const tones = useTones();
+  return (
+    <View style={[styles.card, styles.income, tones.surface]}>
+      <View style={styles.grow}>
+        <Text style={[styles.small, tones.muted]}>Renda mensal prevista</Text>
+        <Text
+          style={[styles.figure, tones.text]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="planning-income"
         >
-          <Text style={[styles.link, { color: colors.text }]}>Revisar</Text>
-        </Pressable>
+          {moneyText(income, hidden)}
+        </Text>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReview}
+        style={({ pressed }) => [styles.reach, pressed ? styles.linkPressed : null]}
+      >
+        <Text style={[styles.link, tones.text]}>Revisar</Text>
+      </Pressable>
+    </View>
+  );
+});
 
-      <Heading label="Limites do dia a dia" right="Editar" onPress={() => onOpen('budget')} />
-      <View style={[styles.card, styles.limit, { backgroundColor: colors.surface }]}>
-        <SceneObject kind="layers" size={43} dark={dark} />
-        <View style={styles.grow}>
-          <Text style={[styles.small, muted]}>Seu limite para o mês</Text>
-          <Text
-            style={[styles.figure, { color: colors.text }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID="planning-limit"
-          >
-            {moneyText(month.limit, hidden)}
-          </Text>
-        </View>
-        <Round icon="gauge" label="Editar limites" onPress={() => onOpen('budget')} />
+const LimitCard = memo(function LimitCard({
+  limit,
+  hidden,
+  dark,
+  onEdit,
+}: {
+  limit: number;
+  hidden: boolean;
+  dark: boolean;
+  onEdit: () => void;
+}) {
+  const tones = useTones();
+  return (
+    <View style={[styles.card, styles.limit, tones.surface]}>
+      <SceneObject kind="layers" size={43} dark={dark} />
+      <View style={styles.grow}>
+        <Text style={[styles.small, tones.muted]}>Seu limite para o mês</Text>
+        <Text
+          style={[styles.figure, tones.text]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="planning-limit"
+        >
+          {moneyText(limit, hidden)}
+        </Text>
       </View>
-      <CategoryList
-        categories={month.categories}
-        editing
-        hidden={hidden}
-        onEdit={() => onOpen('budget')}
-      />
+      <Round icon="gauge" label="Editar limites" onPress={onEdit} />
+    </View>
+  );
+});
 
-      <Heading label="Compromissos fixos" right="Adicionar" onPress={() => onOpen('fixed')} />
-      <Text style={[styles.text, muted]}>
+const Commitments = memo(function Commitments({
+  fixed,
+  hidden,
+  onRemove,
+}: {
+  fixed: readonly Commitment[];
+  hidden: boolean;
+  onRemove: (request: DeleteRequest) => void;
+}) {
+  const tones = useTones();
+  const total = useMemo(() => centSum(fixed.map((c) => c.amount)), [fixed]);
+  return (
+    <>
+      <Text style={[styles.text, tones.muted]}>
         Fixos são seu planejamento recorrente. Registre o pagamento como gasto para incluí-lo no
         extrato.
       </Text>
       {fixed.map((commitment) => (
-        <View
+        <CommitmentRow
           key={commitment.id}
-          style={[styles.commitment, { borderBottomColor: colors.line }]}
-          testID={`fixed-${commitment.id}`}
-        >
-          <View style={[styles.tile, { backgroundColor: colors.surface }]}>
-            <Icon name="repeat" size={18} color={colors.text} />
-          </View>
-          <View style={styles.grow}>
-            <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-              {commitment.note}
-            </Text>
-            <Text style={[styles.small, muted]}>
-              {commitment.day === null ? 'Sem vencimento' : `Todo dia ${commitment.day}`}
-            </Text>
-          </View>
-          <Text style={[styles.amount, { color: colors.text }]} numberOfLines={1}>
-            {moneyText(commitment.amount, hidden)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remover fixo ${commitment.note}`}
-            onPress={() => onRemove({ fixedDelete: commitment.id, note: commitment.note })}
-            hitSlop={6}
-            style={({ pressed }) => [styles.trash, { opacity: pressed ? 0.45 : 1 }]}
-          >
-            <Icon name="trash" size={18} color={colors.muted} />
-          </Pressable>
-        </View>
+          commitment={commitment}
+          hidden={hidden}
+          onRemove={onRemove}
+        />
       ))}
       {fixed.length === 0 ? (
-        <Text style={[styles.text, muted, styles.empty]}>
+        <Text style={[styles.text, tones.muted, styles.empty]}>
           Nenhum compromisso cadastrado. Aluguel, internet e assinaturas podem morar aqui.
         </Text>
       ) : null}
       <View style={styles.total}>
-        <Text style={[styles.small, muted]}>Total previsto por mês</Text>
-        <Text style={[styles.amount, { color: colors.text }]} testID="fixed-total">
-          {moneyText(centSum(fixed.map((c) => c.amount)), hidden)}
+        <Text style={[styles.small, tones.muted]}>Total previsto por mês</Text>
+        <Text style={[styles.amount, tones.text]} testID="fixed-total">
+          {moneyText(total, hidden)}
         </Text>
       </View>
-      <Button secondary onPress={() => onOpen('fixed')}>
-        + Adicionar compromisso
-      </Button>
+    </>
+  );
+});
+
+const CommitmentRow = memo(function CommitmentRow({
+  commitment,
+  hidden,
+  onRemove,
+}: {
+  commitment: Commitment;
+  hidden: boolean;
+  onRemove: (request: DeleteRequest) => void;
+}) {
+  const colors = usePalette();
+  const tones = useTones();
+  return (
+    <View
+      style={[styles.commitment, { borderBottomColor: colors.line }]}
+      testID={`fixed-${commitment.id}`}
+    >
+      <View style={[styles.tile, tones.surface]}>
+        <Icon name="repeat" size={18} color={colors.text} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.name, tones.text]} numberOfLines={1}>
+          {commitment.note}
+        </Text>
+        <Text style={[styles.small, tones.muted]}>
+          {commitment.day === null ? 'Sem vencimento' : `Todo dia ${commitment.day}`}
+        </Text>
+      </View>
+      <Text style={[styles.amount, tones.text]} numberOfLines={1}>
+        {moneyText(commitment.amount, hidden)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remover fixo ${commitment.note}`}
+        onPress={() => onRemove({ fixedDelete: commitment.id, note: commitment.note })}
+        hitSlop={6}
+        style={({ pressed }) => [styles.trash, pressed ? styles.trashPressed : null]}
+      >
+        <Icon name="trash" size={18} color={colors.muted} />
+      </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: {
@@ -162,6 +259,7 @@ const styles = StyleSheet.create({
   small: { fontFamily: font.regular, fontSize: fontSize.small },
   figure: { fontFamily: font.strong, fontSize: fontSize.headline },
   link: { fontFamily: font.strong, fontSize: fontSize.label, textDecorationLine: 'underline' },
+  linkPressed: { opacity: 0.6 },
   // A 44 high touch area around the link's line, taken back by the margin (the browser has no
   // hit slop).
   reach: { minHeight: 44, minWidth: 44, marginVertical: -13, justifyContent: 'center' },
@@ -177,6 +275,7 @@ const styles = StyleSheet.create({
   amount: { fontFamily: font.strong, fontSize: fontSize.body },
   // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
   trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
+  trashPressed: { opacity: 0.45 },
   empty: { marginVertical: 8 },
   total: {
     flexDirection: 'row',

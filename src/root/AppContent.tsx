@@ -39,6 +39,7 @@ import { sheetKind } from '../entry/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
+  applyStart,
   backTo,
   close,
   completeSetup,
@@ -71,7 +72,9 @@ import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
+import { takeStartRead } from './startRead';
 import { usePassingItems } from './usePassingItems';
+import { useKeptTab } from './useKeptTab';
 import { useTabFade } from './useTabFade';
 
 export type AppContentProps = {
@@ -89,7 +92,12 @@ type Live = {
 };
 
 export function AppContent({ store = AsyncStorage }: AppContentProps) {
-  const [root, setRoot] = useState<RootState>(() => initialRoot(new Date()));
+  // The start's read, when index.ts began it: the root starts with its outcome if it has ended.
+  const [start] = useState(() => takeStartRead(store));
+  const [root, setRoot] = useState<RootState>(() => {
+    const initial = initialRoot(new Date());
+    return start?.outcome ? applyStart(initial, start.outcome) : initial;
+  });
   // The entry form's typed text, taken into `root.form` when the root reads the form.
   const [draft] = useState(formDraft);
   const fontsReady = useFontsReady();
@@ -97,7 +105,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const reduced = useReducedMotion(true);
   const { width } = useWindowDimensions();
 
-  const { refreshMonth, chain, unusableText, release } = useLedgerStore(store, root, setRoot);
+  const { refreshMonth, chain, unusableText, release } = useLedgerStore(
+    store,
+    root,
+    setRoot,
+    start,
+  );
   const contentRef = useRef<TabContentHandle>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
@@ -236,6 +249,25 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     [unread, actions],
   );
 
+  // Tilo's note and the statement's header are drawn ahead where the platform allows it, so
+  // opening a tab that shows them only puts them in place (see useKeptTab).
+  const note = useKeptTab(
+    <CompanionNote message={noteMessage} mood={noteMood} dark={dark} onRead={actions.readNote} />,
+    root.tab !== 'home',
+    null,
+  );
+  const statementHeader = useKeptTab(
+    <StatementHeader
+      filter={root.filter}
+      onFilter={actions.filter}
+      income={month.income}
+      expenses={month.expenses}
+      hidden={root.hidden}
+    />,
+    root.tab === 'statement',
+    null,
+  );
+
   if (!fontsReady || !root.loaded) {
     return (
       <View style={[styles.center, { backgroundColor: colors.bg }]}>
@@ -333,23 +365,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 onPrevious={actions.previousMonth}
                 onNext={actions.nextMonth}
               />
-              {root.tab !== 'home' ? (
-                <CompanionNote
-                  message={noteMessage}
-                  mood={noteMood}
-                  dark={dark}
-                  onRead={actions.readNote}
-                />
-              ) : null}
-              {root.tab === 'statement' ? (
-                <StatementHeader
-                  filter={root.filter}
-                  onFilter={actions.filter}
-                  income={month.income}
-                  expenses={month.expenses}
-                  hidden={root.hidden}
-                />
-              ) : null}
+              {note.slot}
+              {note.kept}
+              {statementHeader.slot}
+              {statementHeader.kept}
             </View>
             <Animated.View style={[styles.content, { opacity: fade }]}>
               <TabContent

@@ -74,20 +74,23 @@ export const TabContent = memo(
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<FlatList<DayBlock>>(null);
-    // The statement's list and the other tabs' scroll view replace each other: the one a tab
-    // change brings is new and at its top already. Scrolling it would only make the browser lay
-    // the screen out ahead of its frame, so only a scroll view kept since the last call is moved.
-    const lastScroll = useRef<'list' | 'plain'>(tab === 'statement' ? 'list' : 'plain');
+    const planningRef = useRef<PullToRefreshHandle>(null);
+    // The statement's list, the planning tab's scroll view and the other tabs' shared one replace
+    // each other: the one a tab change brings is new and at its top already. Scrolling it would
+    // only make the browser lay the screen out ahead of its frame, so only a scroll view kept since
+    // the last call is moved.
+    const lastScroll = useRef(scrollKind(tab));
     useImperativeHandle(
       ref,
       () => ({
         toTop: () => {
-          const kind = tab === 'statement' ? 'list' : 'plain';
+          const kind = scrollKind(tab);
           const kept = lastScroll.current === kind;
           lastScroll.current = kind;
           if (!kept) return;
-          scrollRef.current?.scrollTo({ y: 0, animated: false });
-          listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          if (kind === 'plain') scrollRef.current?.scrollTo({ y: 0, animated: false });
+          else if (kind === 'list') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          else planningRef.current?.scrollTo({ y: 0, animated: false });
         },
       }),
       [tab],
@@ -142,13 +145,33 @@ export const TabContent = memo(
       keyboardShouldPersistTaps: 'handled' as const,
     };
 
-    // The statement is drawn ahead of time where the platform allows it (see useKeptTab), so
-    // opening it only puts the drawn list in place.
+    // The statement and the planning tab are drawn ahead of time where the platform allows it
+    // (see useKeptTab), so opening one only puts its drawn content in place.
     const statement = useKeptTab(
       <View testID={TAB_IDS.statement} style={styles.fill}>
         <PullToRefresh {...common} renderScroll={renderStatement} />
       </View>,
       tab === 'statement',
+    );
+    const planning = useKeptTab(
+      <View style={styles.fill}>
+        <PullToRefresh ref={planningRef} {...common}>
+          {notice}
+          <View testID={TAB_IDS.planning}>
+            <PlanningTab
+              month={month}
+              fixed={ledger.fixed}
+              profile={ledger.profile}
+              hidden={hidden}
+              dark={dark}
+              onOpen={onOpen}
+              onRemove={onDelete}
+              onReview={props.onReview}
+            />
+          </View>
+        </PullToRefresh>
+      </View>,
+      tab === 'planning',
     );
 
     let content: ReactElement | null = null;
@@ -165,19 +188,6 @@ export const TabContent = memo(
           onOpen={onOpen}
           onMascot={props.onMascot}
           onTab={props.onTab}
-        />
-      );
-    } else if (tab === 'planning') {
-      content = (
-        <PlanningTab
-          month={month}
-          fixed={ledger.fixed}
-          profile={ledger.profile}
-          hidden={hidden}
-          dark={dark}
-          onOpen={onOpen}
-          onRemove={onDelete}
-          onReview={props.onReview}
         />
       );
     } else if (tab === 'summary') {
@@ -198,10 +208,17 @@ export const TabContent = memo(
         ) : null}
         {statement.slot}
         {statement.kept}
+        {planning.slot}
+        {planning.kept}
       </>
     );
   }),
 );
+
+/** Which scroll view a tab scrolls in: the statement's list, the planning tab's own, or the shared one. */
+function scrollKind(tab: Tab): 'list' | 'planning' | 'plain' {
+  return tab === 'statement' ? 'list' : tab === 'planning' ? 'planning' : 'plain';
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,7 +3,7 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { font } from '../ui/tokens';
@@ -13,6 +13,11 @@ const FONTS = {
   [font.medium]: DMSans_500Medium,
   [font.strong]: DMSans_600SemiBold,
 };
+
+/** Begins loading the faces before the root asks for them; the root's wait then ends sooner. */
+export function beginFontLoad(): void {
+  loadAsync(FONTS).catch(() => undefined);
+}
 
 /** How long the app waits for a font face before it starts with the system font. */
 export const FONT_WAIT_MS = 4000;

@@ -1,6 +1,7 @@
 // A tab's content drawn ahead of time in the browser (useKeptTab.web.tsx), so opening the tab
 // only puts it in place; the phones draw the content when the tab opens (useKeptTab.native.tsx).
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type KeptTab = {
   /** Rendered at all times: the content while it waits, out of the page, to be shown. */
@@ -9,5 +10,12 @@ export type KeptTab = {
   slot: ReactNode;
 };
 
-/** Keeps `tree` drawn before its tab opens; `shown` says whether the tab is shown now. */
-export declare function useKeptTab(tree: ReactNode, shown: boolean): KeptTab;
+/**
+ * Keeps `tree` drawn before its tab opens; `shown` says whether the tab is shown now. `slotStyle`
+ * lays out the place the drawn content is put in (by default it fills its parent).
+ */
+export declare function useKeptTab(
+  tree: ReactNode,
+  shown: boolean,
+  slotStyle?: StyleProp<ViewStyle>,
+): KeptTab;

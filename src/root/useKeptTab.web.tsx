@@ -8,12 +8,13 @@ import {
   memo,
   startTransition,
   useEffect,
+  useId,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KeptSlot, useKeptHost, whenIdle } from '../ui/keptNode.web';
 import type { KeptTab } from './useKeptTab';
@@ -26,8 +27,15 @@ const Held = memo(
   (_, next) => next.held,
 );
 
-export function useKeptTab(tree: ReactNode, shown: boolean): KeptTab {
+export function useKeptTab(
+  tree: ReactNode,
+  shown: boolean,
+  slotStyle: StyleProp<ViewStyle> = styles.slot,
+): KeptTab {
   const host = useKeptHost();
+  // The copy's key is this hook's own: two kept tabs side by side must not share one, or React
+  // matches one tab's copy with the other's and draws both again.
+  const id = useId();
   const [ready, setReady] = useState(false);
   const [copy, setCopy] = useState(0);
   const wasShown = useRef(shown);
@@ -49,9 +57,9 @@ export function useKeptTab(tree: ReactNode, shown: boolean): KeptTab {
       <Held held={!shown}>{tree}</Held>
     </Activity>,
     host,
-    String(copy),
+    `${id}:${copy}`,
   );
-  return { kept, slot: shown ? <KeptSlot host={host} style={styles.slot} /> : null };
+  return { kept, slot: shown ? <KeptSlot host={host} style={slotStyle} /> : null };
 }
 
 const styles = StyleSheet.create({

@@ -20,9 +20,13 @@ import {
   STORAGE_KEY,
   STORAGE_MESSAGES,
   type KeyValueStore,
+  type LedgerState,
+  type StartOutcome,
 } from '../ledger';
+import { afterStart } from './afterStart';
 import { watchOtherTabs } from './otherTabs';
 import { applyStart, type RootState } from './rootState';
+import type { StartRead } from './startRead';
 
 export type LedgerStore = {
   /** Pull to refresh: the stored ledger again, unless the user changed something meanwhile. */
@@ -39,6 +43,8 @@ export function useLedgerStore(
   store: KeyValueStore,
   root: RootState,
   setRoot: Dispatch<SetStateAction<RootState>>,
+  /** The start's read when it was begun before the root; `root` already holds its outcome if ended. */
+  start: StartRead | null = null,
 ): LedgerStore {
   const [chain] = useState(
     () =>
@@ -72,30 +78,56 @@ export function useLedgerStore(
     loadedRef.current = root.loaded;
   }, [root.ledger, root.loaded]);
 
-  // The start: read the stored record once.
+  // The start: read the stored record once (or take the read begun before the root).
+  const startRef = useRef(start);
+  /** The ledger the start loaded, until it is first written. */
+  const startLedger = useRef<LedgerState | null>(null);
   useEffect(() => {
     let gone = false;
-    readStart(store).then((outcome) => {
-      if (gone) return;
-      if (outcome.kind === 'loaded') chain.loaded(outcome.state, outcome.texts, outcome.revision);
+    const begun = startRef.current;
+    startRef.current = null;
+    const settle = (outcome: StartOutcome, applied: boolean) => {
+      if (outcome.kind === 'loaded') {
+        chain.loaded(outcome.state, outcome.texts, outcome.revision);
+        startLedger.current = outcome.state;
+      }
       // A record that could not be used is not written over at once: the chain copies it aside
       // before the first change is saved.
       else if (outcome.kind !== 'empty') chain.protect(outcome.texts, latestRef.current);
-      setRoot((s) => applyStart(s, outcome));
-    });
+      if (!applied) setRoot((s) => applyStart(s, outcome));
+    };
+    if (begun?.outcome) settle(begun.outcome, true);
+    else {
+      (begun?.promise ?? readStart(store)).then((outcome) => {
+        if (!gone) settle(outcome, false);
+      });
+    }
     return () => {
       gone = true;
     };
   }, [store, chain, setRoot]);
 
-  // Every new ledger, once loaded, is queued for writing; its toast shows once it is stored.
+  // Every new ledger, once loaded, is queued for writing; its toast shows once it is stored. The
+  // ledger just loaded is written too (its readers may have mended it), but only once the first
+  // screen is up: a change made before then cancels that write and is written in its place.
   const { loaded, ledger, pendingToast } = root;
   useEffect(() => {
     if (!loaded || ledger === chain.last) return;
     const toast = pendingToast?.ledger === ledger ? pendingToast.text : null;
-    chain.save(ledger).then((stored) => {
-      if (stored && toast !== null) setRoot((s) => ({ ...s, toast }));
-    });
+    const write = () => {
+      startLedger.current = null;
+      chain.save(ledger).then((stored) => {
+        if (stored && toast !== null) setRoot((s) => ({ ...s, toast }));
+      });
+    };
+    if (ledger === startLedger.current) {
+      // Only while the loaded ledger is still the newest: a later one has been written already.
+      return afterStart(() => {
+        if (startLedger.current === ledger) write();
+      });
+    }
+    startLedger.current = null;
+    write();
   }, [loaded, ledger, pendingToast, chain, setRoot]);
 
   // Another tab wrote: take the stored ledger, with any change made here laid over it.
