@@ -220,7 +220,7 @@ async function main() {
           names.set(e.name, (names.get(e.name) ?? 0) + (e.dur ?? 0));
         }
         console.log(`        events: ${top(names, 10)}`);
-        console.log(`        self: ${top(lines, 6)}`);
+        console.log(`        self: ${top(lines, Number(process.env.START_TOP ?? 6))}`);
         console.log(`        app:  ${top(apps, 8)}`);
       }
     }

@@ -2,10 +2,11 @@
 // With a draft, the text typed in a field and the category and account chosen stay in it until the
 // root takes them, so a key redraws that field alone and a chip its own group.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
+import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormDraft } from './formDraft';
@@ -187,7 +188,7 @@ const TypeHalf = memo(function TypeHalf({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="tab"
       accessibilityLabel={`Tipo: ${text}`}
       {...a11yState({ selected })}
@@ -205,7 +206,7 @@ const TypeHalf = memo(function TypeHalf({
           {text}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 });
 
@@ -245,7 +246,7 @@ const CategoryTile = memo(function CategoryTile({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="radio"
       accessibilityLabel={category.full}
       {...a11yState({ checked: selected })}
@@ -260,7 +261,7 @@ const CategoryTile = memo(function CategoryTile({
       <Text style={[styles.categoryName, { color: colors.text }]} numberOfLines={1}>
         {category.name}
       </Text>
-    </Pressable>
+    </Press>
   );
 });
 
@@ -303,7 +304,7 @@ const AccountChip = memo(function AccountChip({
 }) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="radio"
       accessibilityLabel={account}
       {...a11yState({ checked: selected })}
@@ -316,7 +317,7 @@ const AccountChip = memo(function AccountChip({
           {account}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 });
 

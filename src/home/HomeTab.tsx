@@ -1,6 +1,6 @@
 // "Início": how much room the month has left, with Tilo's word on it, quick actions, the limits
 // and the latest movements.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
@@ -78,19 +78,58 @@ export function HomeTab({
   const available = moneyText(month.available, hidden);
   // The three latest movements: latest day first, and within a day the one added last.
   const latest = useMemo(() => latestMovements(month.tx, 3), [month.tx]);
-  return (
-    <View>
-      <SpeechBubble message={shown.message} onPress={() => onOpen('guide')} />
+  // What does not show an amount is made once per change of what it shows, so hiding the amounts
+  // redraws only the amounts.
+  const progress = arcProgress(month);
+  const arcColor = warning ? colors.warning : colors.green;
+  const stage = useMemo(
+    () => (
       <View style={styles.stage}>
-        <BudgetArc
-          progress={arcProgress(month)}
-          color={warning ? colors.warning : colors.green}
-          track={colors.line}
-        />
+        <BudgetArc progress={progress} color={arcColor} track={colors.line} />
         <View style={styles.mascot}>
           <Mascot size={153} mood={shown.mood} dark={dark} onPress={onMascot} />
         </View>
       </View>
+    ),
+    [progress, arcColor, colors.line, shown.mood, dark, onMascot],
+  );
+  const actions = useMemo(
+    () => (
+      <View style={styles.actions}>
+        <QuickAction
+          icon="minus"
+          label="Gasto"
+          primary
+          onPress={() => onOpen('entry', 'expense')}
+        />
+        <QuickAction icon="plus" label="Receita" onPress={() => onOpen('entry', 'income')} />
+        <QuickAction icon="repeat" label="Fixos" onPress={() => onTab('planning')} />
+        <QuickAction icon="gauge" label="Limites" onPress={() => onOpen('budget')} />
+      </View>
+    ),
+    [onOpen, onTab],
+  );
+  const coin = useMemo(
+    () => <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />,
+    [dark],
+  );
+  const headings = useMemo(
+    () => ({
+      limits: (
+        <Heading label="Limites por categoria" right="Ajustar" onPress={() => onOpen('budget')} />
+      ),
+      latest: (
+        <Heading label="Últimos movimentos" right="Ver todos" onPress={() => onTab('statement')} />
+      ),
+    }),
+    [onOpen, onTab],
+  );
+  const openGuide = useCallback(() => onOpen('guide'), [onOpen]);
+  const editLimits = useCallback(() => onOpen('budget'), [onOpen]);
+  return (
+    <View>
+      <SpeechBubble message={shown.message} onPress={openGuide} />
+      {stage}
 
       <Text style={[styles.headline, { color: colors.muted }]} testID="home-headline">
         {headline(month)}
@@ -122,23 +161,13 @@ export function HomeTab({
         </Text>
       </View>
 
-      <View style={styles.actions}>
-        <QuickAction
-          icon="minus"
-          label="Gasto"
-          primary
-          onPress={() => onOpen('entry', 'expense')}
-        />
-        <QuickAction icon="plus" label="Receita" onPress={() => onOpen('entry', 'income')} />
-        <QuickAction icon="repeat" label="Fixos" onPress={() => onTab('planning')} />
-        <QuickAction icon="gauge" label="Limites" onPress={() => onOpen('budget')} />
-      </View>
+      {actions}
 
       <View style={[styles.card, { backgroundColor: colors.surface }]} testID="month-card">
         <View style={styles.cardTitle}>
           <Icon name="leaf" size={16} color={colors.muted} />
           <Text style={[styles.cardTitleText, { color: colors.muted }]}>MOVIMENTOS DO MÊS</Text>
-          <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />
+          {coin}
         </View>
         <View style={styles.halves}>
           <View style={styles.half}>
@@ -172,10 +201,10 @@ export function HomeTab({
         </Text>
       ) : null}
 
-      <Heading label="Limites por categoria" right="Ajustar" onPress={() => onOpen('budget')} />
-      <CategoryList categories={month.categories} hidden={hidden} onEdit={() => onOpen('budget')} />
+      {headings.limits}
+      <CategoryList categories={month.categories} hidden={hidden} onEdit={editLimits} />
 
-      <Heading label="Últimos movimentos" right="Ver todos" onPress={() => onTab('statement')} />
+      {headings.latest}
       {latest.length > 0 ? (
         latest.map((item) => <TransactionRow key={item.id} item={item} hidden={hidden} />)
       ) : (

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, memo } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { NavigationItem } from './NavigationItem';
 import { TAB_LABELS, TABS, tabNumber, type Tab } from './tabs';
@@ -39,7 +40,6 @@ export const BottomNavigation = memo(function BottomNavigation({
   const [stretch] = useState(() => new Animated.Value(1));
   const placedAt = useRef<number | null>(null);
   const glide = useRef<Animated.CompositeAnimation | null>(null);
-  const [addPressed, setAddPressed] = useState(false);
 
   const target: number | undefined = targets[tabNumber(tab)];
   const select = useCallback((index: number) => onSelect(TABS[index]), [onSelect]);
@@ -127,23 +127,16 @@ export const BottomNavigation = memo(function BottomNavigation({
         />
       </View>
       <View style={styles.addPlace}>
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel="Novo lançamento"
           onPress={onAdd}
-          onPressIn={() => setAddPressed(true)}
-          onPressOut={() => setAddPressed(false)}
-          style={[
-            styles.add,
-            {
-              backgroundColor: colors.text,
-              opacity: addPressed ? 0.7 : 1,
-              transform: [{ scale: addPressed && !reduced ? 0.95 : 1 }],
-            },
-          ]}
+          pressedOpacity={0.7}
+          pressedScale={reduced ? 1 : 0.95}
+          style={[styles.add, { backgroundColor: colors.text }]}
         >
           <Icon name="plus" size={24} color={colors.bg} />
-        </Pressable>
+        </Press>
       </View>
     </View>
   );

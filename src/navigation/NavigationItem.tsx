@@ -1,21 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { NavigationIcon } from './NavigationIcon';
 import { font, fontSize, space } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
+import { Press } from '../ui/Press';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const ease = Easing.inOut(Easing.sin);
+
+const PRESS_MOTION = { press: 180, release: 340 };
 
 /** The label of a tab not chosen is the text colour at this opacity: still 4.5:1 on the bar. */
 export const UNSELECTED_LABEL_OPACITY = 0.63;
@@ -42,11 +37,9 @@ export function NavigationItem({
   reduced,
 }: NavigationItemProps) {
   const colors = usePalette();
-  const [scale] = useState(() => new Animated.Value(1));
   const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
   const [replay, setReplay] = useState(0);
-  const [pressed, setPressed] = useState(false);
 
   useEffect(() => {
     const changed = shown.current !== selected;
@@ -65,28 +58,10 @@ export function NavigationItem({
     }
   }, [selected, reduced, selection]);
 
-  useEffect(() => {
-    if (!reduced) return;
-    scale.stopAnimation();
-    scale.setValue(1);
-  }, [reduced, scale]);
-
-  useEffect(
-    () => () => {
-      scale.stopAnimation();
-      selection.stopAnimation();
-    },
-    [scale, selection],
-  );
-
-  const press = (toValue: number, duration: number) => {
-    if (reduced) return;
-    scale.stopAnimation();
-    Animated.timing(scale, { toValue, duration, easing: ease, useNativeDriver: false }).start();
-  };
+  useEffect(() => () => selection.stopAnimation(), [selection]);
 
   return (
-    <AnimatedPressable
+    <Press
       accessibilityRole="tab"
       accessibilityLabel={label}
       {...a11yState({ selected })}
@@ -94,19 +69,14 @@ export function NavigationItem({
         setReplay((count) => count + 1);
         onSelect(index);
       }}
-      onPressIn={() => {
-        setPressed(true);
-        press(0.96, 180);
-      }}
-      onPressOut={() => {
-        setPressed(false);
-        press(1, 340);
-      }}
       onLayout={(event: LayoutChangeEvent) => {
         const { x, width } = event.nativeEvent.layout;
         onLayout(index, x + width / 2);
       }}
-      style={[styles.item, { opacity: pressed ? 0.9 : 1, transform: [{ scale }] }]}
+      style={styles.item}
+      pressedOpacity={0.9}
+      pressedScale={reduced ? 1 : 0.96}
+      scaleDurations={PRESS_MOTION}
     >
       <NavigationIcon
         name={icon}
@@ -134,7 +104,7 @@ export function NavigationItem({
         {label}
       </Animated.Text>
       <View style={styles.strip} />
-    </AnimatedPressable>
+    </Press>
   );
 }
 

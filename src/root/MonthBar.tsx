@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { monthTitle } from '../ledger/monthName';
 import { font, fontSize, space } from '../ui/tokens';
 
@@ -16,15 +17,16 @@ export const MonthBar = memo(function MonthBar({ month, onPrevious, onNext }: Mo
   const colors = usePalette();
   return (
     <View style={styles.bar} testID="screen-header">
-      <Pressable
+      <Press
         onPress={onPrevious}
         accessibilityRole="button"
         accessibilityLabel="Mês anterior"
         hitSlop={8}
-        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+        style={styles.arrow}
+        pressedOpacity={0.6}
       >
         <Icon name="back" size={20} color={colors.text} />
-      </Pressable>
+      </Press>
       <Text
         style={[styles.title, { color: colors.text }]}
         accessibilityRole="header"
@@ -32,15 +34,16 @@ export const MonthBar = memo(function MonthBar({ month, onPrevious, onNext }: Mo
       >
         {monthTitle(month)} <Text style={{ color: colors.muted }}>{month.getFullYear()}</Text>
       </Text>
-      <Pressable
+      <Press
         onPress={onNext}
         accessibilityRole="button"
         accessibilityLabel="Próximo mês"
         hitSlop={8}
-        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+        style={styles.arrow}
+        pressedOpacity={0.6}
       >
         <Icon name="arrow" size={20} color={colors.text} />
-      </Pressable>
+      </Press>
     </View>
   );
 });
@@ -54,5 +57,4 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: font.strong, fontSize: fontSize.large },
-  pressed: { opacity: 0.6 },
 });

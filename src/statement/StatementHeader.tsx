@@ -1,12 +1,13 @@
 // The statement's title, its filter tabs and the month's balance, pinned under the month bar.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cents, moneyText } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
+import { Press } from '../ui/Press';
 
 export type StatementHeaderProps = {
   filter: StatementFilter;
@@ -41,7 +42,7 @@ export const StatementHeader = memo(function StatementHeader({
         {STATEMENT_FILTERS.map(([value, label]) => {
           const selected = value === filter;
           return (
-            <Pressable
+            <Press
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
@@ -61,7 +62,7 @@ export const StatementHeader = memo(function StatementHeader({
                   {label}
                 </Text>
               </View>
-            </Pressable>
+            </Press>
           );
         })}
       </View>

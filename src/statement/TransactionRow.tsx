@@ -1,10 +1,11 @@
 // One movement: its category tile, note and caption, the signed amount and the account.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, type Transaction } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { statementDate } from './groups';
 import { statementTones } from './statementTones';
 import { moneyText } from '../ledger';
@@ -67,15 +68,16 @@ export const TransactionRow = memo(function TransactionRow({
         </Text>
       </View>
       {removable ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel={`Excluir ${item.note}`}
           onPress={() => onDelete?.(item)}
           hitSlop={6}
-          style={({ pressed }) => [styles.trash, { opacity: pressed ? 0.45 : 1 }]}
+          style={styles.trash}
+          pressedOpacity={0.45}
         >
           <Icon name="trash" size={18} color={colors.muted} />
-        </Pressable>
+        </Press>
       ) : null}
     </View>
   );

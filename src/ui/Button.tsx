@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from './PaletteProvider';
+import { Press } from './Press';
 import { font, fontSize, radius, space } from './tokens';
 
 export type ButtonProps = {
@@ -23,22 +24,23 @@ export function Button({
 }: ButtonProps) {
   const colors = usePalette();
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      pressedOpacity={0.55}
+      style={[
         styles.button,
         secondary
           ? { backgroundColor: colors.surface, borderColor: colors.line, borderWidth: 1 }
           : { backgroundColor: colors.text },
-        { opacity: pressed || disabled ? 0.55 : 1 },
+        disabled ? styles.disabled : null,
         style,
       ]}
     >
       <Text style={[styles.label, { color: secondary ? colors.text : colors.bg }]}>{children}</Text>
-    </Pressable>
+    </Press>
   );
 }
 
@@ -51,5 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.55 },
   label: { fontFamily: font.strong, fontSize: fontSize.body, textAlign: 'center' },
 });

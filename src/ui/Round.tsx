@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconProps } from './Icon';
 import { usePalette } from './PaletteProvider';
+import { Press } from './Press';
 
 export type RoundProps = {
   icon: IconProps['name'];
@@ -19,16 +20,12 @@ export function Round({ icon, onPress, label, active = false, size = 42 }: Round
   // the layout as for the circle alone (the browser has no hit slop).
   const reach = Math.max(0, (TOUCH_SIZE - size) / 2);
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={label ?? icon}
       onPress={onPress}
-      style={({ pressed }) => ({
-        padding: reach,
-        margin: -reach,
-        borderRadius: size / 2 + reach,
-        opacity: pressed ? 0.6 : 1,
-      })}
+      pressedOpacity={0.6}
+      style={{ padding: reach, margin: -reach, borderRadius: size / 2 + reach }}
     >
       <View
         style={[
@@ -43,7 +40,7 @@ export function Round({ icon, onPress, label, active = false, size = 42 }: Round
       >
         <Icon name={icon} size={19} color={active ? colors.bg : colors.text} />
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

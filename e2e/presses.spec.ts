@@ -1,0 +1,66 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { skipSetup, tab } from './helpers';
+
+/** A finger put down on the middle of `target`, moved by `dy` pixels and lifted. */
+async function drag(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('Nothing to touch.');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x, y: y + (dy * step) / 4 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+test('a finger, Enter and Space press the controls, and a finger that scrolls presses none', async ({
+  page,
+}) => {
+  await skipSetup(page);
+
+  await tab(page, 'Extrato').tap();
+  await expect(tab(page, 'Extrato')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-statement')).toBeVisible();
+
+  await tab(page, 'Planejar').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tab-planning')).toBeVisible();
+  await tab(page, 'Início').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+
+  // The add button is a <button>: the browser's own Enter presses it.
+  await page.getByLabel('Novo lançamento').focus();
+  await page.keyboard.press('Enter');
+  const form = page.getByTestId('sheet-entry');
+  const transport = form.getByLabel('Transporte', { exact: true });
+  const card = form.getByLabel('Cartão', { exact: true });
+  await transport.focus();
+  await page.keyboard.press('Space');
+  await expect(transport).toHaveAttribute('aria-checked', 'true');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+
+  // A finger that moves past a chip is scrolling; one that trembles a little still taps it.
+  const leisure = form.getByLabel('Lazer e compras', { exact: true });
+  await drag(page, leisure, -60);
+  await expect(leisure).toHaveAttribute('aria-checked', 'false');
+  await expect(transport).toHaveAttribute('aria-checked', 'true');
+  await drag(page, leisure, 4);
+  await expect(leisure).toHaveAttribute('aria-checked', 'true');
+  // The tap left the amount's field with the keyboard's focus, as a phone's keyboard stays up.
+  await form.getByLabel('Valor do lançamento').focus();
+  await form.getByLabel('Saúde e imprevistos', { exact: true }).tap();
+  await expect(form.getByLabel('Saúde e imprevistos', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(form.getByLabel('Valor do lançamento')).toBeFocused();
+});
