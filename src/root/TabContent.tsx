@@ -155,7 +155,7 @@ export const TabContent = memo(
     // A kept tab starts each visit as a new copy, so its pull indicator needs no reset on a tab
     // change: its scroll view's props then stay the same from one tab to another, and showing the
     // drawn copy draws nothing in it again.
-    const { onRefresh, renderIndicator, contentContainerStyle } = pull;
+    const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
     const keptScroll = useMemo(
       () => ({
         onRefresh,
