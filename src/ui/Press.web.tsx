@@ -9,7 +9,9 @@
 //     presses as it comes;
 //   - the keyboard presses a <button> through the browser's own click; other roles (tab, radio,
 //     switch…) press on Enter and on the release of Space, as a button does;
-//   - the held-down look is a style sheet rule on :active, so holding a control renders nothing.
+//   - the held-down look is a style sheet rule on :active, so holding a control renders nothing;
+//     `onPressIn` and `onPressOut`, for a look of the caller's own, follow the pointer going down
+//     and then up, away, or to a scroll.
 import { useInsertionEffect, useRef } from 'react';
 import {
   View,
@@ -30,8 +32,13 @@ const SHEET_ID = 'tilo-press';
 const written = new Set<string>();
 
 /** The :active rules of a look, written once into the page's own sheet. */
-function writeRules(opacity: string | undefined, scale: string | undefined) {
-  const key = `${opacity}|${scale}`;
+function writeRules(
+  opacity: string | undefined,
+  scale: string | undefined,
+  hold: number | undefined,
+  release: number | undefined,
+) {
+  const key = `${opacity}|${scale}|${hold}|${release}`;
   if (written.has(key)) return;
   written.add(key);
   let sheet = document.getElementById(SHEET_ID) as HTMLStyleElement | null;
@@ -49,11 +56,13 @@ function writeRules(opacity: string | undefined, scale: string | undefined) {
     );
   }
   if (scale !== undefined) {
-    // The shrink eases in quickly and back more slowly, as on the phones.
+    // With durations the shrink eases (sine, in and out) down and back, as on the phones.
+    const eased = hold !== undefined && release !== undefined;
+    const look = `[data-press-scale="${scale}"]${eased ? `[data-press-ease="${hold}-${release}"]` : ''}`;
     sheet.appendChild(
       document.createTextNode(
-        `[data-press-scale="${scale}"]{transition:transform 340ms cubic-bezier(.37,0,.63,1)}\n` +
-          `[data-press-scale="${scale}"]${held}{transform:scale(${scale})!important;transition-duration:180ms}\n`,
+        (eased ? `${look}{transition:transform ${release}ms cubic-bezier(.37,0,.63,1)}\n` : '') +
+          `${look}${held}{transform:scale(${scale})!important${eased ? `;transition-duration:${hold}ms` : ''}}\n`,
       ),
     );
   }
@@ -77,13 +86,27 @@ export function Press({
   pressedOpacity,
   pressedScale,
   hitSlop: _hitSlop,
+  scaleDurations,
+  onPressIn,
+  onPressOut,
   ...rest
 }: PressProps) {
   const touch = useRef<Touch | null>(null);
   const space = useRef(false);
+  const held = useRef(false);
   const opacity = pressedOpacity === undefined ? undefined : String(pressedOpacity);
   const scale = pressedScale === undefined || pressedScale === 1 ? undefined : String(pressedScale);
-  useInsertionEffect(() => writeRules(opacity, scale), [opacity, scale]);
+  const release = scaleDurations?.release;
+  const hold = scaleDurations?.press;
+  useInsertionEffect(
+    () => writeRules(opacity, scale, hold, release),
+    [opacity, scale, hold, release],
+  );
+  const up = () => {
+    if (!held.current) return;
+    held.current = false;
+    onPressOut?.();
+  };
 
   const press = (event: Event) => {
     if (taken.has(event)) return false;
@@ -97,8 +120,26 @@ export function Press({
     ...rest,
     'aria-disabled': disabled ? true : rest['aria-disabled'],
     tabIndex: disabled ? -1 : 0,
-    dataSet: { press: '', pressOpacity: opacity, pressScale: scale },
+    dataSet: {
+      press: '',
+      pressOpacity: opacity,
+      pressScale: scale,
+      pressEase: scale && scaleDurations ? `${hold}-${release}` : undefined,
+    },
     style: [disabled ? styles.disabled : styles.control, style],
+    ...(onPressIn || onPressOut
+      ? {
+          onPointerDown: (event: { nativeEvent: unknown }) => {
+            const pointer = event.nativeEvent as PointerEvent;
+            if (disabled || held.current || !pointer.isPrimary || pointer.button > 0) return;
+            held.current = true;
+            onPressIn?.();
+          },
+          onPointerUp: up,
+          onPointerCancel: up,
+          onPointerLeave: up,
+        }
+      : null),
     onTouchStart: (event: GestureResponderEvent) => {
       const point = first(event);
       const one = (event.nativeEvent as unknown as TouchEvent).touches?.length === 1;
