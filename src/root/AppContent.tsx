@@ -417,7 +417,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }
           footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
-          kept={{ kind: 'entry', body: <KeptEntryBody {...sheetInput} /> }}
+          kept={{
+            kind: 'entry',
+            body: <KeptEntryBody {...sheetInput} />,
+            footer: <SheetFooter {...sheetInput} kind="entry" />,
+          }}
         />
       </View>
     </PaletteProvider>
