@@ -2,27 +2,50 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { skipSetup, tab } from './helpers';
 
-/** A finger put down on the middle of `target`, moved by `dy` pixels and lifted. */
-async function drag(page: Page, target: Locator, dy: number) {
+/** A finger put down on the middle of `target`, to be moved and lifted. */
+async function fingerOn(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (box === null) throw new Error('Nothing to touch.');
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  let y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: { x: number; y: number }[],
   ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
-  for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x, y: y + (dy * step) / 4 }]);
-  await touch('touchEnd', []);
-  await cdp.detach();
+  return {
+    async move(dy: number) {
+      for (let step = 0; step < 4; step++) await touch('touchMove', [{ x, y: (y += dy / 4) }]);
+    },
+    async lift() {
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
 }
+
+async function drag(page: Page, target: Locator, dy: number) {
+  const finger = await fingerOn(page, target);
+  await finger.move(dy);
+  await finger.lift();
+}
+
+const opacity = (target: Locator) =>
+  target.evaluate((element) => getComputedStyle(element).opacity);
 
 test('a finger, Enter and Space press the controls, and a finger that scrolls presses none', async ({
   page,
 }) => {
   await skipSetup(page);
+
+  // A tab held under a finger dims, and lets go of it when the finger leaves to scroll.
+  const finger = await fingerOn(page, tab(page, 'Resumo'));
+  await expect.poll(() => opacity(tab(page, 'Resumo'))).toBe('0.9');
+  await finger.move(-40);
+  await finger.lift();
+  await expect.poll(() => opacity(tab(page, 'Resumo'))).toBe('1');
+  await expect(tab(page, 'Resumo')).toHaveAttribute('aria-selected', 'false');
 
   await tab(page, 'Extrato').tap();
   await expect(tab(page, 'Extrato')).toHaveAttribute('aria-selected', 'true');

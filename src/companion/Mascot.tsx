@@ -1,6 +1,6 @@
 // Tilo wherever a screen shows it: it bounces and tilts by mood, greets when tapped and wears its
 // mood's little drawing; the character itself is drawn by the avatar renderer.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
@@ -62,7 +62,9 @@ export const Mascot = memo(function Mascot({
 }: MascotProps) {
   const reduced = useReducedMotion();
   const foreground = useForeground();
-  const covered = useCovered();
+  // A still Tilo looks the same covered or not. A playing one stops once the sheet is drawn: the
+  // sheet's own frame comes first.
+  const covered = useDeferredValue(useCovered(animated && foreground && !reduced));
   // The greeting belongs to the mood it started in: a new mood ends it at once.
   const [greeting, setGreeting] = useState<string | null>(null);
   const [greets, setGreets] = useState(0);

@@ -1,10 +1,11 @@
 // The month's categories with what was spent against each limit; every row opens the limits.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cents, type CategorySummary } from '../ledger';
 import { moneyText } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
 
 export type CategoryListProps = {
@@ -30,12 +31,13 @@ export function CategoryList({ categories, editing = false, hidden, onEdit }: Ca
   return (
     <View style={styles.list}>
       {categories.map((category) => (
-        <Pressable
+        <Press
           key={category.id}
           accessibilityRole="button"
           accessibilityLabel={`Editar limite de ${category.full}`}
           onPress={onEdit}
-          style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
+          style={styles.row}
+          pressedOpacity={0.7}
         >
           <View style={[styles.tile, { backgroundColor: colors.surface }]}>
             <Icon name={category.icon} size={20} color={colors.text} />
@@ -76,7 +78,7 @@ export function CategoryList({ categories, editing = false, hidden, onEdit }: Ca
             </View>
           </View>
           {editing ? <Icon name="arrow" size={14} color={colors.muted} /> : null}
-        </Pressable>
+        </Press>
       ))}
     </View>
   );

@@ -1,9 +1,10 @@
 // A tile of the home tab's quick actions; it gives a little under the finger.
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { font, fontSize } from '../ui/tokens';
 
@@ -24,7 +25,7 @@ export function QuickAction({ icon, label, primary = false, onPress }: QuickActi
     Animated.spring(scale, { toValue, speed: 32, bounciness: 2, useNativeDriver: false }).start();
   };
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -43,7 +44,7 @@ export function QuickAction({ icon, label, primary = false, onPress }: QuickActi
       <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Press>
   );
 }
 

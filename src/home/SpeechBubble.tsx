@@ -1,8 +1,9 @@
 // What Tilo says on the home tab; a tap asks it to explain.
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
 
 export type SpeechBubbleProps = { message: string; onPress: () => void };
@@ -17,14 +18,12 @@ export function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
   const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.wrap}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel="Entender o que o Tilo está dizendo"
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.bubble,
-          { backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 },
-        ]}
+        style={[styles.bubble, { backgroundColor: colors.surface }]}
+        pressedOpacity={0.8}
       >
         <View style={{ height: bubbleHeight(fontScale) }} testID="speech-copy">
           <Text
@@ -42,7 +41,7 @@ export function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
           <Text style={[styles.hintText, { color: colors.muted }]}>Por que estou assim?</Text>
           <Icon name="arrow" size={13} color={colors.muted} />
         </View>
-      </Pressable>
+      </Press>
       <View style={[styles.tip, { borderTopColor: colors.surface }]} />
     </View>
   );

@@ -121,13 +121,19 @@ export type MonthSummary = {
   categories: CategorySummary[];
 };
 
-export function summary(state: LedgerState, key: string): MonthSummary {
-  const tx = monthMovements(state.transactions, key);
-  const expenses = tx.filter((t) => t.type === 'expense');
+/** The month's limit per category: the stored ones over the categories' own. */
+export function monthBudgets(state: LedgerState, key: string): Record<string, number> {
   const budgets: Record<string, number> = {};
   for (const category of CATEGORIES) budgets[category.id] = category.limit;
   const stored = state.budgets[key];
   if (stored && typeof stored === 'object') Object.assign(budgets, stored);
+  return budgets;
+}
+
+export function summary(state: LedgerState, key: string): MonthSummary {
+  const tx = monthMovements(state.transactions, key);
+  const expenses = tx.filter((t) => t.type === 'expense');
+  const budgets = monthBudgets(state, key);
   const limit = centSum(Object.values(budgets));
   const spent = centSum(expenses.map((t) => t.amount));
   return {

@@ -1,9 +1,10 @@
 // The bell of the top bar: how many notices are unread, and a short wiggle when a new one arrives.
 import { useEffect, useRef, useState, memo } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { font } from '../ui/tokens';
 
@@ -76,12 +77,13 @@ export const NotificationBell = memo(function NotificationBell({
   const rotate = turn.interpolate({ inputRange: [-1, 1], outputRange: ['-13deg', '13deg'] });
 
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={bellLabel(count)}
       testID="notification-bell"
       onPress={press}
-      style={({ pressed }) => [styles.bell, { opacity: pressed ? 0.6 : 1 }]}
+      style={styles.bell}
+      pressedOpacity={0.6}
     >
       <Animated.View testID="notification-bell-icon" style={{ transform: [{ rotate }] }}>
         <Icon name="bell" size={22} color={colors.text} />
@@ -96,7 +98,7 @@ export const NotificationBell = memo(function NotificationBell({
           </View>
         ) : null}
       </Animated.View>
-    </Pressable>
+    </Press>
   );
 });
 

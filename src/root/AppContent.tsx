@@ -223,15 +223,17 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   });
 
   const side = width < 360 ? 18 : 24;
+  const indicator = useMemo(() => pullMascot(dark), [dark]);
+  const padding = useMemo(() => ({ paddingHorizontal: side, paddingBottom: 120 }), [side]);
   const pull = useMemo<TabScrollProps>(
     () => ({
       onRefresh: refreshMonth,
       // A new tab or month puts the pull indicator back to rest.
       resetKey: `${tabNumber(root.tab)}:${derived.key}`,
-      renderIndicator: pullMascot(dark),
-      contentContainerStyle: { paddingHorizontal: side, paddingBottom: 120 },
+      renderIndicator: indicator,
+      contentContainerStyle: padding,
     }),
-    [refreshMonth, root.tab, derived.key, dark, side],
+    [refreshMonth, root.tab, derived.key, indicator, padding],
   );
   const storageNotice = useMemo(
     () => (
@@ -415,7 +417,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }
           footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
-          kept={{ kind: 'entry', body: <KeptEntryBody {...sheetInput} /> }}
+          kept={{
+            kind: 'entry',
+            body: <KeptEntryBody {...sheetInput} />,
+            footer: <SheetFooter {...sheetInput} kind="entry" />,
+          }}
         />
       </View>
     </PaletteProvider>

@@ -55,8 +55,11 @@ export type ModalLayerProps = {
   footer?: ReactNode;
   /** The form message, shown at the end of the body when not empty. */
   message: string;
-  /** A body kept drawn between openings of its sheet, shown in place of `body` for that kind. */
-  kept?: { kind: LayerKind; body: ReactNode };
+  /**
+   * A sheet kept drawn between its openings, frame, body and footer, shown in place of `body` and
+   * `footer` for that kind.
+   */
+  kept?: { kind: Exclude<LayerKind, PanelKind>; body: ReactNode; footer: ReactNode };
 };
 
 export function ModalLayer({
@@ -68,20 +71,31 @@ export function ModalLayer({
   message,
   kept,
 }: ModalLayerProps) {
-  const colors = usePalette();
   const kind = sheetKind(sheet);
   const keeps = kept !== undefined && kind === kept.kind;
-  const keptBody = useKeptTree(kept?.body ?? null, keeps);
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
+  const keptScroll = useRef<ScrollView>(null);
+  const keptSheet = useKeptTree(
+    kept === undefined ? null : (
+      <SheetFrame
+        kind={kept.kind}
+        onClose={onClose}
+        scroll={keptScroll}
+        body={kept.body}
+        footer={kept.footer}
+        message={keeps ? message : ''}
+      />
+    ),
+    keeps,
+    styles.fill,
+  );
   // A refused form answers where the user is looking: its message, at the end of the body, is
   // scrolled into view and read out (a browser's screen reader hears it as a new alert).
   useEffect(() => {
     if (message === '') return;
-    scroll.current?.scrollToEnd({ animated: false });
+    (keeps ? keptScroll : scroll).current?.scrollToEnd({ animated: false });
     AccessibilityInfo.announceForAccessibility(message);
-  }, [message]);
+  }, [message, keeps]);
   const modal = (
     <Modal
       // The dialog is named after the title the sheet or the panel shows; while it slides away
@@ -98,44 +112,72 @@ export function ModalLayer({
     >
       {kind === null ? null : isPanel(kind) ? (
         panel
+      ) : keeps ? (
+        keptSheet.slot
       ) : (
-        <KeyboardAvoidingView style={styles.layer} behavior={KEYBOARD_BEHAVIOR}>
-          <Backdrop color={colors.backdrop} onClose={onClose} />
-          <View
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: colors.bg,
-                maxHeight: height * (kind === 'emotions' ? 0.9 : 0.93),
-                marginBottom: Math.max(24, insets.bottom + 12),
-              },
-            ]}
-            testID={`sheet-${kind}`}
-          >
-            <SheetHeader kind={kind} onClose={onClose} />
-            {kind === 'emotions' ? (
-              body
-            ) : (
-              <SheetScroll
-                key={kind}
-                scroll={scroll}
-                body={keeps ? keptBody.slot : body}
-                message={message}
-              />
-            )}
-            {footer}
-          </View>
-        </KeyboardAvoidingView>
+        <SheetFrame
+          kind={kind}
+          onClose={onClose}
+          scroll={scroll}
+          body={body}
+          footer={footer}
+          message={message}
+        />
       )}
     </Modal>
   );
   return (
     <>
       {modal}
-      {keptBody.kept}
+      {keptSheet.kept}
     </>
   );
 }
+
+/** A bottom sheet on its dimmed backdrop: the handle and title, the body, then the footer. */
+const SheetFrame = memo(function SheetFrame({
+  kind,
+  onClose,
+  scroll,
+  body,
+  footer,
+  message,
+}: {
+  kind: Exclude<LayerKind, PanelKind>;
+  onClose: () => void;
+  scroll: RefObject<ScrollView | null>;
+  body: ReactNode;
+  footer: ReactNode;
+  message: string;
+}) {
+  const colors = usePalette();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView style={styles.layer} behavior={KEYBOARD_BEHAVIOR}>
+      <Backdrop color={colors.backdrop} onClose={onClose} />
+      <View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: colors.bg,
+            maxHeight: height * (kind === 'emotions' ? 0.9 : 0.93),
+            marginBottom: Math.max(24, insets.bottom + 12),
+          },
+        ]}
+        testID={`sheet-${kind}`}
+      >
+        <SheetHeader kind={kind} onClose={onClose} />
+        {kind === 'emotions' ? (
+          body
+        ) : (
+          <SheetScroll key={kind} scroll={scroll} body={body} message={message} />
+        )}
+        {footer}
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
 
 // The pieces of the sheet that stay the same while its form changes are drawn once per opening.
 const Backdrop = memo(function Backdrop({
@@ -209,6 +251,8 @@ const SheetScroll = memo(function SheetScroll({
 });
 
 const styles = StyleSheet.create({
+  // The kept sheet's box fills the layer as the sheet drawn in place does.
+  fill: { flex: 1 },
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',

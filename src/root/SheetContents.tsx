@@ -92,14 +92,17 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
   } else if (sheet === 'context') {
     body = <ContextNote message={root.context.message} mood={root.context.mood} dark={dark} />;
   }
-  const label = typeof sheet === 'string' ? saveLabel(sheet, form.type) : null;
-  const footer =
-    label === null ? null : (
-      <SaveButton onPress={input.onSave} style={styles.save}>
-        {label}
-      </SaveButton>
-    );
-  return { body, footer };
+  return { body, footer: footerOf(typeof sheet === 'string' ? sheet : null, input) };
+}
+
+/** The save button under the form of `sheet`, or nothing for a sheet without one. */
+function footerOf(sheet: SheetKind | null, input: SheetContentsInput): ReactNode {
+  const label = sheet === null ? null : saveLabel(sheet, input.root.form.type);
+  return label === null ? null : (
+    <SaveButton onPress={input.onSave} style={styles.save}>
+      {label}
+    </SaveButton>
+  );
 }
 
 /** The save button stays as drawn while only the form's fields change. */
@@ -127,9 +130,12 @@ export function SheetBody(input: SheetContentsInput) {
   return <>{sheetContents(input).body}</>;
 }
 
-/** The save button under the forms, or nothing. */
-export function SheetFooter(input: SheetContentsInput) {
-  return <>{sheetContents(input).footer}</>;
+/**
+ * The save button under the forms, or nothing: the open sheet's, or that of `kind` for a sheet kept
+ * drawn while closed.
+ */
+export function SheetFooter({ kind, ...input }: SheetContentsInput & { kind?: SheetKind }) {
+  return <>{kind === undefined ? sheetContents(input).footer : footerOf(kind, input)}</>;
 }
 
 /** The entry form as its sheet keeps it between openings, with the root's fields while open. */

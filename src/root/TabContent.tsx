@@ -5,6 +5,7 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useMemo,
   useRef,
   type ReactElement,
 } from 'react';
@@ -105,6 +106,17 @@ export const TabContent = memo(
     );
     const addExpense = useCallback(() => onOpen('entry', 'expense'), [onOpen]);
 
+    // The list's top and foot stay the same elements while what they show does, so the list is
+    // not drawn again when its scroll view is.
+    const statementTop = useMemo(() => <View style={styles.statementTop}>{notice}</View>, [notice]);
+    const statementFoot = useMemo(
+      () => (
+        <View style={styles.statementFoot}>
+          <Button onPress={addExpense}>+ Novo movimento</Button>
+        </View>
+      ),
+      [addExpense],
+    );
     const renderStatement = useCallback(
       (scroll: ScrollViewProps) => (
         <StatementList
@@ -119,12 +131,8 @@ export const TabContent = memo(
           dark={dark}
           onDelete={deleteMovement}
           onAdd={addFromList}
-          header={<View style={styles.statementTop}>{notice}</View>}
-          footer={
-            <View style={styles.statementFoot}>
-              <Button onPress={addExpense}>+ Novo movimento</Button>
-            </View>
-          }
+          header={statementTop}
+          footer={statementFoot}
         />
       ),
       [
@@ -135,8 +143,8 @@ export const TabContent = memo(
         dark,
         deleteMovement,
         addFromList,
-        addExpense,
-        notice,
+        statementTop,
+        statementFoot,
       ],
     );
     const common = {
@@ -144,35 +152,58 @@ export const TabContent = memo(
       showsVerticalScrollIndicator: false,
       keyboardShouldPersistTaps: 'handled' as const,
     };
+    // A kept tab starts each visit as a new copy, so its pull indicator needs no reset on a tab
+    // change: its scroll view's props then stay the same from one tab to another, and showing the
+    // drawn copy draws nothing in it again.
+    const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
+    const keptScroll = useMemo(
+      () => ({
+        onRefresh,
+        renderIndicator,
+        contentContainerStyle,
+        resetKey: props.monthKey,
+        showsVerticalScrollIndicator: false,
+        keyboardShouldPersistTaps: 'handled' as const,
+      }),
+      [onRefresh, renderIndicator, contentContainerStyle, props.monthKey],
+    );
 
     // The statement and the planning tab are drawn ahead of time where the platform allows it
     // (see useKeptTab), so opening one only puts its drawn content in place.
-    const statement = useKeptTab(
-      <View testID={TAB_IDS.statement} style={styles.fill}>
-        <PullToRefresh {...common} renderScroll={renderStatement} />
-      </View>,
-      tab === 'statement',
+    const statementTree = useMemo(
+      () => (
+        <View testID={TAB_IDS.statement} style={styles.fill}>
+          <PullToRefresh {...keptScroll} renderScroll={renderStatement} />
+        </View>
+      ),
+      [keptScroll, renderStatement],
     );
-    const planning = useKeptTab(
-      <View style={styles.fill}>
-        <PullToRefresh ref={planningRef} {...common}>
-          {notice}
-          <View testID={TAB_IDS.planning}>
-            <PlanningTab
-              month={month}
-              fixed={ledger.fixed}
-              profile={ledger.profile}
-              hidden={hidden}
-              dark={dark}
-              onOpen={onOpen}
-              onRemove={onDelete}
-              onReview={props.onReview}
-            />
-          </View>
-        </PullToRefresh>
-      </View>,
-      tab === 'planning',
+    const statement = useKeptTab(statementTree, tab === 'statement');
+    const { fixed, profile } = ledger;
+    const onReview = props.onReview;
+    const planningTree = useMemo(
+      () => (
+        <View style={styles.fill}>
+          <PullToRefresh ref={planningRef} {...keptScroll}>
+            {notice}
+            <View testID={TAB_IDS.planning}>
+              <PlanningTab
+                month={month}
+                fixed={fixed}
+                profile={profile}
+                hidden={hidden}
+                dark={dark}
+                onOpen={onOpen}
+                onRemove={onDelete}
+                onReview={onReview}
+              />
+            </View>
+          </PullToRefresh>
+        </View>
+      ),
+      [keptScroll, notice, month, fixed, profile, hidden, dark, onOpen, onDelete, onReview],
     );
+    const planning = useKeptTab(planningTree, tab === 'planning');
 
     let content: ReactElement | null = null;
     if (tab === 'home') {

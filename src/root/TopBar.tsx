@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { Round } from '../ui/Round';
 import { font, fontSize, space } from '../ui/tokens';
 
@@ -42,14 +43,15 @@ export const TopBar = memo(function TopBar({
           size={44}
         />
         {bell}
-        <Pressable
+        <Press
           onPress={onSettings}
           accessibilityRole="button"
           accessibilityLabel="Configurações"
-          style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+          style={styles.settings}
+          pressedOpacity={0.6}
         >
           <Icon name="settings" size={22} color={colors.text} />
-        </Pressable>
+        </Press>
       </View>
     </View>
   );
@@ -68,5 +70,4 @@ const styles = StyleSheet.create({
   tagline: { fontFamily: font.regular, fontSize: fontSize.small },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

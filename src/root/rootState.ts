@@ -4,10 +4,10 @@ import {
   addNoticeIds,
   editableAmount,
   initialState,
+  monthBudgets,
   monthKey,
   preferencesOf,
   resetState,
-  summary,
   twoDigits,
   type LedgerState,
   type Preferences,
@@ -86,7 +86,7 @@ export function blankForm(
 ): FormFields {
   const key = monthKey(month);
   const limits: Record<string, string> = {};
-  for (const [id, value] of Object.entries(summary(ledger, key).budgets)) {
+  for (const [id, value] of Object.entries(monthBudgets(ledger, key))) {
     limits[id] = editableAmount(value);
   }
   return {

@@ -1,6 +1,14 @@
 // The month's movements by day, latest first, each day with its own balance. The list is
 // virtualised: a month of thousands of movements draws only the pieces near the screen.
-import { forwardRef, memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   ScrollView,
@@ -24,7 +32,9 @@ import {
   type DayBlock,
   type StatementFilter,
 } from './groups';
+import { statementTones } from './statementTones';
 import { TransactionRow } from './TransactionRow';
+import { whenIdle } from './whenIdle';
 
 /** What the list passes on to its scroll view when it is the screen's scrolling content. */
 export type StatementScrollProps = Pick<
@@ -79,6 +89,11 @@ export const StatementList = memo(
     const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
     const blocks = useMemo(() => dayBlocks(groups, ROWS_PER_BLOCK, rows), [groups, rows]);
     const first = piecesFor(blocks, rows);
+    // The list draws the screen's rows first and, once the app is idle, the screen of rows below
+    // it as well, so opening the statement or another month leaves no second batch of rows
+    // between the tap and the screen's answer.
+    const [windowSize, setWindowSize] = useState(1);
+    useEffect(() => whenIdle(() => setWindowSize(3)), []);
     const renderItem = useCallback(
       ({ item }: { item: DayBlock }) => <Block block={item} hidden={hidden} onDelete={onDelete} />,
       [hidden, onDelete],
@@ -102,7 +117,7 @@ export const StatementList = memo(
         ListEmptyComponent={empty}
         initialNumToRender={first}
         maxToRenderPerBatch={first}
-        windowSize={3}
+        windowSize={windowSize}
       />
     );
   }),
@@ -134,7 +149,7 @@ const Block = memo(function Block({
   hidden: boolean;
   onDelete: (item: Transaction) => void;
 }) {
-  const colors = usePalette();
+  const tones = statementTones(usePalette());
   const { group } = block;
   const rows = block.items.map((item) => (
     <TransactionRow
@@ -150,14 +165,11 @@ const Block = memo(function Block({
   const balance = moneyText(group.cents / 100, hidden);
   return (
     <View testID={`statement-day-${group.date}`} style={styles.day}>
-      <View style={[styles.heading, { borderTopColor: colors.line }]}>
-        <Text style={[styles.date, { color: colors.muted }]} accessibilityRole="header">
+      <View style={[styles.heading, tones.line]}>
+        <Text style={[styles.date, tones.muted]} accessibilityRole="header">
           {statementDate(group.date)}
         </Text>
-        <Text
-          style={[styles.balance, { color: colors.muted }]}
-          accessibilityLabel={`Saldo do dia: ${balance}`}
-        >
+        <Text style={[styles.balance, tones.muted]} accessibilityLabel={`Saldo do dia: ${balance}`}>
           {balance}
         </Text>
       </View>

@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { statementDate } from './groups';
+import { statementTones } from './statementTones';
 import { moneyText } from '../ledger';
 import { font, fontSize } from '../ui/tokens';
 
@@ -32,17 +33,13 @@ export const TransactionRow = memo(function TransactionRow({
   onDelete,
 }: TransactionRowProps) {
   const colors = usePalette();
+  const tones = statementTones(colors);
   const income = item.type === 'income';
   const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
   const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
   return (
     <View style={styles.row} testID={`transaction-${item.id}`}>
-      <View
-        style={[
-          styles.tile,
-          { backgroundColor: income ? colors.soft : `${colors.category[category.id]}25` },
-        ]}
-      >
+      <View style={[styles.tile, income ? tones.soft : tones.tiles[category.id]]}>
         <Icon
           name={income ? 'arrowDown' : category.icon}
           size={20}
@@ -50,23 +47,23 @@ export const TransactionRow = memo(function TransactionRow({
         />
       </View>
       <View style={styles.middle}>
-        <Text style={[styles.note, { color: colors.text }]} numberOfLines={1}>
+        <Text style={[styles.note, tones.text]} numberOfLines={1}>
           {item.note}
         </Text>
-        <Text style={[styles.caption, { color: colors.muted }]} numberOfLines={1}>
+        <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
           {caption}
         </Text>
       </View>
       <View style={styles.right}>
         <Text
-          style={[styles.amount, { color: income ? colors.green : colors.text }]}
+          style={[styles.amount, income ? tones.green : tones.text]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
         >
           {signedAmount(item, hidden)}
         </Text>
-        <Text style={[styles.caption, { color: colors.muted }]} numberOfLines={1}>
+        <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
           {item.account}
         </Text>
       </View>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { usePalette } from './PaletteProvider';
+import { Press } from './Press';
 import { font, fontSize, space } from './tokens';
 
 export type AppPanelProps = {
@@ -34,16 +35,17 @@ export function AppPanel({
       <SafeAreaView style={styles.safe}>
         <View style={[styles.column, { backgroundColor: colors.bg }]}>
           <View style={[styles.header, { borderBottomColor: colors.line }]}>
-            <Pressable
+            <Press
               accessibilityRole="button"
               accessibilityLabel="Voltar ao app"
               onPress={onBack}
-              style={({ pressed }) => [styles.backReach, { opacity: pressed ? 0.6 : 1 }]}
+              style={styles.backReach}
+              pressedOpacity={0.6}
             >
               <View style={[styles.back, { backgroundColor: colors.surface }]}>
                 <Icon name="back" size={20} color={colors.text} />
               </View>
-            </Pressable>
+            </Press>
             <View style={styles.titles}>
               <Text
                 accessibilityRole="header"

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './PaletteProvider';
+import { Press } from './Press';
 import { font, fontSize, space } from './tokens';
 
 export type HeadingProps = {
@@ -19,13 +20,14 @@ export function Heading({ label, right, onPress }: HeadingProps) {
         {label}
       </Text>
       {right ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           onPress={onPress}
-          style={({ pressed }) => [styles.reach, { opacity: pressed ? 0.6 : 1 }]}
+          style={styles.reach}
+          pressedOpacity={0.6}
         >
           <Text style={[styles.link, { color: colors.muted }]}>{`${right} ↗`}</Text>
-        </Pressable>
+        </Press>
       ) : null}
     </View>
   );

@@ -7,6 +7,9 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 export type PressProps = Omit<ViewProps, 'style' | 'children' | 'hitSlop'> & {
   onPress?: () => void;
+  /** A finger or the mouse goes down on the control, and then up, away or to a scroll. */
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

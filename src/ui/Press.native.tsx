@@ -25,6 +25,8 @@ function HeldPress({
   scaleDurations,
   style,
   children,
+  onPressIn,
+  onPressOut,
   ...rest
 }: PressProps) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -56,10 +58,12 @@ function HeldPress({
       onPressIn={() => {
         setPressed(true);
         ease(target, scaleDurations?.press ?? 0);
+        onPressIn?.();
       }}
       onPressOut={() => {
         setPressed(false);
         ease(1, scaleDurations?.release ?? 0);
+        onPressOut?.();
       }}
       // The control's own opacity (a disabled button's) wins at rest; the held look wins held.
       style={[!pressed && opacity, style, pressed && opacity, transform]}

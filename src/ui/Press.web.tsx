@@ -9,7 +9,9 @@
 //     presses as it comes;
 //   - the keyboard presses a <button> through the browser's own click; other roles (tab, radio,
 //     switch…) press on Enter and on the release of Space, as a button does;
-//   - the held-down look is a style sheet rule on :active, so holding a control renders nothing.
+//   - the held-down look is a style sheet rule on an attribute that the pointer going down sets on
+//     the element and its going up, away or to a scroll takes off, so holding renders nothing;
+//     `onPressIn` and `onPressOut`, for a look of the caller's own, follow the same moments.
 import { useInsertionEffect, useRef } from 'react';
 import {
   View,
@@ -27,11 +29,17 @@ const SLOP = 10;
 const taken = new WeakSet<Event>();
 
 const SHEET_ID = 'tilo-press';
+const HELD = 'data-press-held';
 const written = new Set<string>();
 
-/** The :active rules of a look, written once into the page's own sheet. */
-function writeRules(opacity: string | undefined, scale: string | undefined) {
-  const key = `${opacity}|${scale}`;
+/** The held-down rules of a look, written once into the page's own sheet. */
+function writeRules(
+  opacity: string | undefined,
+  scale: string | undefined,
+  hold: number | undefined,
+  release: number | undefined,
+) {
+  const key = `${opacity}|${scale}|${hold}|${release}`;
   if (written.has(key)) return;
   written.add(key);
   let sheet = document.getElementById(SHEET_ID) as HTMLStyleElement | null;
@@ -40,23 +48,22 @@ function writeRules(opacity: string | undefined, scale: string | undefined) {
     sheet.id = SHEET_ID;
     document.head.appendChild(sheet);
   }
-  const held = ':active:not([aria-disabled="true"])';
+  const held = (look: string) =>
+    [`${look}[${HELD}]`, `${look}:active`]
+      .map((selector) => `${selector}:not([aria-disabled="true"])`)
+      .join(',');
+  let rules = '';
   if (opacity !== undefined) {
-    sheet.appendChild(
-      document.createTextNode(
-        `[data-press-opacity="${opacity}"]${held}{opacity:${opacity}!important}\n`,
-      ),
-    );
+    rules += `${held(`[data-press-opacity="${opacity}"]`)}{opacity:${opacity}!important}\n`;
   }
   if (scale !== undefined) {
-    // The shrink eases in quickly and back more slowly, as on the phones.
-    sheet.appendChild(
-      document.createTextNode(
-        `[data-press-scale="${scale}"]{transition:transform 340ms cubic-bezier(.37,0,.63,1)}\n` +
-          `[data-press-scale="${scale}"]${held}{transform:scale(${scale})!important;transition-duration:180ms}\n`,
-      ),
-    );
+    // With durations the shrink eases (sine, in and out) down and back, as on the phones.
+    const eased = hold !== undefined && release !== undefined;
+    const look = `[data-press-scale="${scale}"]${eased ? `[data-press-ease="${hold}-${release}"]` : ''}`;
+    if (eased) rules += `${look}{transition:transform ${release}ms cubic-bezier(.37,0,.63,1)}\n`;
+    rules += `${held(look)}{transform:scale(${scale})!important${eased ? `;transition-duration:${hold}ms` : ''}}\n`;
   }
+  sheet.appendChild(document.createTextNode(rules));
 }
 
 type Touch = { x: number; y: number; moved: boolean };
@@ -69,6 +76,10 @@ function native(event: { nativeEvent: unknown }): Event {
   return event.nativeEvent as Event;
 }
 
+function element(event: { currentTarget: unknown }): HTMLElement {
+  return event.currentTarget as HTMLElement;
+}
+
 export function Press({
   onPress,
   disabled = false,
@@ -77,28 +88,62 @@ export function Press({
   pressedOpacity,
   pressedScale,
   hitSlop: _hitSlop,
+  scaleDurations,
+  onPressIn,
+  onPressOut,
   ...rest
 }: PressProps) {
   const touch = useRef<Touch | null>(null);
   const space = useRef(false);
+  const held = useRef<HTMLElement | null>(null);
   const opacity = pressedOpacity === undefined ? undefined : String(pressedOpacity);
   const scale = pressedScale === undefined || pressedScale === 1 ? undefined : String(pressedScale);
-  useInsertionEffect(() => writeRules(opacity, scale), [opacity, scale]);
+  const hold = scaleDurations?.press;
+  const release = scaleDurations?.release;
+  useInsertionEffect(
+    () => writeRules(opacity, scale, hold, release),
+    [opacity, scale, hold, release],
+  );
+
+  const looks = opacity !== undefined || scale !== undefined || onPressIn || onPressOut;
+  const down = (target: HTMLElement) => {
+    if (!looks || disabled || held.current !== null) return;
+    held.current = target;
+    target.setAttribute(HELD, '');
+    onPressIn?.();
+  };
+  const up = () => {
+    const target = held.current;
+    if (target === null) return;
+    held.current = null;
+    target.removeAttribute(HELD);
+    onPressOut?.();
+  };
 
   const press = (event: Event) => {
-    if (taken.has(event)) return false;
+    if (taken.has(event)) return;
     taken.add(event);
-    if (disabled) return false;
-    onPress?.();
-    return true;
+    if (!disabled) onPress?.();
   };
 
   const props = {
     ...rest,
     'aria-disabled': disabled ? true : rest['aria-disabled'],
     tabIndex: disabled ? -1 : 0,
-    dataSet: { press: '', pressOpacity: opacity, pressScale: scale },
+    dataSet: {
+      press: '',
+      pressOpacity: opacity,
+      pressScale: scale,
+      pressEase: scale && scaleDurations ? `${hold}-${release}` : undefined,
+    },
     style: [disabled ? styles.disabled : styles.control, style],
+    onPointerDown: (event: { nativeEvent: unknown; currentTarget: unknown }) => {
+      const pointer = event.nativeEvent as PointerEvent;
+      if (pointer.isPrimary && pointer.button <= 0) down(element(event));
+    },
+    onPointerUp: up,
+    onPointerCancel: up,
+    onPointerLeave: up,
     onTouchStart: (event: GestureResponderEvent) => {
       const point = first(event);
       const one = (event.nativeEvent as unknown as TouchEvent).touches?.length === 1;
@@ -108,16 +153,20 @@ export function Press({
       const start = touch.current;
       const point = first(event);
       if (start === null || point === undefined) return;
-      if (Math.hypot(point.clientX - start.x, point.clientY - start.y) > SLOP) start.moved = true;
+      if (Math.hypot(point.clientX - start.x, point.clientY - start.y) > SLOP) {
+        start.moved = true;
+        up();
+      }
     },
     onTouchCancel: () => {
       touch.current = null;
+      up();
     },
     onTouchEnd: (event: GestureResponderEvent) => {
       const start = touch.current;
       touch.current = null;
       // A touch the browser does not let us cancel still becomes a click, which presses then.
-      if (start === null || start.moved || !event.nativeEvent || !native(event).cancelable) return;
+      if (start === null || start.moved || !native(event).cancelable) return;
       if (taken.has(native(event))) return;
       event.preventDefault();
       press(native(event));
@@ -126,21 +175,27 @@ export function Press({
       event.stopPropagation();
       press(native(event));
     },
-    onKeyDown: (event: NativeSyntheticEvent<KeyboardEvent> & { key?: string }) => {
+    onKeyDown: (event: NativeSyntheticEvent<KeyboardEvent> & { currentTarget: unknown }) => {
       const key = (event.nativeEvent as KeyboardEvent).key;
-      const element = event.currentTarget as unknown as HTMLElement;
-      if (native(event).target !== element || element.tagName === 'BUTTON') return;
+      const target = element(event);
+      if (native(event).target !== target || (key !== 'Enter' && key !== ' ')) return;
+      // The key is this control's: a pressable around it must not take it as well.
+      event.stopPropagation();
+      if (key === ' ') down(target);
+      if (target.tagName === 'BUTTON') return;
       if (key === 'Enter') {
         event.preventDefault();
         if (!(event.nativeEvent as KeyboardEvent).repeat) press(native(event));
-      } else if (key === ' ' && rest.accessibilityRole !== 'link') {
+      } else if (rest.accessibilityRole !== 'link') {
         // Space presses on release, as a button does, and must not scroll the page.
         event.preventDefault();
         space.current = true;
       }
     },
     onKeyUp: (event: NativeSyntheticEvent<KeyboardEvent>) => {
-      if ((event.nativeEvent as KeyboardEvent).key !== ' ' || !space.current) return;
+      if ((event.nativeEvent as KeyboardEvent).key !== ' ') return;
+      up();
+      if (!space.current) return;
       space.current = false;
       press(native(event));
     },
