@@ -65,3 +65,37 @@ test('a corrupt stored entry is reported and its text stays in storage', async (
   }, STORAGE_KEY);
   expect(saved).toEqual([invalid]);
 });
+
+test('the tabs drawn ahead show what changed while they waited, and each piece is in the page once', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  // Leave the page a moment to draw the planning tab, the statement and Tilo's note ahead.
+  await page.waitForTimeout(1500);
+  const once = async (id: string, count = 1) =>
+    expect(page.locator(`[data-testid="${id}"]`)).toHaveCount(count);
+
+  await page.getByLabel('Ocultar valores').click();
+  await tab(page, 'Planejar').click();
+  await expect(page.getByTestId('planning-income')).toHaveText('R$ ••••');
+  await once('tab-planning');
+  await once('companion-note');
+  await once('tab-statement', 0);
+  await once('category-name-market');
+
+  await page.getByLabel('Mostrar valores').click();
+  await expect(page.getByTestId('planning-income')).not.toHaveText('R$ ••••');
+  await tab(page, 'Extrato').click();
+  await expect(page.getByTestId('statement-balance')).not.toContainText('••••');
+  await once('statement-header');
+  await once('companion-note');
+  await once('tab-planning', 0);
+  await expect(page.getByTestId('companion-note')).toContainText(
+    'Aqui estão os movimentos que você registrou.',
+  );
+
+  await page.getByLabel('Ocultar valores').click();
+  await tab(page, 'Planejar').click();
+  await expect(page.getByTestId('planning-income')).toHaveText('R$ ••••');
+  await once('statement-header', 0);
+});

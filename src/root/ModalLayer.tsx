@@ -87,6 +87,7 @@ export function ModalLayer({
       />
     ),
     keeps,
+    styles.fill,
   );
   // A refused form answers where the user is looking: its message, at the end of the body, is
   // scrolled into view and read out (a browser's screen reader hears it as a new alert).
@@ -250,6 +251,8 @@ const SheetScroll = memo(function SheetScroll({
 });
 
 const styles = StyleSheet.create({
+  // The kept sheet's box fills the layer as the sheet drawn in place does.
+  fill: { flex: 1 },
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',

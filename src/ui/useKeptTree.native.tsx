@@ -1,8 +1,13 @@
 // The phones' sheets draw their body when they open.
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { KeptTree } from './useKeptTree';
 
-export function useKeptTree(tree: ReactNode, _shown: boolean): KeptTree {
+export function useKeptTree(
+  tree: ReactNode,
+  _shown: boolean,
+  _style?: StyleProp<ViewStyle>,
+): KeptTree {
   return { kept: null, slot: tree };
 }

@@ -3,11 +3,16 @@
 // element again, and closing it takes the node out, with the elements and their state kept.
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { KeptSlot, useKeptHost, whenIdle } from './keptNode.web';
 import type { KeptTree } from './useKeptTree';
 
-export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
+export function useKeptTree(
+  tree: ReactNode,
+  shown: boolean,
+  style?: StyleProp<ViewStyle>,
+): KeptTree {
   const host = useKeptHost();
   const [ready, setReady] = useState(false);
   // A sheet opened before its kept body was drawn shows the body it opened with until it closes
@@ -25,7 +30,7 @@ export function useKeptTree(tree: ReactNode, shown: boolean): KeptTree {
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
   // The same slot on every render, so the sheet around it need not draw it again.
-  const slot = useMemo(() => <KeptSlot host={host} />, [host]);
+  const slot = useMemo(() => <KeptSlot host={host} style={style} />, [host, style]);
   if (!ready || openedBefore) return { kept: null, slot: tree };
   return { kept: createPortal(tree, host), slot };
 }
