@@ -1,12 +1,13 @@
 // "Por categoria": one bar per category, by share of the month's spending or by use of its limit.
 // Pressing a category filters the charts above by it.
 import { memo, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '../ledger/money';
 import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, space } from '../ui/tokens';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import type { ChartCategory, ChartModel } from './model';
@@ -137,12 +138,13 @@ function BarRow({
   const figure = `${Math.round(value)}%${budget && limitCents > 0 ? ' usado' : ''}`;
 
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={`Filtrar gastos de ${category.full}`}
       {...a11yState({ selected: isSelected }, 'button')}
       onPress={() => onSelect(category.id)}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.55 : dimmed ? 0.38 : 1 }]}
+      style={[styles.row, { opacity: dimmed ? 0.38 : 1 }]}
+      pressedOpacity={0.55}
       testID={`category-bar-row-${category.id}`}
     >
       <View style={styles.line}>
@@ -173,7 +175,7 @@ function BarRow({
           {figure}
         </Text>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

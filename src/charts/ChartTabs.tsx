@@ -1,8 +1,9 @@
 // A row of text tabs over a chart: the chosen one in the semibold face and underlined.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { a11yState } from '../ui/a11yState';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, space } from '../ui/tokens';
 
 export type ChartTab<T extends string> = { value: T; label: string; accessibilityLabel: string };
@@ -28,7 +29,7 @@ export function ChartTabs<T extends string>({
       {tabs.map((tab) => {
         const on = tab.value === selected;
         return (
-          <Pressable
+          <Press
             key={tab.value}
             accessibilityRole="tab"
             accessibilityLabel={tab.accessibilityLabel}
@@ -48,7 +49,7 @@ export function ChartTabs<T extends string>({
                 {tab.label}
               </Text>
             </View>
-          </Pressable>
+          </Press>
         );
       })}
     </View>

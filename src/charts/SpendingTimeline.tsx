@@ -1,6 +1,6 @@
 // "Evolução": the month day by day, as a running total or as each day's spending.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { money, moneyText } from '../ledger/money';
@@ -9,6 +9,7 @@ import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, space } from '../ui/tokens';
 import { cardStyles } from './cardStyles';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
@@ -236,20 +237,18 @@ function StepButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={label}
       {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [
-        styles.step,
-        { backgroundColor: colors.surface, opacity: disabled ? 0.3 : pressed ? 0.6 : 1 },
-      ]}
+      style={[styles.step, { backgroundColor: colors.surface, opacity: disabled ? 0.3 : 1 }]}
+      pressedOpacity={0.6}
     >
       <Icon name={icon} size={18} color={colors.text} />
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,13 +1,14 @@
 // "Resumo": where the month's money went. The category picked in the bars filters both charts;
 // the root makes this view anew for every month, which resets the pick and the daily detail.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cents, moneyText } from '../ledger/money';
 import type { MonthSummary } from '../ledger/model';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
 import { CategoryBars } from './CategoryBars';
 import { chartModel } from './model';
@@ -82,21 +83,19 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
       </View>
 
       {category ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel="Limpar filtro dos gráficos"
           onPress={() => setSelected(null)}
           hitSlop={6}
-          style={({ pressed }) => [
-            styles.filter,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
-          ]}
+          style={[styles.filter, { backgroundColor: colors.surface }]}
+          pressedOpacity={0.6}
           testID="summary-filter"
         >
           <View style={[styles.swatch, { backgroundColor: colors.category[category.id] }]} />
           <Text style={[styles.filterText, { color: colors.text }]}>{category.name}</Text>
           <Icon name="close" size={14} color={colors.muted} />
-        </Pressable>
+        </Press>
       ) : (
         <Text style={[styles.all, { color: colors.muted }]} testID="summary-filter">
           Todas as categorias
@@ -110,21 +109,19 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         identity={identity}
       />
 
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel="Ver detalhe diário"
         {...a11yState({ expanded })}
         onPress={() => setExpanded((open) => !open)}
-        style={({ pressed }) => [
-          styles.toggle,
-          { borderColor: colors.line, backgroundColor: colors.surface, opacity: pressed ? 0.6 : 1 },
-        ]}
+        style={[styles.toggle, { borderColor: colors.line, backgroundColor: colors.surface }]}
+        pressedOpacity={0.6}
       >
         <Text style={[styles.toggleText, { color: colors.text }]}>
           {expanded ? 'Ocultar detalhe diário' : 'Ver detalhe diário'}
         </Text>
         <Icon name={expanded ? 'down' : 'arrow'} size={16} color={colors.text} />
-      </Pressable>
+      </Press>
 
       {expanded ? (
         <SpendingTimeline

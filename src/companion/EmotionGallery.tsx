@@ -1,9 +1,10 @@
 // "Conheça o Tilo": a large Tilo previews each of its seven emotions; nothing here touches the ledger.
 import { memo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { a11yState } from '../ui/a11yState';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
 import { EMOTIONS } from './state';
@@ -81,7 +82,7 @@ export const EmotionGallery = memo(function EmotionGallery({
           {EMOTIONS.map((emotion) => {
             const on = emotion.id === selected;
             return (
-              <Pressable
+              <Press
                 key={emotion.id}
                 onPress={() => choose(emotion.id)}
                 // One choice of seven: a radio, since a button cannot tell a browser's screen
@@ -89,15 +90,15 @@ export const EmotionGallery = memo(function EmotionGallery({
                 accessibilityRole="radio"
                 accessibilityLabel={`Ver Tilo ${emotion.label.toLowerCase()}`}
                 {...a11yState({ checked: on })}
-                style={({ pressed }) => [
+                style={[
                   styles.choice,
                   {
                     width: `${layout.choiceWidth}%`,
                     borderColor: on ? colors.green : colors.line,
                     backgroundColor: on ? colors.soft : 'transparent',
                   },
-                  pressed && styles.pressed,
                 ]}
+                pressedOpacity={0.65}
               >
                 <Mascot size={56} mood={emotion.id} dark={dark} animated={false} decorative />
                 <Text
@@ -106,7 +107,7 @@ export const EmotionGallery = memo(function EmotionGallery({
                 >
                   {emotion.label}
                 </Text>
-              </Pressable>
+              </Press>
             );
           })}
         </View>
@@ -142,7 +143,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.l,
   },
-  pressed: { opacity: 0.65 },
   caption: { fontFamily: font.medium, fontSize: fontSize.small, textAlign: 'center' },
   footnote: { fontFamily: font.regular, fontSize: fontSize.small, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { IconName } from '../ui/Icon';
@@ -26,8 +26,11 @@ export type NavigationItemProps = {
   reduced: boolean;
 };
 
-/** One tab of the bottom bar: glyph, label and the strip the indicator slides along. */
-export function NavigationItem({
+/**
+ * One tab of the bottom bar: glyph, label and the strip the indicator slides along. Its props stay
+ * the same but for `selected`, so a tab switch redraws only the tab left and the tab chosen.
+ */
+export const NavigationItem = memo(function NavigationItem({
   icon,
   label,
   index,
@@ -106,7 +109,7 @@ export function NavigationItem({
       <View style={styles.strip} />
     </Press>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {

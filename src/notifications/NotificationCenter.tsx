@@ -1,12 +1,13 @@
 // The notification centre: the notices the root built, with ways to open them, mark them read and
 // clear the read ones. The notices and their read marks belong to the root; only the filter is ours.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
 import { AppPanel } from '../ui/AppPanel';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
 import { font, fontSize } from '../ui/tokens';
@@ -53,11 +54,12 @@ function NoticeRow({
       >
         <Icon name={notice.icon} size={20} color={warning ? colors.warning : colors.text} />
       </View>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={`Abrir notificação: ${notice.title}`}
         onPress={() => onOpen(notice)}
-        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.6 : 1 }]}
+        style={styles.open}
+        pressedOpacity={0.6}
       >
         <View style={styles.titleLine}>
           {notice.read ? null : (
@@ -77,18 +79,19 @@ function NoticeRow({
         </View>
         <Text style={[styles.body, { color: colors.muted }]}>{notice.body}</Text>
         <Text style={[styles.action, { color: colors.green }]}>{`${notice.actionLabel} ↗`}</Text>
-      </Pressable>
+      </Press>
       {notice.read ? null : (
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel={`Marcar como lida: ${notice.title}`}
           onPress={() => onRead(notice.id)}
-          style={({ pressed }) => [styles.checkReach, { opacity: pressed ? 0.6 : 1 }]}
+          style={styles.checkReach}
+          pressedOpacity={0.6}
         >
           <View style={[styles.check, { backgroundColor: colors.surface }]}>
             <Icon name="check" size={17} color={colors.text} />
           </View>
-        </Pressable>
+        </Press>
       )}
     </View>
   );
@@ -141,16 +144,17 @@ export function NotificationCenter({
       dark={dark}
       testID="notifications-scroll"
       headerRight={
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel="Preferências de notificações"
           onPress={onSettings}
-          style={({ pressed }) => [styles.settingsReach, { opacity: pressed ? 0.6 : 1 }]}
+          style={styles.settingsReach}
+          pressedOpacity={0.6}
         >
           <View style={[styles.settings, { backgroundColor: colors.surface }]}>
             <Icon name="settings" size={20} color={colors.text} />
           </View>
-        </Pressable>
+        </Press>
       }
     >
       <View style={styles.bar}>
@@ -158,7 +162,7 @@ export function NotificationCenter({
           {FILTERS.map((item) => {
             const selected = item.filter === filter;
             return (
-              <Pressable
+              <Press
                 key={item.filter}
                 accessibilityRole="tab"
                 accessibilityLabel={`Notificações: ${item.label}`}
@@ -184,18 +188,19 @@ export function NotificationCenter({
                     {item.label}
                   </Text>
                 </View>
-              </Pressable>
+              </Press>
             );
           })}
         </View>
         {unread > 0 ? (
-          <Pressable
+          <Press
             accessibilityRole="button"
             onPress={onReadAll}
-            style={({ pressed }) => [styles.linkReach, { opacity: pressed ? 0.6 : 1 }]}
+            style={styles.linkReach}
+            pressedOpacity={0.6}
           >
             <Text style={[styles.link, { color: colors.text }]}>Marcar todas como lidas</Text>
-          </Pressable>
+          </Press>
         ) : null}
       </View>
 
@@ -221,16 +226,14 @@ export function NotificationCenter({
       </Animated.View>
 
       {anyRead ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           onPress={onClearRead}
-          style={({ pressed }) => [
-            styles.clear,
-            { borderColor: colors.line, opacity: pressed ? 0.6 : 1 },
-          ]}
+          style={[styles.clear, { borderColor: colors.line }]}
+          pressedOpacity={0.6}
         >
           <Text style={[styles.clearText, { color: colors.text }]}>Limpar notificações lidas</Text>
-        </Pressable>
+        </Press>
       ) : null}
 
       <Text style={[styles.footnote, { color: colors.muted }]}>

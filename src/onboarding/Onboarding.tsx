@@ -7,7 +7,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -43,6 +42,7 @@ import {
 } from './setupDraft';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
 
 export { skippedSetup } from './setupDraft';
@@ -233,17 +233,18 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
             <View key={row.id || index} style={[styles.bill, { borderColor: colors.line }]}>
               <View style={styles.billHead}>
                 <Text style={[styles.strong, { color: colors.text }]}>{`Conta ${n}`}</Text>
-                <Pressable
+                <Press
                   accessibilityRole="button"
                   accessibilityLabel={`Remover conta ${n}`}
                   hitSlop={8}
                   onPress={() =>
                     setDraft((d) => ({ ...d, bills: d.bills.filter((_, i) => i !== index) }))
                   }
-                  style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+                  style={styles.remove}
+                  pressedOpacity={0.6}
                 >
                   <Icon name="close" size={18} color={colors.muted} />
-                </Pressable>
+                </Press>
               </View>
               <SetupField
                 label={`Nome da conta ${n}`}
@@ -458,7 +459,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
               />
             </View>
             {step === 0 && !again ? (
-              <Pressable
+              <Press
                 accessibilityRole="button"
                 onPress={() => onComplete(skippedSetup(previous))}
                 style={styles.skip}
@@ -466,7 +467,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
                 <Text style={[styles.skipText, { color: colors.text }]}>
                   Começar sem configurar
                 </Text>
-              </Pressable>
+              </Press>
             ) : null}
           </View>
         </KeyboardAvoidingView>

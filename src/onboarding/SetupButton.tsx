@@ -1,9 +1,10 @@
 // The setup's buttons that carry a glyph beside their text: the main one, "Voltar" and the
 // in-step actions.
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
 
 export type SetupButtonProps = {
@@ -29,25 +30,25 @@ export function SetupButton({
   const ink = primary ? colors.bg : colors.text;
   const glyph = <Icon name={icon} size={18} color={ink} />;
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.button,
         primary
           ? { backgroundColor: colors.text }
           : { backgroundColor: colors.surface, borderColor: colors.line, borderWidth: 1 },
-        { opacity: pressed ? 0.6 : 1 },
         style,
       ]}
+      pressedOpacity={0.6}
     >
       {iconFirst ? glyph : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
       {iconFirst ? null : glyph}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,7 +1,7 @@
 // The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
 // the planning review and the emotions, and the user's data in their own hands. It keeps no state of
 // its own: every change goes back to the root as a whole new preferences record.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
@@ -18,6 +18,7 @@ import { AppPanel } from '../ui/AppPanel';
 import { Icon, type IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font } from '../ui/tokens';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
@@ -121,18 +122,18 @@ export function SettingsScreen({
           {THEME_OPTIONS.map((option) => {
             const selected = preferences.theme === option.theme;
             return (
-              <Pressable
+              <Press
                 key={option.theme}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 {...a11yState({ checked: selected })}
                 testID={`theme-${option.theme}`}
                 onPress={() => onPreferences({ ...preferences, theme: option.theme })}
-                style={({ pressed }) => [
+                style={[
                   styles.theme,
                   selected && { backgroundColor: colors.raised, borderColor: colors.line },
-                  { opacity: pressed ? 0.6 : 1 },
                 ]}
+                pressedOpacity={0.6}
               >
                 <ThemePreview theme={option.theme} />
                 <View style={styles.themeName}>
@@ -146,7 +147,7 @@ export function SettingsScreen({
                   </Text>
                   {selected ? <Icon name="check" size={14} color={colors.green} /> : null}
                 </View>
-              </Pressable>
+              </Press>
             );
           })}
         </View>
@@ -363,21 +364,18 @@ function LinkRow({
 }: RowBase & { onPress: () => void; destructive?: boolean }) {
   const tint = destructive ? colors.warning : colors.text;
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={note}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        !last && { borderBottomColor: colors.line, borderBottomWidth: 1 },
-        { opacity: pressed ? 0.6 : 1 },
-      ]}
+      style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
+      pressedOpacity={0.6}
     >
       <Icon name={icon} size={20} color={destructive ? colors.warning : colors.muted} />
       <RowText label={label} note={note} color={tint} colors={colors} />
       <Icon name="arrow" size={18} color={colors.muted} />
-    </Pressable>
+    </Press>
   );
 }
 
