@@ -391,6 +391,26 @@ describe('the record split by year', () => {
     expect((await readStored(store)).transactions).toEqual([movement]);
   });
 
+  test('the write after the start moves a movement kept in the wrong year record, without copying it', async () => {
+    const here = { ...movement, id: 'here', date: '2026-01-05T12:00:00' };
+    const strayed = { ...movement, id: 'strayed', date: '2025-12-30T12:00:00' };
+    const store = flakyStore({
+      [STORAGE_KEY]: JSON.stringify({
+        ...ledgerWith([]),
+        transactions: undefined,
+        movementYears: ['2026'],
+        movementOrder: [['2026', 2]],
+      }),
+      [yearKey(STORAGE_KEY, '2026')]: JSON.stringify([here, strayed]),
+    });
+    const { chain, state } = await loadedChain(store);
+    await chain.save(state);
+    expect(store.writes).toEqual([
+      [yearKey(STORAGE_KEY, '2026'), yearKey(STORAGE_KEY, '2025'), STORAGE_KEY],
+    ]);
+    expect((await readStored(store)).transactions).toEqual([here, strayed]);
+  });
+
   test('an unreadable year record keeps every key until the first write copies them aside', async () => {
     const store = flakyStore();
     await new SaveChain(store).save(ledgerWith(history(new Date(2024, 11, 30), 4, 1)));

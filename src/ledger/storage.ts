@@ -51,7 +51,12 @@ export type KeyValueStore = {
 type Loose = Record<string, unknown>;
 
 /** The texts of a stored record as they are in the store: its head and its year records. */
-export type StoredTexts = { head: string; years: Map<string, string | null> };
+export type StoredTexts = {
+  head: string;
+  years: Map<string, string | null>;
+  /** The movements each year text held as it was read, when every one of them could be read. */
+  lists?: ReadonlyMap<string, readonly unknown[]>;
+};
 
 type Read =
   | { kind: 'empty' }
@@ -118,6 +123,7 @@ async function readRecord(
     });
     if (unreadable) return { kind: 'unreadable', texts };
     if (invalid) return { kind: 'invalid', texts };
+    texts.lists = lists;
     record = assembleLedger(parsed.value, lists);
   } else if (typeof record === 'object' && record !== null) {
     record = assembleLedger(record as Loose, new Map());
@@ -479,7 +485,11 @@ export class SaveChain {
     const parsed = parse(texts.head);
     this.head = parsed.ok ? withoutRevision(parsed.value) : null;
     this.years = new Map();
-    const lists = groupByYear(state.transactions);
+    // The movements of a year as read are the very ones the ledger holds unless a reader mended
+    // them, so a write can tell an unchanged year by identity without sorting the ledger again.
+    const lists =
+      (texts.lists as ReadonlyMap<string, readonly Transaction[]> | undefined) ??
+      groupByYear(state.transactions);
     for (const [year, text] of texts.years) {
       this.years.set(year, { list: lists.get(year) ?? null, text });
     }

@@ -1,8 +1,14 @@
-// When the write that follows the start runs in the browser: once the page is idle after its first
-// screen, so the first draw and the first tap do not wait for it.
-import { whenIdle } from '../ui/keptNode.web';
-
+// When the write that follows the start runs in the browser: right after the first screen has been
+// painted. Not later: an idle moment can come only while the person is already tapping, and the
+// write (which finds what changed in every year record) then holds those taps.
 /** Runs `run` once the start's work allows; returns the cancel. */
 export function afterStart(run: () => void): () => void {
-  return whenIdle(run);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
