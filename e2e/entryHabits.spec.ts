@@ -106,3 +106,33 @@ test('the entry sheet opened again starts empty and focused, after its own butto
     'true',
   );
 });
+
+test('the entry sheet sits at the foot of the screen on a backdrop covering it, drawn ahead or not', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  const { width, height } = page.viewportSize()!;
+  const dialog = page.getByRole('dialog', { name: 'Novo movimento' });
+  const where = async () => {
+    const sheet = (await page.getByTestId('sheet-entry').boundingBox())!;
+    const backdrop = (await page.getByTestId('sheet-backdrop').boundingBox())!;
+    return {
+      backdrop: [backdrop.x, backdrop.y, backdrop.width, backdrop.height],
+      gapBelow: Math.round(height - sheet.y - sheet.height),
+    };
+  };
+  // The first opening may come before the page has drawn the sheet ahead; the second, after idle
+  // moments, shows the one drawn ahead.
+  for (let opening = 0; opening < 2; opening++) {
+    await page.getByLabel('Novo lançamento').click();
+    await expect(dialog).toBeVisible();
+    expect(await where()).toEqual({ backdrop: [0, 0, width, height], gapBelow: 24 });
+    await page.getByLabel('Fechar', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(
+        () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
+      );
+    }
+  }
+});
