@@ -89,6 +89,19 @@ async function main() {
     await eye.waitFor();
     await eye.click();
     await page.getByRole('button', { name: 'Mostrar valores', exact: true }).waitFor();
+    if (process.env.START_GASTO === '1') {
+      // On to the next rows of bench:ui: the eye again, then "Gasto" to its sheet.
+      await page.getByRole('button', { name: 'Mostrar valores', exact: true }).click();
+      await page.getByRole('button', { name: 'Ocultar valores', exact: true }).waitFor();
+      await page.mouse.move(-10, -10);
+      const box = await page.getByRole('button', { name: 'Gasto', exact: true }).boundingBox();
+      await page.waitForTimeout(120);
+      const at = await page.evaluate(() => performance.now());
+      console.log(`tap on "Gasto" at ${at.toFixed(0)}`);
+      (globalThis as { gastoAt?: number }).gastoAt = at;
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByLabel('Valor do lançamento').waitFor();
+    }
     const end: number = await page.evaluate(
       () =>
         new Promise<number>((done) =>
@@ -148,6 +161,26 @@ async function main() {
           app: appLine(id),
         });
       });
+    }
+    const gastoAt = (globalThis as { gastoAt?: number }).gastoAt;
+    if (gastoAt !== undefined) {
+      const from = t0 + gastoAt * 1000;
+      let busy = 0;
+      let slices = 0;
+      for (const e of on) {
+        if (e.name !== 'RunTask' || e.ph !== 'X' || e.ts < from || e.ts > from + 800000) continue;
+        busy += e.dur ?? 0;
+        slices += 1;
+      }
+      console.log(
+        `main thread busy in the 800 ms from the tap on "Gasto": ${(busy / 1000).toFixed(0)} ms in ${slices} tasks`,
+      );
+      const before = on.filter(
+        (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts > from - 1500000 && e.ts < from,
+      );
+      console.log(
+        `   and in the 1.5 s before it: ${(before.reduce((a, e) => a + (e.dur ?? 0), 0) / 1000).toFixed(0)} ms`,
+      );
     }
     const tasks = on.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 4000);
     for (const task of tasks) {

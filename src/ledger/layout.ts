@@ -175,18 +175,22 @@ export function yearMovements(value: unknown): unknown[] | null {
   const { fields, rows } = value as Loose;
   if (!Array.isArray(fields) || !Array.isArray(rows)) return null;
   const names = fields.map(String);
-  const out: unknown[] = [];
-  for (const row of rows) {
+  const count = names.length;
+  // Plain loops: a year of a large ledger holds thousands of rows, read at every start.
+  const out: unknown[] = new Array(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const row: unknown = rows[r];
     if (!Array.isArray(row)) return null;
     const movement: Loose = {};
-    const extra = row[names.length];
+    const extra = row[count];
     if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) {
       Object.assign(movement, extra);
     }
-    names.forEach((name, i) => {
-      if (row[i] !== null && row[i] !== undefined) movement[name] = row[i];
-    });
-    out.push(movement);
+    for (let i = 0; i < count; i++) {
+      const cell = row[i];
+      if (cell !== null && cell !== undefined) movement[names[i]] = cell;
+    }
+    out[r] = movement;
   }
   return out;
 }

@@ -104,6 +104,9 @@ export function budgetsOf(record: unknown): Budgets {
   return out;
 }
 
+/** Holds something besides white space (what `trim` would leave). */
+const HAS_TEXT = /\S/;
+
 /** A text that no earlier element took: the id itself, or the id with the first free "-n". */
 function uniqueId(id: string, taken: Set<string>): string {
   let candidate = id;
@@ -125,7 +128,7 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
     const category = typeof loose.category === 'string' ? loose.category : '';
     const account = typeof loose.account === 'string' ? loose.account : DEFAULT_ACCOUNT;
     let note = loose.note;
-    if (typeof note !== 'string' || note.trim() === '') {
+    if (typeof note !== 'string' || !HAS_TEXT.test(note)) {
       note =
         loose.type === 'income'
           ? 'Receita'

@@ -213,7 +213,7 @@ describe('readers', () => {
       transactions: [
         { ...movement, account: { a: 1 }, note: '' },
         { ...movement, type: 'income', note: 7 },
-        { ...movement, category: 'gifts', note: '  ' },
+        { ...movement, category: 'gifts', note: ' \u00a0\n' },
         clean,
       ],
     } as never);

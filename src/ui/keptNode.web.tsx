@@ -6,54 +6,15 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How long a drawing ahead of time may wait for the page to be idle. */
 const IDLE_WAIT_MS = 2000;
-/**
- * Drawing ahead starts after the person's first tap or key has been answered, or this long after
- * the page began to load if none came: the first screen answers its first tap before anything it
- * does not show is drawn.
- */
-const FIRST_INPUT_WAIT_MS = 2500;
 
-let firstInput: Promise<void> | null = null;
-
-/** Resolves at the first tap or key of the page (while its handlers run), or after the wait. */
-function afterFirstInput(): Promise<void> {
-  firstInput ??= new Promise<void>((resolve) => {
-    const kinds = ['click', 'keyup', 'touchend'] as const;
-    const done = () => {
-      for (const kind of kinds) removeEventListener(kind, done, true);
-      clearTimeout(timer);
-      resolve();
-    };
-    for (const kind of kinds) addEventListener(kind, done, true);
-    const timer = setTimeout(done, Math.max(0, FIRST_INPUT_WAIT_MS - performance.now()));
-  });
-  return firstInput;
-}
-
-function idle(run: () => void): () => void {
+/** Runs `run` once the page is idle (or after the wait); returns the cancel. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 300);
   return () => clearTimeout(id);
-}
-
-/**
- * Runs `run` once the page is idle (or after the wait), and not before the first tap of the page
- * has been answered (or its wait is over); returns the cancel.
- */
-export function whenIdle(run: () => void): () => void {
-  let cancelled = false;
-  let cancel = () => undefined as void;
-  afterFirstInput().then(() => {
-    // The idle moment comes after the tap's own handlers and drawing.
-    if (!cancelled) cancel = idle(run);
-  });
-  return () => {
-    cancelled = true;
-    cancel();
-  };
 }
 
 /** A node of this component's own, out of the page until a slot takes it in. */
