@@ -1,8 +1,9 @@
 // The line Tilo says under the month bar on the statement, summary and planning tabs.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { Press } from '../ui/Press';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
@@ -29,8 +30,9 @@ export const CompanionNote = memo(function CompanionNote({
       testID="companion-note"
     >
       <Mascot size={48} mood={mood} dark={dark} />
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      <Press
+        pressedOpacity={0.7}
+        style={styles.button}
         onPress={onRead}
         accessibilityRole="button"
         accessibilityLabel="Ler orientação do Tilo"
@@ -52,7 +54,7 @@ export const CompanionNote = memo(function CompanionNote({
           <Text style={[styles.linkText, { color: colors.text }]}>Ler orientação</Text>
           <Icon name="arrow" size={14} color={colors.text} />
         </View>
-      </Pressable>
+      </Press>
     </View>
   );
 });
@@ -65,7 +67,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   button: { flex: 1, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   messageBox: { justifyContent: 'center' },
   message: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
   link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },

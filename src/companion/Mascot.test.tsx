@@ -231,3 +231,19 @@ test('a Tilo whose screen a sheet covers stays still, and plays again when it is
   expect(frames.mock.calls.length).toBeGreaterThan(still + 3);
   expect(last().reducedMotion).toBe(false);
 });
+
+test('a Tilo already still is not drawn again when a sheet covers its screen or leaves it', async () => {
+  const shown = (covered: boolean) => (
+    <ScreenCover covered={covered}>
+      <Mascot size={100} mood="celebrating" />
+    </ScreenCover>
+  );
+  const view = await show(shown(false), true);
+  const once = frames.mock.calls.length;
+  view.rerender(shown(true));
+  await advance(500);
+  view.rerender(shown(false));
+  await advance(500);
+  expect(frames.mock.calls.length).toBe(once);
+  expect(last().reducedMotion).toBe(true);
+});

@@ -1,6 +1,6 @@
 // "Planejar": the plan behind the month's figures — expected income, limits and commitments.
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
 import { centSum, type Commitment, type MonthSummary, type Profile } from '../ledger';
@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
@@ -118,13 +119,14 @@ const IncomeCard = memo(function IncomeCard({
           {moneyText(income, hidden)}
         </Text>
       </View>
-      <Pressable
+      <Press
         accessibilityRole="button"
         onPress={onReview}
-        style={({ pressed }) => [styles.reach, pressed ? styles.linkPressed : null]}
+        pressedOpacity={0.6}
+        style={styles.reach}
       >
         <Text style={[styles.link, tones.text]}>Revisar</Text>
-      </Pressable>
+      </Press>
     </View>
   );
 });
@@ -230,15 +232,16 @@ const CommitmentRow = memo(function CommitmentRow({
       <Text style={[styles.amount, tones.text]} numberOfLines={1}>
         {moneyText(commitment.amount, hidden)}
       </Text>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={`Remover fixo ${commitment.note}`}
         onPress={() => onRemove({ fixedDelete: commitment.id, note: commitment.note })}
         hitSlop={6}
-        style={({ pressed }) => [styles.trash, pressed ? styles.trashPressed : null]}
+        pressedOpacity={0.45}
+        style={styles.trash}
       >
         <Icon name="trash" size={18} color={colors.muted} />
-      </Pressable>
+      </Press>
     </View>
   );
 });
@@ -259,7 +262,6 @@ const styles = StyleSheet.create({
   small: { fontFamily: font.regular, fontSize: fontSize.small },
   figure: { fontFamily: font.strong, fontSize: fontSize.headline },
   link: { fontFamily: font.strong, fontSize: fontSize.label, textDecorationLine: 'underline' },
-  linkPressed: { opacity: 0.6 },
   // A 44 high touch area around the link's line, taken back by the margin (the browser has no
   // hit slop).
   reach: { minHeight: 44, minWidth: 44, marginVertical: -13, justifyContent: 'center' },
@@ -275,7 +277,6 @@ const styles = StyleSheet.create({
   amount: { fontFamily: font.strong, fontSize: fontSize.body },
   // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
   trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
-  trashPressed: { opacity: 0.45 },
   empty: { marginVertical: 8 },
   total: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 // The invitation shown where a month has no movements of the kind asked for.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
 import { SceneObject } from '../companion/SceneObject';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import type { StatementFilter } from './groups';
 import { font, fontSize } from '../ui/tokens';
 
@@ -67,16 +68,17 @@ export function EmptyMovements({
         {texts.title}
       </Text>
       <Text style={[styles.text, { color: colors.muted }]}>{texts.text}</Text>
-      <Pressable
+      <Press
         accessibilityRole="button"
         onPress={onAdd}
-        style={({ pressed }) => [styles.actionReach, { opacity: pressed ? 0.7 : 1 }]}
+        pressedOpacity={0.7}
+        style={styles.actionReach}
       >
         <View style={[styles.action, { backgroundColor: colors.text }]}>
           <Text style={[styles.actionText, { color: colors.bg }]}>{texts.action}</Text>
           <Icon name="arrow" size={16} color={colors.bg} />
         </View>
-      </Pressable>
+      </Press>
     </View>
   );
 }
