@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../ui/PaletteProvider';
+import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
 import { useKeptTree } from '../ui/useKeptTree';
@@ -72,6 +73,8 @@ export function ModalLayer({
   kept,
 }: ModalLayerProps) {
   const kind = sheetKind(sheet);
+  // With reduced motion the layer appears and goes at once instead of sliding.
+  const reduced = useReducedMotion();
   const keeps = kept !== undefined && kind === kept.kind;
   const scroll = useRef<ScrollView>(null);
   const keptScroll = useRef<ScrollView>(null);
@@ -106,7 +109,7 @@ export function ModalLayer({
       aria-hidden={kind === null}
       visible={kind !== null}
       transparent
-      animationType="slide"
+      animationType={reduced ? 'none' : 'slide'}
       onRequestClose={onClose}
       statusBarTranslucent
     >
