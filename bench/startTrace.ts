@@ -3,13 +3,9 @@
 // lines before and after the first paint.
 //   START_DIST=<export with --source-maps> START_PORT=<port> START_SIZE=10000 npx tsx bench/startTrace.ts
 import { chromium, type CDPSession } from '@playwright/test';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
-import { chromiumPath, freePort } from './browser';
-import { ledgerEntries, seededLedger } from './uiLedger';
+import { chromiumPath, freePort, PHONE, seedStore, serveExport, sourceMapper } from './browser';
 
 const DIST = resolve(process.env.START_DIST ?? 'dist');
 const SIZE = Number(process.env.START_SIZE ?? 10000);
@@ -24,50 +20,22 @@ type Ev = {
   args?: Record<string, any>;
 };
 
-const maps = new Map<string, TraceMap | null>();
+const mapped = sourceMapper(DIST);
 function where(url: string, line: number, column: number): string {
-  if (!maps.has(url)) {
-    let map: TraceMap | null = null;
-    try {
-      const file = join(DIST, new URL(url).pathname + '.map');
-      if (existsSync(file)) map = new TraceMap(readFileSync(file, 'utf8'));
-    } catch {
-      map = null;
-    }
-    maps.set(url, map);
-  }
-  const map = maps.get(url);
-  if (!map) return url ? `${url.split('/').pop()}:${line}` : '';
-  const at = originalPositionFor(map, { line: line + 1, column });
+  const at = mapped(url, line, column);
+  if (at === null) return url ? `${url.split('/').pop()}:${line}` : '';
   return at.source ? `${at.source.replace(/^.*node_modules\//, '')}:${at.line}` : '?';
 }
 
 async function main() {
   const port = await freePort('START_PORT');
-  const server = spawn(process.execPath, ['e2e/server.mjs', String(port)], {
-    env: { ...process.env, DIST_DIR: DIST },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((done) => server.stdout?.once('data', () => done()));
+  const server = await serveExport(DIST, port);
   const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-      reducedMotion: 'reduce',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(origin + '/__blank');
-    const entries = await ledgerEntries(seededLedger(SIZE, new Date()));
-    await page.evaluate((pairs) => {
-      localStorage.clear();
-      for (const [key, value] of pairs) localStorage.setItem(key, value);
-    }, entries);
+    await seedStore(page, origin, SIZE);
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.enable');

@@ -12,14 +12,12 @@
 // BENCH_TAPS_WORK=1 prints only each tap's main-thread work (CDP TaskDuration, no profiler).
 // BENCH_PORT picks the static server's port (a free one otherwise).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumPath, freePort } from './browser';
-import { ledgerEntries, seededLedger } from './uiLedger';
+import { chromiumPath, freePort, PHONE, seedStore, serveExport, sourceMapper } from './browser';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 2000);
 const ONLY = process.env.BENCH_TAPS?.split(',');
@@ -44,15 +42,7 @@ type Node = {
 };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
 
-const maps = new Map<string, TraceMap | null>();
-function pos(url: string, line: number, column: number) {
-  if (!maps.has(url)) {
-    const file = join(DIST, new URL(url).pathname + '.map');
-    maps.set(url, existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null);
-  }
-  const map = maps.get(url);
-  return map ? originalPositionFor(map, { line: line + 1, column }) : null;
-}
+const pos = sourceMapper(DIST);
 
 function bucket(source: string | null | undefined, fn: string): string {
   if (!source) return fn || '(browser)';
@@ -206,33 +196,16 @@ async function profiled(
 
 async function main() {
   const port = await freePort('BENCH_PORT');
-  const server = spawn(process.execPath, ['e2e/server.mjs', String(port)], {
-    env: { ...process.env, DIST_DIR: DIST },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((done) => server.stdout?.once('data', () => done()));
+  const server = await serveExport(DIST, port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-      reducedMotion: 'reduce',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const origin = `http://127.0.0.1:${port}`;
-    await page.goto(origin + '/__blank');
-    const entries = await ledgerEntries(seededLedger(SIZE, new Date()));
-    await page.evaluate((pairs) => {
-      localStorage.clear();
-      for (const [k, v] of pairs) localStorage.setItem(k, v);
-    }, entries);
+    await seedStore(page, origin, SIZE);
     const cdp = await context.newCDPSession(page);
     await page.goto(origin + '/');
     await page.getByRole('button', { name: 'Ocultar valores', exact: true }).waitFor();

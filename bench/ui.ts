@@ -19,7 +19,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { STORAGE_KEY } from '../src/ledger';
 import { ledgerEntries, seededLedger } from './uiLedger';
-import { chromiumPath } from './browser';
+import { chromiumPath, PHONE } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES: number[] = (process.env.BENCH_SIZES ?? '240,2000,10000,50000').split(',').map(Number);
@@ -122,15 +122,7 @@ async function tapOn(page: Page, target: Locator): Promise<() => Promise<void>> 
 }
 
 async function openPage(browser: Browser, origin: string, size: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    reducedMotion: 'reduce',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     const w = window as unknown as { __input: number };
     w.__input = -1;

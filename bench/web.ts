@@ -17,7 +17,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath, freePort } from './browser';
+import { chromiumPath, freePort, PHONE } from './browser';
 
 const SECONDS = Number(process.env.BENCH_WEB_SECONDS ?? 5);
 const RATES = (process.env.BENCH_WEB_RATES ?? '4,1').split(',').map(Number);
@@ -334,12 +334,7 @@ async function main() {
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
+      ...PHONE,
       reducedMotion: REDUCED ? 'reduce' : 'no-preference',
     });
     await context.addInitScript({ content: MARK_FIRST_FRAMES });
