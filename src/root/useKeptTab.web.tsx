@@ -16,7 +16,8 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost, whenIdle } from '../ui/keptNode.web';
+import { KeptSlot, useKeptHost } from '../ui/keptNode.web';
+import { whenIdle } from '../ui/whenIdle';
 import type { KeptTab } from './useKeptTab';
 
 /** While the tab is not shown its content keeps what it was drawn with: no work per change. */

@@ -5,7 +5,8 @@ import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'r
 import { createPortal } from 'react-dom';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost, whenIdle } from './keptNode.web';
+import { KeptSlot, useKeptHost } from './keptNode.web';
+import { whenIdle } from './whenIdle';
 import type { KeptTree } from './useKeptTree';
 
 export function useKeptTree(
