@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { moneyText, type Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
@@ -104,21 +105,24 @@ export const StatementList = memo(
           <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
         </View>
       ) : undefined;
+    // The rows' amounts read the flag from here; the day balances take it from their block.
     return (
-      <FlatList
-        ref={ref}
-        {...scroll}
-        data={blocks}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        initialNumToRender={first}
-        maxToRenderPerBatch={first}
-        windowSize={windowSize}
-      />
+      <HiddenAmounts value={hidden}>
+        <FlatList
+          ref={ref}
+          {...scroll}
+          data={blocks}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          initialNumToRender={first}
+          maxToRenderPerBatch={first}
+          windowSize={windowSize}
+        />
+      </HiddenAmounts>
     );
   }),
 );
@@ -152,14 +156,7 @@ const Block = memo(function Block({
   const tones = statementTones(usePalette());
   const { group } = block;
   const rows = block.items.map((item) => (
-    <TransactionRow
-      key={item.id}
-      item={item}
-      grouped
-      removable
-      hidden={hidden}
-      onDelete={onDelete}
-    />
+    <TransactionRow key={item.id} item={item} grouped removable onDelete={onDelete} />
   ));
   if (!block.first) return <View testID={`statement-rows-${block.key}`}>{rows}</View>;
   const balance = moneyText(group.cents / 100, hidden);
