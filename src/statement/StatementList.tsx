@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -26,6 +27,7 @@ import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
 import {
   dayBlocks,
+  filterBlocks,
   ROWS_PER_BLOCK,
   statementDate,
   statementGroups,
@@ -45,6 +47,7 @@ export type StatementScrollProps = Pick<
   | 'keyboardShouldPersistTaps'
   | 'showsVerticalScrollIndicator'
   | 'style'
+  | 'onScroll'
 >;
 
 export type StatementListProps = StatementScrollProps & {
@@ -59,6 +62,16 @@ export type StatementListProps = StatementScrollProps & {
   header?: ReactElement | null;
   footer?: ReactElement | null;
 };
+
+/** The months' lists: the movements of the whole ledger, each list reading its month's own. */
+export type StatementMonthsProps = Omit<StatementListProps, 'transactions'> & {
+  movements: readonly Transaction[];
+  /** The month on screen, YYYY-MM. */
+  monthKey: string;
+};
+
+/** What the tab asks of the list on screen. */
+export type StatementListHandle = Pick<FlatList<DayBlock>, 'scrollToOffset'>;
 
 const keyOf = (block: DayBlock) => block.key;
 
@@ -81,13 +94,16 @@ function piecesFor(blocks: readonly DayBlock[], rows: number): number {
 }
 
 export const StatementList = memo(
-  forwardRef<FlatList<DayBlock>, StatementListProps>(function StatementList(
+  forwardRef<StatementListHandle, StatementListProps>(function StatementList(
     { transactions, filter, hidden, dark, onDelete, onAdd, header, footer, ...scroll },
     ref,
   ) {
     const rows = firstRows(useWindowDimensions().height);
-    const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
-    const blocks = useMemo(() => dayBlocks(groups, ROWS_PER_BLOCK, rows), [groups, rows]);
+    const all = useMemo(
+      () => dayBlocks(statementGroups(transactions), ROWS_PER_BLOCK, rows),
+      [transactions, rows],
+    );
+    const blocks = useMemo(() => filterBlocks(all, filter), [all, filter]);
     const first = piecesFor(blocks, rows);
     // The list draws the screen's rows first and, once the app is idle, the screen of rows below
     // it as well, so opening the statement or another month leaves no second batch of rows
@@ -106,7 +122,8 @@ export const StatementList = memo(
       ) : undefined;
     return (
       <FlatList
-        ref={ref}
+        // The list is its own handle: it scrolls to an offset as asked.
+        ref={ref as Ref<FlatList<DayBlock>>}
         {...scroll}
         data={blocks}
         keyExtractor={keyOf}
@@ -140,15 +157,24 @@ const GroupsScroll = forwardRef<ScrollView, ScrollViewProps>(function GroupsScro
 
 const groupsScroll = (props: ScrollViewProps) => <GroupsScroll {...props} />;
 
-const Block = memo(function Block({
-  block,
-  hidden,
-  onDelete,
-}: {
+type BlockProps = {
   block: DayBlock;
   hidden: boolean;
   onDelete: (item: Transaction) => void;
-}) {
+};
+
+/** A piece shows the same when its rows, and for a day's first piece its heading, are the same. */
+function sameBlock(before: BlockProps, after: BlockProps): boolean {
+  if (before.hidden !== after.hidden || before.onDelete !== after.onDelete) return false;
+  const a = before.block;
+  const b = after.block;
+  if (a === b) return true;
+  if (a.key !== b.key || a.first !== b.first || a.items.length !== b.items.length) return false;
+  if (a.first && (a.group.date !== b.group.date || a.group.cents !== b.group.cents)) return false;
+  return a.items.every((item, index) => item === b.items[index]);
+}
+
+const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
   const { group } = block;
   const rows = block.items.map((item) => (
@@ -176,7 +202,7 @@ const Block = memo(function Block({
       {rows}
     </View>
   );
-});
+}, sameBlock);
 
 const styles = StyleSheet.create({
   empty: { paddingTop: 16 },
