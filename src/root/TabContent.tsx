@@ -9,7 +9,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { SummaryCharts } from '../charts/SummaryCharts';
 import type { CompanionMessage } from '../companion/state';
@@ -19,8 +19,9 @@ import { HomeTab } from '../home/HomeTab';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { Tab } from '../navigation/tabs';
 import { PlanningTab } from '../planning/PlanningTab';
-import type { DayBlock, StatementFilter } from '../statement/groups';
-import { StatementList } from '../statement/StatementList';
+import type { StatementFilter } from '../statement/groups';
+import type { StatementListHandle } from '../statement/StatementList';
+import { StatementMonths } from '../statement/StatementMonths';
 import { Button } from '../ui/Button';
 import {
   PullToRefresh,
@@ -74,7 +75,7 @@ export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
     const scrollRef = useRef<PullToRefreshHandle>(null);
-    const listRef = useRef<FlatList<DayBlock>>(null);
+    const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
     // The statement's list, the planning tab's scroll view and the other tabs' shared one replace
     // each other: the one a tab change brings is new and at its top already. Scrolling it would
@@ -119,13 +120,11 @@ export const TabContent = memo(
     );
     const renderStatement = useCallback(
       (scroll: ScrollViewProps) => (
-        <StatementList
-          // Another month is a new list from its top: only its first screen of rows is drawn at
-          // once, instead of every row the old month had drawn around the place it was read at.
-          key={props.monthKey}
+        <StatementMonths
           ref={listRef}
           {...scroll}
-          transactions={month.tx}
+          movements={ledger.transactions}
+          monthKey={props.monthKey}
           filter={filter}
           hidden={hidden}
           dark={dark}
@@ -136,7 +135,7 @@ export const TabContent = memo(
         />
       ),
       [
-        month.tx,
+        ledger.transactions,
         props.monthKey,
         filter,
         hidden,
@@ -147,11 +146,6 @@ export const TabContent = memo(
         statementFoot,
       ],
     );
-    const common = {
-      ...pull,
-      showsVerticalScrollIndicator: false,
-      keyboardShouldPersistTaps: 'handled' as const,
-    };
     // A kept tab starts each visit as a new copy, so its pull indicator needs no reset on a tab
     // change: its scroll view's props then stay the same from one tab to another, and showing the
     // drawn copy draws nothing in it again.
@@ -205,38 +199,63 @@ export const TabContent = memo(
     );
     const planning = useKeptTab(planningTree, tab === 'planning');
 
-    let content: ReactElement | null = null;
-    if (tab === 'home') {
-      content = (
-        <HomeTab
-          month={month}
-          companion={props.companion}
-          shown={props.shown}
-          warning={props.warning}
-          profile={ledger.profile}
-          hidden={hidden}
-          dark={dark}
-          onOpen={onOpen}
-          onMascot={props.onMascot}
-          onTab={props.onTab}
-        />
+    // The home and summary tabs' container stays the same element while what it shows does, so
+    // the kept tabs' own changes (a copy drawn ahead) do not draw the shown tab again.
+    const { companion, shown, warning, onMascot, onTab, monthKey } = props;
+    const shared = useMemo(() => {
+      let content: ReactElement | null = null;
+      if (tab === 'home') {
+        content = (
+          <HomeTab
+            month={month}
+            companion={companion}
+            shown={shown}
+            warning={warning}
+            profile={profile}
+            hidden={hidden}
+            dark={dark}
+            onOpen={onOpen}
+            onMascot={onMascot}
+            onTab={onTab}
+          />
+        );
+      } else if (tab === 'summary') {
+        content = <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />;
+      }
+      if (content === null) return null;
+      return (
+        <View style={styles.fill}>
+          <PullToRefresh
+            ref={scrollRef}
+            {...pull}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {notice}
+            <View testID={TAB_IDS[tab]}>{content}</View>
+          </PullToRefresh>
+        </View>
       );
-    } else if (tab === 'summary') {
-      content = (
-        <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
-      );
-    }
+    }, [
+      tab,
+      month,
+      companion,
+      shown,
+      warning,
+      profile,
+      hidden,
+      dark,
+      onOpen,
+      onMascot,
+      onTab,
+      monthKey,
+      pull,
+      notice,
+    ]);
     // The other tabs share one container, so changing between them keeps it.
     return (
       <>
-        {content !== null ? (
-          <View style={styles.fill}>
-            <PullToRefresh ref={scrollRef} {...common}>
-              {notice}
-              <View testID={TAB_IDS[tab]}>{content}</View>
-            </PullToRefresh>
-          </View>
-        ) : null}
+        {shared}
         {statement.slot}
         {statement.kept}
         {planning.slot}
