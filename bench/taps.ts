@@ -212,6 +212,7 @@ async function main() {
     await page.getByRole('button', { name: 'Ocultar valores', exact: true }).waitFor();
     await page.waitForTimeout(2500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
     const tap = async (name: string, role: 'tab' | 'radio' | 'button') => {
       const target = page.getByRole(role, { name, exact: true });
       const box = await target.boundingBox();
@@ -227,7 +228,6 @@ async function main() {
     await amount.waitFor();
     await page.waitForTimeout(1000);
     await amount.focus();
-    await cdp.send('Performance.enable');
     await profiled(page, cdp, 'nothing', async () => async () => {});
     await profiled(page, cdp, 'key', async () => () => page.keyboard.press('5'));
     await profiled(page, cdp, 'text', async () => {
