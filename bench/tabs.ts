@@ -44,8 +44,9 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
  * the bundler's helpers for named functions do not exist in the page.)
  */
 function watch(page: Page, testId: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+  return page.evaluate(`new Promise((done, fail) => {
     let start = -1;
+    setTimeout(() => fail(new Error('No "${testId}" in the page after 10 s.')), 10000);
     addEventListener('touchstart', (e) => (start = e.timeStamp), { capture: true, once: true });
     const look = () => {
       if (start >= 0 && document.querySelector('[data-testid="${testId}"]') !== null) {
@@ -62,6 +63,8 @@ async function tapTab(page: Page, cdp: CDPSession, label: string, testId: string
   if (box === null) throw new Error(`No tab "${label}".`);
   const before = await taskSeconds(cdp);
   const shown = watch(page, testId);
+  // A failed watch is reported where it is awaited, not as an unhandled rejection meanwhile.
+  shown.catch(() => undefined);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const wall = await shown;
   await page.waitForTimeout(400);
@@ -123,8 +126,13 @@ async function main() {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i] of DISTS.entries()) {
-        for (const [what, list] of await onePage(browser, ports[i]))
-          all[i].set(what, [...(all[i].get(what) ?? []), ...list]);
+        try {
+          for (const [what, list] of await onePage(browser, ports[i]))
+            all[i].set(what, [...(all[i].get(what) ?? []), ...list]);
+        } catch (error) {
+          // One page that stalls (a busy machine) costs its figures, not the whole run.
+          console.error(`${DISTS[i]}: page left out (${String(error)})`);
+        }
       }
       console.error(`round ${round + 1} of ${ROUNDS}`);
     }

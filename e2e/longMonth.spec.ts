@@ -110,6 +110,12 @@ test('a new tab, filter or month shows its content from the top', async ({ page 
   await page.getByRole('button', { name: 'Mês anterior', exact: true }).click();
   await expect(page.getByTestId(`statement-day-${key}-28`)).toBeVisible();
   await atTop();
+  // A month left while scrolled shows from its top when it comes back, however soon.
+  await scrollDown();
+  await page.getByRole('button', { name: 'Próximo mês', exact: true }).click();
+  await page.getByRole('button', { name: 'Mês anterior', exact: true }).click();
+  await expect(page.getByTestId(`statement-day-${key}-28`)).toBeVisible();
+  await atTop();
   await scrollDown();
   await tab(page, 'Início').click();
   await atTop();

@@ -9,7 +9,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { SummaryCharts } from '../charts/SummaryCharts';
 import type { CompanionMessage } from '../companion/state';
@@ -19,8 +19,9 @@ import { HomeTab } from '../home/HomeTab';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { Tab } from '../navigation/tabs';
 import { PlanningTab } from '../planning/PlanningTab';
-import type { DayBlock, StatementFilter } from '../statement/groups';
-import { StatementList } from '../statement/StatementList';
+import type { StatementFilter } from '../statement/groups';
+import type { StatementListHandle } from '../statement/StatementList';
+import { StatementMonths } from '../statement/StatementMonths';
 import { Button } from '../ui/Button';
 import {
   PullToRefresh,
@@ -74,7 +75,7 @@ export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
     const scrollRef = useRef<PullToRefreshHandle>(null);
-    const listRef = useRef<FlatList<DayBlock>>(null);
+    const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
     const homeRef = useRef<PullToRefreshHandle>(null);
     // Each tab scrolls in a scroll view of its own, and the one a tab change brings is at its top
@@ -121,13 +122,11 @@ export const TabContent = memo(
     );
     const renderStatement = useCallback(
       (scroll: ScrollViewProps) => (
-        <StatementList
-          // Another month is a new list from its top: only its first screen of rows is drawn at
-          // once, instead of every row the old month had drawn around the place it was read at.
-          key={props.monthKey}
+        <StatementMonths
           ref={listRef}
           {...scroll}
-          transactions={month.tx}
+          movements={ledger.transactions}
+          monthKey={props.monthKey}
           filter={filter}
           hidden={hidden}
           dark={dark}
@@ -138,7 +137,7 @@ export const TabContent = memo(
         />
       ),
       [
-        month.tx,
+        ledger.transactions,
         props.monthKey,
         filter,
         hidden,
@@ -149,11 +148,6 @@ export const TabContent = memo(
         statementFoot,
       ],
     );
-    const common = {
-      ...pull,
-      showsVerticalScrollIndicator: false,
-      keyboardShouldPersistTaps: 'handled' as const,
-    };
     // A kept tab's pull indicator comes back to rest by itself on each visit (a new copy, or one
     // whose effects start again), so it needs no reset on a tab change: its scroll view's props
     // then stay the same from one tab to another, and showing the drawn copy draws nothing in it
@@ -250,25 +244,34 @@ export const TabContent = memo(
     );
     const home = useKeptTab(homeTree, tab === 'home', undefined, 'always');
 
+    // The summary's container stays the same element while what it shows does, so the kept tabs'
+    // own changes (a copy drawn ahead) do not draw it again.
+    const monthKey = props.monthKey;
+    const summary = useMemo(
+      () =>
+        tab === 'summary' ? (
+          <View style={styles.fill}>
+            <PullToRefresh
+              ref={scrollRef}
+              {...pull}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {notice}
+              <View testID={TAB_IDS.summary}>
+                <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />
+              </View>
+            </PullToRefresh>
+          </View>
+        ) : null,
+      [tab, month, hidden, monthKey, pull, notice],
+    );
+
     return (
       <>
         {home.slot}
         {home.kept}
-        {tab === 'summary' ? (
-          <View style={styles.fill}>
-            <PullToRefresh ref={scrollRef} {...common}>
-              {notice}
-              <View testID={TAB_IDS.summary}>
-                <SummaryCharts
-                  key={props.monthKey}
-                  data={month}
-                  month={props.monthKey}
-                  hidden={hidden}
-                />
-              </View>
-            </PullToRefresh>
-          </View>
-        ) : null}
+        {summary}
         {statement.slot}
         {statement.kept}
         {planning.slot}

@@ -15,6 +15,7 @@ import {
   startTransition,
   useEffect,
   useId,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -62,6 +63,8 @@ export function useKeptTab(
     if (ready || shown) return;
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
+  // The same slot on every render, so what holds it need not draw it again.
+  const slot = useMemo(() => <KeptSlot host={host} style={slotStyle} />, [host, slotStyle]);
   if (!ready) return { kept: null, slot: shown ? tree : null };
   const kept = createPortal(
     <Activity mode={shown ? 'visible' : 'hidden'}>
@@ -70,7 +73,7 @@ export function useKeptTab(
     host,
     `${id}:${copy}`,
   );
-  return { kept, slot: shown ? <KeptSlot host={host} style={slotStyle} /> : null };
+  return { kept, slot: shown ? slot : null };
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -21,11 +22,13 @@ import {
 } from 'react-native';
 
 import { moneyText, type Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
 import {
   dayBlocks,
+  filterBlocks,
   ROWS_PER_BLOCK,
   statementDate,
   statementGroups,
@@ -45,6 +48,7 @@ export type StatementScrollProps = Pick<
   | 'keyboardShouldPersistTaps'
   | 'showsVerticalScrollIndicator'
   | 'style'
+  | 'onScroll'
 >;
 
 export type StatementListProps = StatementScrollProps & {
@@ -59,6 +63,16 @@ export type StatementListProps = StatementScrollProps & {
   header?: ReactElement | null;
   footer?: ReactElement | null;
 };
+
+/** The months' lists: the movements of the whole ledger, each list reading its month's own. */
+export type StatementMonthsProps = Omit<StatementListProps, 'transactions'> & {
+  movements: readonly Transaction[];
+  /** The month on screen, YYYY-MM. */
+  monthKey: string;
+};
+
+/** What the tab asks of the list on screen. */
+export type StatementListHandle = Pick<FlatList<DayBlock>, 'scrollToOffset'>;
 
 const keyOf = (block: DayBlock) => block.key;
 
@@ -81,13 +95,16 @@ function piecesFor(blocks: readonly DayBlock[], rows: number): number {
 }
 
 export const StatementList = memo(
-  forwardRef<FlatList<DayBlock>, StatementListProps>(function StatementList(
+  forwardRef<StatementListHandle, StatementListProps>(function StatementList(
     { transactions, filter, hidden, dark, onDelete, onAdd, header, footer, ...scroll },
     ref,
   ) {
     const rows = firstRows(useWindowDimensions().height);
-    const groups = useMemo(() => statementGroups(transactions, filter), [transactions, filter]);
-    const blocks = useMemo(() => dayBlocks(groups, ROWS_PER_BLOCK, rows), [groups, rows]);
+    const all = useMemo(
+      () => dayBlocks(statementGroups(transactions), ROWS_PER_BLOCK, rows),
+      [transactions, rows],
+    );
+    const blocks = useMemo(() => filterBlocks(all, filter), [all, filter]);
     const first = piecesFor(blocks, rows);
     // The list draws the screen's rows first and, once the app is idle, the screen of rows below
     // it as well, so opening the statement or another month leaves no second batch of rows
@@ -104,21 +121,25 @@ export const StatementList = memo(
           <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
         </View>
       ) : undefined;
+    // The rows' amounts read the flag from here; the day balances take it from their block.
     return (
-      <FlatList
-        ref={ref}
-        {...scroll}
-        data={blocks}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        initialNumToRender={first}
-        maxToRenderPerBatch={first}
-        windowSize={windowSize}
-      />
+      <HiddenAmounts value={hidden}>
+        <FlatList
+          // The list is its own handle: it scrolls to an offset as asked.
+          ref={ref as Ref<FlatList<DayBlock>>}
+          {...scroll}
+          data={blocks}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          initialNumToRender={first}
+          maxToRenderPerBatch={first}
+          windowSize={windowSize}
+        />
+      </HiddenAmounts>
     );
   }),
 );
@@ -140,26 +161,28 @@ const GroupsScroll = forwardRef<ScrollView, ScrollViewProps>(function GroupsScro
 
 const groupsScroll = (props: ScrollViewProps) => <GroupsScroll {...props} />;
 
-const Block = memo(function Block({
-  block,
-  hidden,
-  onDelete,
-}: {
+type BlockProps = {
   block: DayBlock;
   hidden: boolean;
   onDelete: (item: Transaction) => void;
-}) {
+};
+
+/** A piece shows the same when its rows, and for a day's first piece its heading, are the same. */
+function sameBlock(before: BlockProps, after: BlockProps): boolean {
+  if (before.hidden !== after.hidden || before.onDelete !== after.onDelete) return false;
+  const a = before.block;
+  const b = after.block;
+  if (a === b) return true;
+  if (a.key !== b.key || a.first !== b.first || a.items.length !== b.items.length) return false;
+  if (a.first && (a.group.date !== b.group.date || a.group.cents !== b.group.cents)) return false;
+  return a.items.every((item, index) => item === b.items[index]);
+}
+
+const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
   const { group } = block;
   const rows = block.items.map((item) => (
-    <TransactionRow
-      key={item.id}
-      item={item}
-      grouped
-      removable
-      hidden={hidden}
-      onDelete={onDelete}
-    />
+    <TransactionRow key={item.id} item={item} grouped removable onDelete={onDelete} />
   ));
   if (!block.first) return <View testID={`statement-rows-${block.key}`}>{rows}</View>;
   const balance = moneyText(group.cents / 100, hidden);
@@ -176,7 +199,7 @@ const Block = memo(function Block({
       {rows}
     </View>
   );
-});
+}, sameBlock);
 
 const styles = StyleSheet.create({
   empty: { paddingTop: 16 },

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Transaction } from '../ledger';
-import { dayBlocks, latestMovements, statementDate, statementGroups } from './groups';
+import { dayBlocks, filterBlocks, latestMovements, statementDate, statementGroups } from './groups';
 
 function tx(id: string, type: Transaction['type'], amount: number, day: string): Transaction {
   return {
@@ -140,6 +140,34 @@ describe('dayBlocks', () => {
   test('no movements, no pieces', () => {
     expect(dayBlocks([])).toEqual([]);
   });
+});
+
+describe('filterBlocks', () => {
+  const KINDS = fc.constantFrom<Transaction['type']>('expense', 'income');
+  const DAYS = fc.constantFrom('01', '02', '09');
+
+  test.each(['expense', 'income'] as const)(
+    'the pieces of %s show the days of that kind, each movement in its piece under every filter',
+    (filter) => {
+      fc.assert(
+        fc.property(fc.array(fc.tuple(KINDS, DAYS), { maxLength: 30 }), (kinds) => {
+          const list = kinds.map(([type, day], i) => tx(String(i), type, 1 + i / 100, day));
+          const all = dayBlocks(statementGroups(list), 3, 2);
+          const blocks = filterBlocks(all, filter);
+          // The same days, rows, order and day balances as grouping that kind alone.
+          const days = blocks.filter((b) => b.first).map((b) => b.group);
+          expect(shape(days)).toEqual(shape(statementGroups(list, filter)));
+          expect(blocks.flatMap((b) => b.items)).toEqual(days.flatMap((g) => g.items));
+          expect(blocks.every((b) => b.items.length > 0)).toBe(true);
+          // A movement keeps the piece it has with every movement shown.
+          const pieceOf = new Map(all.flatMap((b) => b.items.map((t) => [t.id, b.key] as const)));
+          for (const block of blocks) {
+            for (const item of block.items) expect(pieceOf.get(item.id)).toBe(block.key);
+          }
+        }),
+      );
+    },
+  );
 });
 
 describe('latestMovements', () => {

@@ -128,3 +128,31 @@ export function dayBlocks(
   }
   return blocks;
 }
+
+/**
+ * The pieces of one kind of movement (or all), cut where the pieces of all movements are cut: a
+ * movement stays in its piece under every filter, so changing the filter keeps the rows drawn for
+ * the movements that stay. Pieces left empty go; a day's first piece left carries its heading, with
+ * the day's balance of the movements shown.
+ */
+export function filterBlocks(blocks: readonly DayBlock[], filter: StatementFilter): DayBlock[] {
+  if (filter === 'all') return blocks as DayBlock[];
+  const kept: DayBlock[] = [];
+  let day: DayGroup | null = null;
+  for (const block of blocks) {
+    const items = block.items.filter((item) => item.type === filter);
+    if (items.length === 0) continue;
+    let first = false;
+    if (day === null || day.date !== block.group.date) {
+      day = { date: block.group.date, items: [], cents: 0 };
+      first = true;
+    }
+    for (const item of items) {
+      day.items.push(item);
+      const amount = cents(item.amount);
+      day.cents += item.type === 'income' ? amount : -amount;
+    }
+    kept.push({ key: block.key, group: day, first, items });
+  }
+  return kept;
+}

@@ -66,6 +66,25 @@ function writeRules(
   sheet.appendChild(document.createTextNode(rules));
 }
 
+/**
+ * A finger's tap also sends the page its pointer's "over" and "out" and the implicit capture taken
+ * and given back, which nothing in the app answers (a finger does not hover, and a captured
+ * pointer leaves only once lifted, after its release has done what the leaving would). React runs
+ * every such event through its whole dispatch, half the events of a tap: the finger's ones stop
+ * at the window. The mouse's still reach the controls.
+ */
+const QUIET_TOUCH_EVENTS = ['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture'];
+let quieted = false;
+
+function quietTouchEvents() {
+  if (quieted) return;
+  quieted = true;
+  const stop = (event: Event) => {
+    if ((event as PointerEvent).pointerType === 'touch') event.stopPropagation();
+  };
+  for (const type of QUIET_TOUCH_EVENTS) window.addEventListener(type, stop, true);
+}
+
 type Touch = { x: number; y: number; moved: boolean };
 
 function first(event: GestureResponderEvent): { clientX: number; clientY: number } | undefined {
@@ -100,10 +119,10 @@ export function Press({
   const scale = pressedScale === undefined || pressedScale === 1 ? undefined : String(pressedScale);
   const hold = scaleDurations?.press;
   const release = scaleDurations?.release;
-  useInsertionEffect(
-    () => writeRules(opacity, scale, hold, release),
-    [opacity, scale, hold, release],
-  );
+  useInsertionEffect(() => {
+    quietTouchEvents();
+    writeRules(opacity, scale, hold, release);
+  }, [opacity, scale, hold, release]);
 
   const looks = opacity !== undefined || scale !== undefined || onPressIn || onPressOut;
   const down = (target: HTMLElement) => {

@@ -96,6 +96,8 @@ export type PullToRefreshProps = Omit<ScrollViewProps, 'style' | 'children' | 'r
 type Wait = { timer: ReturnType<typeof setTimeout>; end: () => void };
 
 const SLIDE_EASING = Easing.out(Easing.cubic);
+const REFRESH_ACTIONS = [{ name: 'refresh', label: 'Atualizar dados' }];
+const TRANSPARENT = ['transparent'];
 const BOB_EASING = Easing.inOut(Easing.sin);
 
 export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>(
@@ -310,27 +312,36 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
     });
     const bobLift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, -PULL.bobLift] });
     const idle = state === 'idle';
+    // The same handlers and refresh control from one drawing to the next, so a list drawn from
+    // these props is not drawn again when only the indicator changes.
+    const systemRefresh = useMemo(
+      () => ({
+        onAccessibilityAction: (event: AccessibilityActionEvent) => {
+          if (event.nativeEvent.actionName === 'refresh') void refresh(true);
+        },
+        refreshControl: (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void refresh(true)}
+            colors={TRANSPARENT}
+            tintColor="transparent"
+            progressBackgroundColor="transparent"
+            progressViewOffset={-160}
+          />
+        ),
+      }),
+      [refresh],
+    );
     const scroll: ScrollViewProps = {
       testID: 'screen-scroll',
       bounces: false,
       overScrollMode: 'never',
       scrollEventThrottle: 16,
-      accessibilityActions: [{ name: 'refresh', label: 'Atualizar dados' }],
-      onAccessibilityAction: (event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'refresh') void refresh(true);
-      },
+      accessibilityActions: REFRESH_ACTIONS,
+      onAccessibilityAction: systemRefresh.onAccessibilityAction,
       ...scrollProps,
       onScroll: handleScroll,
-      refreshControl: (
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void refresh(true)}
-          colors={['transparent']}
-          tintColor="transparent"
-          progressBackgroundColor="transparent"
-          progressViewOffset={-160}
-        />
-      ),
+      refreshControl: systemRefresh.refreshControl,
     };
 
     return (
