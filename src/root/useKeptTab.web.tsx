@@ -63,11 +63,21 @@ export function useKeptTab(
     if (ready || shown) return;
     return whenIdle(() => startTransition(() => setReady(true)));
   }, [ready, shown]);
+  // A copy kept for good is taken out of the page at once when its tab is left, but its effects
+  // are paused only in the next idle moment, so the tap that leaves the tab pays for the tab it
+  // opens and not also for pausing this one. Out of the page, a mascot in it stops drawing all the
+  // same (onScreen.web.ts).
+  const [away, setAway] = useState(!shown);
+  if (shown && away) setAway(false);
+  useEffect(() => {
+    if (!always || shown || away) return;
+    return whenIdle(() => startTransition(() => setAway(true)));
+  }, [always, shown, away]);
   // The same slot on every render, so what holds it need not draw it again.
   const slot = useMemo(() => <KeptSlot host={host} style={slotStyle} />, [host, slotStyle]);
   if (!ready) return { kept: null, slot: shown ? tree : null };
   const kept = createPortal(
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+    <Activity mode={shown || (always && !away) ? 'visible' : 'hidden'}>
       <Held held={!shown}>{tree}</Held>
     </Activity>,
     host,
