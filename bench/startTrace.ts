@@ -2,6 +2,7 @@
 // one sampling profile at 4× CPU, printed as the main thread's long tasks and the busiest script
 // lines before and after the first paint.
 //   START_DIST=<export with --source-maps> START_PORT=<port> START_SIZE=10000 npx tsx bench/startTrace.ts
+// Tasks longer than START_DETAIL_MS (25) get their events, lines and app lines listed.
 import { chromium, type CDPSession } from '@playwright/test';
 import { resolve } from 'node:path';
 
@@ -200,7 +201,7 @@ async function main() {
       console.log(
         `${rel(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${labels.join(', ')}`,
       );
-      if ((task.dur ?? 0) > 25000) {
+      if ((task.dur ?? 0) > Number(process.env.START_DETAIL_MS ?? 25) * 1000) {
         const lines = new Map<string, number>();
         const apps = new Map<string, number>();
         for (const sample of samples) {

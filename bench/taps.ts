@@ -1,16 +1,17 @@
 // Where a tap's time goes in the web build, with the CPU slowed 4× (close to a mid-range Android
 // phone): npm run bench:taps. It builds the web export with source maps (BENCH_DIST names one built
-// with --source-maps, BENCH_NO_BUILD=1 reuses it), seeds BENCH_SIZE movements (2 000), types a digit
-// in the entry sheet's amount, and taps with a finger, as a phone does: a plain text of the entry
-// sheet (what any tap costs), three chips (the first one after typing, another, the same again),
-// then "Planejar", "Início", "Extrato", the month arrows and the filter "Gastos" (BENCH_MOUSE=1
-// clicks those with the mouse, as bench:ui does). For each input it prints the page's main-thread
-// tasks from a trace, then the sampled self time by module and by line, and the time inside each
+// with --source-maps, BENCH_NO_BUILD=1 reuses it), seeds BENCH_SIZE movements (2 000), taps the
+// eye button on "Início" (hiding the amounts, then showing them again), types a digit in the entry
+// sheet's amount, and taps with a finger, as a phone does: a plain text of the entry sheet (what
+// any tap costs), three chips (the first one after typing, another, the same again), then
+// "Planejar", "Início", "Extrato", the month arrows and the filter "Gastos" (BENCH_MOUSE=1 clicks
+// those with the mouse, as bench:ui does). For each input it prints the page's main-thread tasks
+// from a trace, then the sampled self time by module and by line, and the time inside each
 // function of the app with what it calls (for a component: its own render); the first and the last
 // task of a trace are the profiler's own start and stop. BENCH_TAPS limits the inputs looked at, by
-// their labels: key, text, chip, another chip, same chip, planejar, inicio, extrato, month, month
-// back, filter; BENCH_TAPS_WORK=1 prints only each input's main-thread work (CDP TaskDuration, no
-// profiler). BENCH_PORT picks the static server's port (a free one otherwise).
+// their labels: eye, eye back, key, text, chip, another chip, same chip, planejar, inicio, extrato,
+// month, month back, filter; BENCH_TAPS_WORK=1 prints only each input's main-thread work (CDP
+// TaskDuration, no profiler). BENCH_PORT picks the static server's port (a free one otherwise).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -217,6 +218,8 @@ async function main() {
       if (MOUSE && role !== 'radio') return () => target.click();
       return () => page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     };
+    await profiled(page, cdp, 'eye', () => tap('Ocultar valores', 'button'));
+    await profiled(page, cdp, 'eye back', () => tap('Mostrar valores', 'button'));
     await (
       await tap('Gasto', 'button')
     )();

@@ -87,15 +87,25 @@ export const Mascot = memo(function Mascot({
 
   const [lift] = useState(() => new Animated.Value(0));
   const [tilt] = useState(() => new Animated.Value(tiltOf(effective)));
+  // The tilt it rests at, lifted by nothing; null while it moves. A still Tilo already at rest
+  // there is not drawn again for nothing.
+  const rest = useRef<number | null>(tiltOf(effective));
   useEffect(() => {
+    const target = tiltOf(effective);
+    if (reduced || !playing) {
+      if (rest.current !== target) {
+        lift.stopAnimation();
+        tilt.stopAnimation();
+        lift.setValue(0);
+        tilt.setValue(target);
+        rest.current = target;
+      }
+      return undefined;
+    }
     lift.stopAnimation();
     tilt.stopAnimation();
     lift.setValue(0);
-    const target = tiltOf(effective);
-    if (reduced || !playing) {
-      tilt.setValue(target);
-      return undefined;
-    }
+    rest.current = null;
     const motion = Animated.parallel([
       Animated.timing(tilt, {
         toValue: target,

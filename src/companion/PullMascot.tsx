@@ -1,6 +1,8 @@
 // Tilo in the pull-to-refresh indicator: curious while pulled, thinking while the month is read,
-// happy when it is done.
+// happy when it is done. At rest the indicator is invisible, so Tilo is drawn only once a pull
+// begins: every tab's scroll view has an indicator, and none costs a drawing of Tilo until then.
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { PullState } from '../ui/PullToRefresh';
 import { Mascot } from './Mascot';
@@ -15,17 +17,13 @@ export const PULL_MOODS: Record<PullState, Mood> = {
   error: 'curious',
 };
 
-/** The indicator's drawing in a theme. Tilo plays only while the indicator shows. */
+const SIZE = 56;
+const REST = { width: SIZE, height: SIZE };
+
+/** The indicator's drawing in a theme: Tilo while the indicator shows, its place while at rest. */
 export function pullMascot(dark: boolean): (state: PullState) => ReactNode {
   return function PullMascot(state: PullState) {
-    return (
-      <Mascot
-        size={56}
-        mood={PULL_MOODS[state]}
-        dark={dark}
-        decorative
-        animated={state !== 'idle'}
-      />
-    );
+    if (state === 'idle') return <View style={REST} />;
+    return <Mascot size={SIZE} mood={PULL_MOODS[state]} dark={dark} decorative animated />;
   };
 }

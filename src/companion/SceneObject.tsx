@@ -1,6 +1,6 @@
 // A scene object placed at a size, leaning a little to the left, with an optional entrance. It is
 // decoration only: screen readers and touches go through it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
@@ -28,11 +28,17 @@ export function SceneObject({
 }: SceneObjectProps) {
   const reduced = useReducedMotion();
   const [entrance] = useState(() => new Animated.Value(1));
+  // Whether an entrance has moved it: one at rest is not drawn again for nothing.
+  const moved = useRef(false);
 
   useEffect(() => {
-    entrance.stopAnimation();
-    entrance.setValue(1);
+    if (moved.current) {
+      entrance.stopAnimation();
+      entrance.setValue(1);
+      moved.current = false;
+    }
     if (!animated || reduced) return;
+    moved.current = true;
     entrance.setValue(0);
     const run = Animated.timing(entrance, {
       toValue: 1,

@@ -1,9 +1,20 @@
 // On the web each vector element is a DOM node whose attributes a frame can write straight away.
 import type { SurfaceNode } from './surfaceNode';
 
-/** The DOM node behind a react-native-svg element, when it is on the page. */
+/**
+ * The DOM node of a drawn vector element, when it is on the page: the element itself for the page's
+ * own SVG elements, the node behind it for a react-native-svg element.
+ */
 export function surfaceNode(element: unknown): SurfaceNode | null {
-  const node = (element as { elementRef?: { current?: SurfaceNode | null } } | null)?.elementRef
-    ?.current;
-  return node && typeof node.setAttribute === 'function' ? node : null;
+  if (isNode(element)) return element;
+  const node = (element as { elementRef?: { current?: unknown } } | null)?.elementRef?.current;
+  return isNode(node) ? node : null;
+}
+
+function isNode(value: unknown): value is SurfaceNode {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { setAttribute?: unknown }).setAttribute === 'function'
+  );
 }

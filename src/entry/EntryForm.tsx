@@ -2,7 +2,14 @@
 // With a draft, the text typed in a field and the category and account chosen stay in it until the
 // root takes them, so a key redraws that field alone and a chip its own group.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextStyle,
+} from 'react-native';
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
@@ -43,7 +50,6 @@ const ACCOUNTS = [
 export function EntryForm({ form, available, hidden, onChange, draft, shown }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type !== 'income';
-  const label = [styles.label, { color: colors.muted }];
   // Kept from one render to the next, so a field that did not change is not drawn again.
   const input = useMemo(
     () => [styles.input, { backgroundColor: colors.surface, color: colors.text }],
@@ -65,12 +71,13 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
     if (shown) amount.current?.focus();
   }, [shown]);
   const field = { draft, onEdit: onChange };
+  const availableText = `Pode gastar no mês: ${moneyText(available, hidden)}`;
   return (
     <View style={styles.form}>
       <TypeSwitch type={form.type} onChange={onChange} />
 
       <View style={styles.amountRow}>
-        <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
+        <Muted style={styles.currency}>R$</Muted>
         <TypedInput
           {...field}
           field="amount"
@@ -86,21 +93,19 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
           fitted
         />
       </View>
-      <Text style={[styles.available, { color: colors.muted }]}>
-        {`Pode gastar no mês: ${moneyText(available, hidden)}`}
-      </Text>
+      <Muted style={styles.available}>{availableText}</Muted>
 
       {expense ? (
         <>
-          <Text style={label}>Categoria</Text>
+          <Muted style={styles.label}>Categoria</Muted>
           <CategoryChoice category={form.category} draft={draft} onChange={onChange} />
         </>
       ) : null}
 
-      <Text style={label}>Conta</Text>
+      <Muted style={styles.label}>Conta</Muted>
       <AccountChoice account={form.account} draft={draft} onChange={onChange} />
 
-      <Text style={label}>Uma nota, se quiser</Text>
+      <Muted style={styles.label}>Uma nota, se quiser</Muted>
       <TypedInput
         {...field}
         field="note"
@@ -112,7 +117,7 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
         style={input}
       />
 
-      <Text style={label}>Data · AAAA-MM-DD</Text>
+      <Muted style={styles.label}>Data · AAAA-MM-DD</Muted>
       <TypedInput
         {...field}
         field="date"
@@ -128,6 +133,21 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
     </View>
   );
 }
+
+/**
+ * A text in the muted colour: drawn again only when its words change, not each time the form is
+ * (a kept form is drawn again at every opening).
+ */
+const Muted = memo(function Muted({
+  style,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  children: string;
+}) {
+  const colors = usePalette();
+  return <Text style={[style, { color: colors.muted }]}>{children}</Text>;
+});
 
 /** The form for a sheet that keeps it drawn: it draws again only when what it shows changes. */
 export const KeptEntryForm = memo(EntryForm);

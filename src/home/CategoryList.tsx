@@ -1,8 +1,11 @@
-// The month's categories with what was spent against each limit; every row opens the limits.
+// The month's categories with what was spent against each limit; every row opens the limits. The
+// amounts show as the screen around says (HiddenAmounts).
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cents, type CategorySummary } from '../ledger';
 import { moneyText } from '../ledger';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -11,7 +14,6 @@ import { font, fontSize } from '../ui/tokens';
 export type CategoryListProps = {
   categories: readonly CategorySummary[];
   editing?: boolean;
-  hidden: boolean;
   onEdit: () => void;
 };
 
@@ -26,7 +28,11 @@ export function overLimit(category: Pick<CategorySummary, 'spent' | 'limit'>): b
   return cents(category.spent) > cents(category.limit);
 }
 
-export function CategoryList({ categories, editing = false, hidden, onEdit }: CategoryListProps) {
+export const CategoryList = memo(function CategoryList({
+  categories,
+  editing = false,
+  onEdit,
+}: CategoryListProps) {
   const colors = usePalette();
   return (
     <View style={styles.list}>
@@ -51,16 +57,7 @@ export function CategoryList({ categories, editing = false, hidden, onEdit }: Ca
               >
                 {category.full}
               </Text>
-              <Text
-                style={[styles.amount, { color: colors.text }]}
-                numberOfLines={1}
-                testID={`category-amount-${category.id}`}
-              >
-                {`${moneyText(category.spent, hidden)} `}
-                <Text style={{ color: colors.muted }}>
-                  {` / ${moneyText(category.limit, hidden)}`}
-                </Text>
-              </Text>
+              <CategoryAmount category={category} />
             </View>
             <View style={[styles.track, { backgroundColor: colors.line }]}>
               <View
@@ -81,6 +78,22 @@ export function CategoryList({ categories, editing = false, hidden, onEdit }: Ca
         </Press>
       ))}
     </View>
+  );
+});
+
+/** Spent against the limit, the one part of a row that hiding the amounts changes. */
+function CategoryAmount({ category }: { category: CategorySummary }) {
+  const colors = usePalette();
+  const hidden = useHiddenAmounts();
+  return (
+    <Text
+      style={[styles.amount, { color: colors.text }]}
+      numberOfLines={1}
+      testID={`category-amount-${category.id}`}
+    >
+      {`${moneyText(category.spent, hidden)} `}
+      <Text style={{ color: colors.muted }}>{` / ${moneyText(category.limit, hidden)}`}</Text>
+    </Text>
   );
 }
 

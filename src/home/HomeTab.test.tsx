@@ -7,6 +7,19 @@ import { LIGHT } from '../ui/palette';
 import { caption, HomeTab } from './HomeTab';
 import { PlanningTab } from '../planning/PlanningTab';
 
+// Every glyph counts its drawings: rows, tiles and badges draw one, the amount texts none.
+const mockIcons = { drawn: 0 };
+jest.mock('../ui/Icon', () => {
+  const actual = jest.requireActual('../ui/Icon');
+  return {
+    ...actual,
+    Icon: (props: object) => {
+      mockIcons.drawn += 1;
+      return actual.Icon(props);
+    },
+  };
+});
+
 const NOW = new Date(2026, 10, 10, 9);
 const KEY = '2026-11';
 
@@ -170,6 +183,48 @@ test('hidden amounts: no figure on the home tab shows, percentages and days do',
   expect(screen.getByText(/^Renda prevista: R\$ ••••\./)).toBeTruthy();
   expect(screen.getByText(/21 dias pela frente$/)).toBeTruthy();
   expect(within(screen.getByTestId('transaction-2')).getByText('+ R$ ••••')).toBeTruthy();
+});
+
+test('hiding and showing the amounts redraws the texts that show them, not the rows and tiles', async () => {
+  const ledger = ledgerWith({
+    budgets: { [KEY]: { market: 1000 } },
+    transactions: [movement('1', 100), movement('2', 900, { type: 'income' })],
+    profile: { name: 'Ana', monthlyIncome: 5000 },
+  });
+  const month = summary(ledger, KEY);
+  const props = { onOpen: jest.fn(), onMascot: jest.fn(), onTab: jest.fn() };
+  const home = (hidden: boolean) => {
+    const companion = companionState(month, NOW, NOW, hidden);
+    return (
+      <HomeTab
+        month={month}
+        companion={companion}
+        shown={companion}
+        warning={false}
+        profile={ledger.profile}
+        hidden={hidden}
+        dark={false}
+        {...props}
+      />
+    );
+  };
+  const view = render(home(false));
+  await act(async () => {});
+  const icons = mockIcons.drawn;
+  expect(icons).toBeGreaterThan(0);
+
+  view.rerender(home(true));
+  expect(screen.getByLabelText('Disponível: R$ ••••')).toBeTruthy();
+  expect(screen.getByTestId('month-expenses')).toHaveTextContent('R$ ••••');
+  expect(screen.getByTestId('category-amount-market')).toHaveTextContent('R$ •••• / R$ ••••');
+  expect(within(screen.getByTestId('transaction-2')).getByText('+ R$ ••••')).toBeTruthy();
+  expect(allText()).not.toMatch(/R\$\u00a0/);
+  view.rerender(home(false));
+  expect(screen.getByTestId('category-amount-market')).toHaveTextContent(
+    'R$\u00a0100,00  / R$\u00a01.000,00',
+  );
+  expect(within(screen.getByTestId('transaction-1')).getByText('− R$\u00a0100,00')).toBeTruthy();
+  expect(mockIcons.drawn).toBe(icons);
 });
 
 test.each([

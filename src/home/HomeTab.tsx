@@ -1,6 +1,6 @@
 // "Início": how much room the month has left, with Tilo's word on it, quick actions, the limits
 // and the latest movements.
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
@@ -13,6 +13,7 @@ import { moneyText } from '../ledger';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
+import { HiddenAmounts, useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
@@ -62,7 +63,12 @@ export function caption(
   return `de ${moneyText(month.limit, hidden)} no mês  ·  ${days}`;
 }
 
-export function HomeTab({
+/**
+ * The tab, under its amounts' flag. What Tilo says changes with the flag (it quotes figures); the
+ * rest is a body drawn again only when what it shows changes, and in it hiding the amounts redraws
+ * the texts that show them, nothing else.
+ */
+export const HomeTab = memo(function HomeTab({
   month,
   companion,
   shown,
@@ -74,25 +80,56 @@ export function HomeTab({
   onMascot,
   onTab,
 }: HomeTabProps) {
+  const openGuide = useCallback(() => onOpen('guide'), [onOpen]);
+  return (
+    <HiddenAmounts value={hidden}>
+      <View>
+        <SpeechBubble message={shown.message} onPress={openGuide} />
+        <HomeBody
+          month={month}
+          past={companion.past}
+          future={companion.future}
+          daysLeft={companion.daysLeft}
+          mood={shown.mood}
+          label={shown.label}
+          warning={warning}
+          monthlyIncome={profile.monthlyIncome}
+          dark={dark}
+          onOpen={onOpen}
+          onMascot={onMascot}
+          onTab={onTab}
+        />
+      </View>
+    </HiddenAmounts>
+  );
+});
+
+type HomeBodyProps = Pick<CompanionMessage, 'past' | 'future' | 'daysLeft'> &
+  Pick<HomeTabProps, 'month' | 'warning' | 'dark' | 'onOpen' | 'onMascot' | 'onTab'> & {
+    mood: ShownCompanion['mood'];
+    label: string;
+    monthlyIncome: number;
+  };
+
+const HomeBody = memo(function HomeBody({
+  month,
+  past,
+  future,
+  daysLeft,
+  mood,
+  label,
+  warning,
+  monthlyIncome,
+  dark,
+  onOpen,
+  onMascot,
+  onTab,
+}: HomeBodyProps) {
   const colors = usePalette();
-  const available = moneyText(month.available, hidden);
   // The three latest movements: latest day first, and within a day the one added last.
   const latest = useMemo(() => latestMovements(month.tx, 3), [month.tx]);
-  // What does not show an amount is made once per change of what it shows, so hiding the amounts
-  // redraws only the amounts.
   const progress = arcProgress(month);
   const arcColor = warning ? colors.warning : colors.green;
-  const stage = useMemo(
-    () => (
-      <View style={styles.stage}>
-        <BudgetArc progress={progress} color={arcColor} track={colors.line} />
-        <View style={styles.mascot}>
-          <Mascot size={153} mood={shown.mood} dark={dark} onPress={onMascot} />
-        </View>
-      </View>
-    ),
-    [progress, arcColor, colors.line, shown.mood, dark, onMascot],
-  );
   const actions = useMemo(
     () => (
       <View style={styles.actions}>
@@ -109,10 +146,6 @@ export function HomeTab({
     ),
     [onOpen, onTab],
   );
-  const coin = useMemo(
-    () => <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />,
-    [dark],
-  );
   const headings = useMemo(
     () => ({
       limits: (
@@ -124,29 +157,21 @@ export function HomeTab({
     }),
     [onOpen, onTab],
   );
-  const openGuide = useCallback(() => onOpen('guide'), [onOpen]);
   const editLimits = useCallback(() => onOpen('budget'), [onOpen]);
   return (
-    <View>
-      <SpeechBubble message={shown.message} onPress={openGuide} />
-      {stage}
+    <>
+      <View style={styles.stage}>
+        <BudgetArc progress={progress} color={arcColor} track={colors.line} />
+        <View style={styles.mascot}>
+          <Mascot size={153} mood={mood} dark={dark} onPress={onMascot} />
+        </View>
+      </View>
 
       <Text style={[styles.headline, { color: colors.muted }]} testID="home-headline">
         {headline(month)}
       </Text>
-      <Text
-        style={[styles.available, { color: colors.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-        accessibilityLabel={`Disponível: ${available}`}
-        testID="home-available"
-      >
-        {available}
-      </Text>
-      <Text style={[styles.caption, { color: colors.muted }]}>
-        {caption(month, companion, hidden)}
-      </Text>
+      <Available amount={month.available} />
+      <Caption limit={month.limit} past={past} future={future} daysLeft={daysLeft} />
       <View
         style={[styles.badge, { backgroundColor: warning ? colors.warningSoft : colors.soft }]}
         testID="home-badge"
@@ -157,7 +182,7 @@ export function HomeTab({
           color={warning ? colors.warning : colors.green}
         />
         <Text style={[styles.badgeText, { color: warning ? colors.warning : colors.green }]}>
-          {shown.label}
+          {label}
         </Text>
       </View>
 
@@ -167,50 +192,85 @@ export function HomeTab({
         <View style={styles.cardTitle}>
           <Icon name="leaf" size={16} color={colors.muted} />
           <Text style={[styles.cardTitleText, { color: colors.muted }]}>MOVIMENTOS DO MÊS</Text>
-          {coin}
+          <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />
         </View>
         <View style={styles.halves}>
           <View style={styles.half}>
             <Text style={[styles.halfLabel, { color: colors.muted }]}>Entrou</Text>
-            <Text
-              style={[styles.halfValue, { color: colors.green }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="month-income"
-            >
-              {moneyText(month.income, hidden)}
-            </Text>
+            <HalfFigure amount={month.income} color={colors.green} testID="month-income" />
           </View>
           <View style={[styles.split, { backgroundColor: colors.line }]} />
           <View style={[styles.half, styles.right]}>
             <Text style={[styles.halfLabel, { color: colors.muted }]}>Saiu no dia a dia</Text>
-            <Text
-              style={[styles.halfValue, { color: colors.text }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="month-expenses"
-            >
-              {moneyText(month.expenses, hidden)}
-            </Text>
+            <HalfFigure amount={month.expenses} color={colors.text} testID="month-expenses" />
           </View>
         </View>
       </View>
-      {profile.monthlyIncome > 0 ? (
-        <Text style={[styles.note, { color: colors.muted }]}>
-          {`Renda prevista: ${moneyText(profile.monthlyIncome, hidden)}. O recebimento só entra no extrato quando você registrar.`}
-        </Text>
-      ) : null}
+      {monthlyIncome > 0 ? <IncomeNote income={monthlyIncome} /> : null}
 
       {headings.limits}
-      <CategoryList categories={month.categories} hidden={hidden} onEdit={editLimits} />
+      <CategoryList categories={month.categories} onEdit={editLimits} />
 
       {headings.latest}
       {latest.length > 0 ? (
-        latest.map((item) => <TransactionRow key={item.id} item={item} hidden={hidden} />)
+        latest.map((item) => <TransactionRow key={item.id} item={item} />)
       ) : (
         <EmptyMovements compact dark={dark} onAdd={() => onOpen('entry')} />
       )}
-    </View>
+    </>
+  );
+});
+
+// The texts that show an amount, each reading the flag itself.
+
+function Available({ amount }: { amount: number }) {
+  const colors = usePalette();
+  const available = moneyText(amount, useHiddenAmounts());
+  return (
+    <Text
+      style={[styles.available, { color: colors.text }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.5}
+      accessibilityLabel={`Disponível: ${available}`}
+      testID="home-available"
+    >
+      {available}
+    </Text>
+  );
+}
+
+function Caption({
+  limit,
+  ...companion
+}: { limit: number } & Pick<CompanionMessage, 'past' | 'future' | 'daysLeft'>) {
+  const colors = usePalette();
+  return (
+    <Text style={[styles.caption, { color: colors.muted }]}>
+      {caption({ limit }, companion, useHiddenAmounts())}
+    </Text>
+  );
+}
+
+function HalfFigure({ amount, color, testID }: { amount: number; color: string; testID: string }) {
+  return (
+    <Text
+      style={[styles.halfValue, { color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID={testID}
+    >
+      {moneyText(amount, useHiddenAmounts())}
+    </Text>
+  );
+}
+
+function IncomeNote({ income }: { income: number }) {
+  const colors = usePalette();
+  return (
+    <Text style={[styles.note, { color: colors.muted }]}>
+      {`Renda prevista: ${moneyText(income, useHiddenAmounts())}. O recebimento só entra no extrato quando você registrar.`}
+    </Text>
   );
 }
 

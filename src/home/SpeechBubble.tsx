@@ -1,4 +1,5 @@
 // What Tilo says on the home tab; a tap asks it to explain.
+import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -13,7 +14,7 @@ export function bubbleHeight(fontScale: number): number {
   return 57 * Math.max(1, fontScale);
 }
 
-export function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
+export const SpeechBubble = memo(function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
   const colors = usePalette();
   const { fontScale } = useWindowDimensions();
   return (
@@ -37,15 +38,22 @@ export function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
             {message}
           </Text>
         </View>
-        <View style={styles.hint}>
-          <Text style={[styles.hintText, { color: colors.muted }]}>Por que estou assim?</Text>
-          <Icon name="arrow" size={13} color={colors.muted} />
-        </View>
+        <Hint color={colors.muted} />
       </Press>
       <View style={[styles.tip, { borderTopColor: colors.surface }]} />
     </View>
   );
-}
+});
+
+/** The line under the message, the same whatever Tilo says. */
+const Hint = memo(function Hint({ color }: { color: string }) {
+  return (
+    <View style={styles.hint}>
+      <Text style={[styles.hintText, { color }]}>Por que estou assim?</Text>
+      <Icon name="arrow" size={13} color={color} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', marginTop: 14 },

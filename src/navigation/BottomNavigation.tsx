@@ -34,32 +34,34 @@ export const BottomNavigation = memo(function BottomNavigation({
 }: BottomNavigationProps) {
   const colors = usePalette();
   const reduced = useReducedMotion();
-  // Where the indicator stands under each tab: the item's centre minus half the indicator.
-  const [targets, setTargets] = useState<Readonly<Record<number, number>>>({});
+  // Where the indicator stands under each tab: the item's centre minus half the indicator. The
+  // measures move the indicator's animated values only: the bar is not drawn again for them.
+  const targets = useRef<Record<number, number>>({});
   const [offset] = useState(() => new Animated.Value(0));
   const [stretch] = useState(() => new Animated.Value(1));
+  // Invisible until the chosen tab has been measured.
+  const [shown] = useState(() => new Animated.Value(0));
   const placedAt = useRef<number | null>(null);
   const glide = useRef<Animated.CompositeAnimation | null>(null);
+  const chosen = useRef({ tab: tabNumber(tab), reduced });
 
-  const target: number | undefined = targets[tabNumber(tab)];
   const select = useCallback((index: number) => onSelect(TABS[index]), [onSelect]);
 
-  const measure = useCallback((index: number, centre: number) => {
-    const value = centre - INDICATOR_WIDTH / 2;
-    setTargets((known) => (known[index] === value ? known : { ...known, [index]: value }));
-  }, []);
-
-  useEffect(() => {
+  /** Puts the indicator under the chosen tab: at once the first time or with reduced motion. */
+  const place = useCallback(() => {
+    const { tab: index, reduced: still } = chosen.current;
+    const target: number | undefined = targets.current[index];
     if (target === undefined) return;
     const moved = placedAt.current !== target;
     // Reduced motion also cuts a glide that is under way short, to its end.
-    if (!moved && !reduced) return;
+    if (!moved && !still) return;
     glide.current?.stop();
     offset.stopAnimation();
     stretch.stopAnimation();
-    if (placedAt.current === null || reduced) {
+    if (placedAt.current === null || still) {
       offset.setValue(target);
       stretch.setValue(1);
+      shown.setValue(1);
     } else {
       glide.current = Animated.parallel([
         Animated.timing(offset, {
@@ -86,7 +88,22 @@ export const BottomNavigation = memo(function BottomNavigation({
       glide.current.start();
     }
     placedAt.current = target;
-  }, [target, reduced, offset, stretch]);
+  }, [offset, stretch, shown]);
+
+  const measure = useCallback(
+    (index: number, centre: number) => {
+      const value = centre - INDICATOR_WIDTH / 2;
+      if (targets.current[index] === value) return;
+      targets.current = { ...targets.current, [index]: value };
+      if (index === chosen.current.tab) place();
+    },
+    [place],
+  );
+
+  useEffect(() => {
+    chosen.current = { tab: tabNumber(tab), reduced };
+    place();
+  }, [tab, reduced, place]);
 
   useEffect(() => () => glide.current?.stop(), []);
 
@@ -120,7 +137,7 @@ export const BottomNavigation = memo(function BottomNavigation({
             styles.indicator,
             {
               backgroundColor: colors.accent,
-              opacity: target === undefined ? 0 : 1,
+              opacity: shown,
               transform: [{ translateX: offset }, { scaleX: stretch }],
             },
           ]}

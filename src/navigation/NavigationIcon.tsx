@@ -49,13 +49,20 @@ export type NavigationIconProps = {
 export function NavigationIcon({ name, selected, replay, reduced, color }: NavigationIconProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const seen = useRef({ selected, replay });
+  // Whether the glyph may be away from its rest pose: a glyph at rest is not drawn again for
+  // nothing (each value written draws its animated lines again).
+  const moved = useRef(false);
 
   useEffect(() => {
     const due = selected && (!seen.current.selected || seen.current.replay !== replay);
     seen.current = { selected, replay };
-    progress.stopAnimation();
-    progress.setValue(1);
+    if (moved.current) {
+      progress.stopAnimation();
+      progress.setValue(1);
+      moved.current = false;
+    }
     if (!due || reduced) return;
+    moved.current = true;
     progress.setValue(0);
     const step = (toValue: number, duration: number) =>
       Animated.timing(progress, { toValue, duration, easing: ease, useNativeDriver: false });

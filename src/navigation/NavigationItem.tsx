@@ -42,16 +42,24 @@ export const NavigationItem = memo(function NavigationItem({
   const colors = usePalette();
   const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
+  // The value the label rests at, NaN while it moves: a label at rest is not drawn again for nothing.
+  const rest = useRef(selected ? 1 : 0);
   const [replay, setReplay] = useState(0);
 
   useEffect(() => {
     const changed = shown.current !== selected;
     shown.current = selected;
     if (!changed && !reduced) return;
-    selection.stopAnimation();
+    const target = selected ? 1 : 0;
     if (reduced) {
-      selection.setValue(selected ? 1 : 0);
+      if (rest.current !== target) {
+        selection.stopAnimation();
+        selection.setValue(target);
+        rest.current = target;
+      }
     } else {
+      selection.stopAnimation();
+      rest.current = NaN;
       Animated.timing(selection, {
         toValue: selected ? 1 : 0,
         duration: 360,

@@ -12,6 +12,7 @@ import {
   twoDigits,
   type Commitment,
   type LedgerState,
+  type Transaction,
 } from '../ledger';
 
 export type NoticeKind = 'warning' | 'budget' | 'bill' | 'tip' | 'summary';
@@ -45,6 +46,20 @@ export function entriesFingerprint(ids: readonly string[]): string {
     }
   }
   return (hash >>> 0).toString(36);
+}
+
+// The fingerprint of a month's movements, by the list the month index keeps for them: notices are
+// built again for every minute and every change of the hidden flag, and a long month's list is
+// sorted only once per change of its movements.
+const fingerprints = new WeakMap<readonly Transaction[], string>();
+
+function monthFingerprint(tx: readonly Transaction[]): string {
+  let known = fingerprints.get(tx);
+  if (known === undefined) {
+    known = entriesFingerprint(tx.map((t) => t.id));
+    fingerprints.set(tx, known);
+  }
+  return known;
 }
 
 /** `day` of the given month, or the month's last day when the month is shorter. */
@@ -160,7 +175,7 @@ export function buildNotifications(
     const count = month.tx.length;
     if (count > 0) {
       drafts.push({
-        id: `summary-${key}-${entriesFingerprint(month.tx.map((t) => t.id))}`,
+        id: `summary-${key}-${monthFingerprint(month.tx)}`,
         kind: 'summary',
         icon: 'chart',
         title: 'Seu resumo está atualizado',

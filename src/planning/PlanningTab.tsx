@@ -13,6 +13,7 @@ import { Press } from '../ui/Press';
 import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import type { DeleteRequest, SheetKind } from '../entry/sheets';
 import { font, fontSize } from '../ui/tokens';
 
@@ -69,7 +70,9 @@ export const PlanningTab = memo(function PlanningTab({
       <IncomeCard income={profile.monthlyIncome || 0} hidden={hidden} onReview={onReview} />
       <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
       <LimitCard limit={month.limit} hidden={hidden} dark={dark} onEdit={editLimits} />
-      <CategoryList categories={month.categories} editing hidden={hidden} onEdit={editLimits} />
+      <HiddenAmounts value={hidden}>
+        <CategoryList categories={month.categories} editing onEdit={editLimits} />
+      </HiddenAmounts>
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
       <Commitments fixed={fixed} hidden={hidden} onRemove={onRemove} />
       <Button secondary onPress={addFixed}>

@@ -1,5 +1,13 @@
 // The layer above the main screen: a full-screen panel, or a bottom sheet on a dimmed backdrop.
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   AccessibilityInfo,
   KeyboardAvoidingView,
@@ -80,14 +88,16 @@ export function ModalLayer({
   const keptScroll = useRef<ScrollView>(null);
   const keptSheet = useKeptTree(
     kept === undefined ? null : (
-      <SheetFrame
-        kind={kept.kind}
-        onClose={onClose}
-        scroll={keptScroll}
-        body={kept.body}
-        footer={kept.footer}
-        message={keeps ? message : ''}
-      />
+      <KeptContent.Provider value={{ body: kept.body, footer: kept.footer }}>
+        <SheetFrame
+          kind={kept.kind}
+          onClose={onClose}
+          scroll={keptScroll}
+          body={KEPT_BODY}
+          footer={KEPT_FOOTER}
+          message={keeps ? message : ''}
+        />
+      </KeptContent.Provider>
     ),
     keeps,
     styles.fill,
@@ -136,6 +146,27 @@ export function ModalLayer({
     </>
   );
 }
+
+/**
+ * A kept sheet's body and footer reach its frame through this context, so that the frame, its
+ * scroll view and the rest stay as drawn when the sheet opens: only the body and the footer are
+ * drawn again then.
+ */
+const KeptContent = createContext<{ body: ReactNode; footer: ReactNode }>({
+  body: null,
+  footer: null,
+});
+
+function KeptBody() {
+  return <>{useContext(KeptContent).body}</>;
+}
+
+function KeptFooter() {
+  return <>{useContext(KeptContent).footer}</>;
+}
+
+const KEPT_BODY = <KeptBody />;
+const KEPT_FOOTER = <KeptFooter />;
 
 /** A bottom sheet on its dimmed backdrop: the handle and title, the body, then the footer. */
 const SheetFrame = memo(function SheetFrame({

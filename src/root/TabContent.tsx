@@ -146,11 +146,6 @@ export const TabContent = memo(
         statementFoot,
       ],
     );
-    const common = {
-      ...pull,
-      showsVerticalScrollIndicator: false,
-      keyboardShouldPersistTaps: 'handled' as const,
-    };
     // A kept tab starts each visit as a new copy, so its pull indicator needs no reset on a tab
     // change: its scroll view's props then stay the same from one tab to another, and showing the
     // drawn copy draws nothing in it again.
@@ -204,38 +199,63 @@ export const TabContent = memo(
     );
     const planning = useKeptTab(planningTree, tab === 'planning');
 
-    let content: ReactElement | null = null;
-    if (tab === 'home') {
-      content = (
-        <HomeTab
-          month={month}
-          companion={props.companion}
-          shown={props.shown}
-          warning={props.warning}
-          profile={ledger.profile}
-          hidden={hidden}
-          dark={dark}
-          onOpen={onOpen}
-          onMascot={props.onMascot}
-          onTab={props.onTab}
-        />
+    // The home and summary tabs' container stays the same element while what it shows does, so
+    // the kept tabs' own changes (a copy drawn ahead) do not draw the shown tab again.
+    const { companion, shown, warning, onMascot, onTab, monthKey } = props;
+    const shared = useMemo(() => {
+      let content: ReactElement | null = null;
+      if (tab === 'home') {
+        content = (
+          <HomeTab
+            month={month}
+            companion={companion}
+            shown={shown}
+            warning={warning}
+            profile={profile}
+            hidden={hidden}
+            dark={dark}
+            onOpen={onOpen}
+            onMascot={onMascot}
+            onTab={onTab}
+          />
+        );
+      } else if (tab === 'summary') {
+        content = <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />;
+      }
+      if (content === null) return null;
+      return (
+        <View style={styles.fill}>
+          <PullToRefresh
+            ref={scrollRef}
+            {...pull}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {notice}
+            <View testID={TAB_IDS[tab]}>{content}</View>
+          </PullToRefresh>
+        </View>
       );
-    } else if (tab === 'summary') {
-      content = (
-        <SummaryCharts key={props.monthKey} data={month} month={props.monthKey} hidden={hidden} />
-      );
-    }
+    }, [
+      tab,
+      month,
+      companion,
+      shown,
+      warning,
+      profile,
+      hidden,
+      dark,
+      onOpen,
+      onMascot,
+      onTab,
+      monthKey,
+      pull,
+      notice,
+    ]);
     // The other tabs share one container, so changing between them keeps it.
     return (
       <>
-        {content !== null ? (
-          <View style={styles.fill}>
-            <PullToRefresh ref={scrollRef} {...common}>
-              {notice}
-              <View testID={TAB_IDS[tab]}>{content}</View>
-            </PullToRefresh>
-          </View>
-        ) : null}
+        {shared}
         {statement.slot}
         {statement.kept}
         {planning.slot}

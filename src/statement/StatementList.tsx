@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { moneyText, type Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
@@ -120,22 +121,25 @@ export const StatementList = memo(
           <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
         </View>
       ) : undefined;
+    // The rows' amounts read the flag from here; the day balances take it from their block.
     return (
-      <FlatList
-        // The list is its own handle: it scrolls to an offset as asked.
-        ref={ref as Ref<FlatList<DayBlock>>}
-        {...scroll}
-        data={blocks}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        initialNumToRender={first}
-        maxToRenderPerBatch={first}
-        windowSize={windowSize}
-      />
+      <HiddenAmounts value={hidden}>
+        <FlatList
+          // The list is its own handle: it scrolls to an offset as asked.
+          ref={ref as Ref<FlatList<DayBlock>>}
+          {...scroll}
+          data={blocks}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          initialNumToRender={first}
+          maxToRenderPerBatch={first}
+          windowSize={windowSize}
+        />
+      </HiddenAmounts>
     );
   }),
 );
@@ -178,14 +182,7 @@ const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
   const { group } = block;
   const rows = block.items.map((item) => (
-    <TransactionRow
-      key={item.id}
-      item={item}
-      grouped
-      removable
-      hidden={hidden}
-      onDelete={onDelete}
-    />
+    <TransactionRow key={item.id} item={item} grouped removable onDelete={onDelete} />
   ));
   if (!block.first) return <View testID={`statement-rows-${block.key}`}>{rows}</View>;
   const balance = moneyText(group.cents / 100, hidden);

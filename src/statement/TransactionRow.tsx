@@ -1,8 +1,10 @@
-// One movement: its category tile, note and caption, the signed amount and the account.
+// One movement: its category tile, note and caption, the signed amount and the account. The amount
+// shows as the screen around says (HiddenAmounts).
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CATEGORIES, type Transaction } from '../ledger';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -16,7 +18,6 @@ export type TransactionRowProps = {
   removable?: boolean;
   /** Inside a day's section the date is in the heading, so the caption leaves it out. */
   grouped?: boolean;
-  hidden: boolean;
   onDelete?: (item: Transaction) => void;
 };
 
@@ -29,7 +30,6 @@ export const TransactionRow = memo(function TransactionRow({
   item,
   removable = false,
   grouped = false,
-  hidden,
   onDelete,
 }: TransactionRowProps) {
   const colors = usePalette();
@@ -55,14 +55,7 @@ export const TransactionRow = memo(function TransactionRow({
         </Text>
       </View>
       <View style={styles.right}>
-        <Text
-          style={[styles.amount, income ? tones.green : tones.text]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-        >
-          {signedAmount(item, hidden)}
-        </Text>
+        <RowAmount item={item} style={[styles.amount, income ? tones.green : tones.text]} />
         <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
           {item.account}
         </Text>
@@ -82,6 +75,15 @@ export const TransactionRow = memo(function TransactionRow({
     </View>
   );
 });
+
+/** The signed amount, as the screen around shows amounts: the one part of a row they change. */
+function RowAmount({ item, style }: { item: Transaction; style: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      {signedAmount(item, useHiddenAmounts())}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

@@ -9,8 +9,9 @@
 //     presses as it comes;
 //   - the keyboard presses a <button> through the browser's own click; other roles (tab, radio,
 //     switch…) press on Enter and on the release of Space, as a button does;
-//   - the held-down look is a style sheet rule on an attribute that the pointer going down sets on
-//     the element and its going up, away or to a scroll takes off, so holding renders nothing;
+//   - the held-down look is a style sheet rule on an attribute that the pointer going down (for a
+//     finger, its touch) sets on the element and its going up, away or to a scroll takes off, so
+//     holding renders nothing;
 //     `onPressIn` and `onPressOut`, for a look of the caller's own, follow the same moments.
 import { useInsertionEffect, useRef } from 'react';
 import {
@@ -66,6 +67,34 @@ function writeRules(
   sheet.appendChild(document.createTextNode(rules));
 }
 
+/**
+ * A finger's tap sends the page pointer events as well as touch events: its pointer going down and
+ * up, over and out, and the implicit capture taken and given back. A press answers a finger's
+ * touch events alone (its held look too), and nothing else in the app answers a finger's pointer
+ * (a finger does not hover): React would still run each of them through its whole dispatch, more
+ * than half the events of a tap, so the finger's ones stop at the window. The mouse's and the
+ * pen's still reach the controls.
+ */
+const QUIET_TOUCH_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+];
+let quieted = false;
+
+function quietTouchEvents() {
+  if (quieted) return;
+  quieted = true;
+  const stop = (event: Event) => {
+    if ((event as PointerEvent).pointerType === 'touch') event.stopPropagation();
+  };
+  for (const type of QUIET_TOUCH_EVENTS) window.addEventListener(type, stop, true);
+}
+
 type Touch = { x: number; y: number; moved: boolean };
 
 function first(event: GestureResponderEvent): { clientX: number; clientY: number } | undefined {
@@ -100,10 +129,10 @@ export function Press({
   const scale = pressedScale === undefined || pressedScale === 1 ? undefined : String(pressedScale);
   const hold = scaleDurations?.press;
   const release = scaleDurations?.release;
-  useInsertionEffect(
-    () => writeRules(opacity, scale, hold, release),
-    [opacity, scale, hold, release],
-  );
+  useInsertionEffect(() => {
+    quietTouchEvents();
+    writeRules(opacity, scale, hold, release);
+  }, [opacity, scale, hold, release]);
 
   const looks = opacity !== undefined || scale !== undefined || onPressIn || onPressOut;
   const down = (target: HTMLElement) => {
@@ -148,6 +177,7 @@ export function Press({
       const point = first(event);
       const one = (event.nativeEvent as unknown as TouchEvent).touches?.length === 1;
       touch.current = one && point ? { x: point.clientX, y: point.clientY, moved: false } : null;
+      if (touch.current !== null) down(element(event));
     },
     onTouchMove: (event: GestureResponderEvent) => {
       const start = touch.current;
@@ -165,6 +195,7 @@ export function Press({
     onTouchEnd: (event: GestureResponderEvent) => {
       const start = touch.current;
       touch.current = null;
+      up();
       // A touch the browser does not let us cancel still becomes a click, which presses then.
       if (start === null || start.moved || !native(event).cancelable) return;
       if (taken.has(native(event))) return;

@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { reducedMotionNow } from './reducedMotionNow';
+
 /**
  * Whether the system's reduce-motion setting is on, following its changes.
  *
  * Until the system answers, the value is `start`: true by default, so that nothing moves before we
  * know motion is welcome; `null` for users that want to tell "not known yet" apart. Animate only when
- * the value is exactly `false`.
+ * the value is exactly `false`. Where the system can answer at once (the browser), its answer is the
+ * value from the start.
  */
 export function useReducedMotion(start?: boolean): boolean;
 export function useReducedMotion(start: boolean | null): boolean | null;
 export function useReducedMotion(start: boolean | null = true): boolean | null {
-  const [reduced, setReduced] = useState<boolean | null>(start);
+  const [reduced, setReduced] = useState<boolean | null>(() => reducedMotionNow() ?? start);
 
   useEffect(() => {
     let live = true;
