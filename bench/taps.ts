@@ -10,8 +10,10 @@
 // function of the app with what it calls (for a component: its own render); the first and the last
 // task of a trace are the profiler's own start and stop. BENCH_TAPS limits the inputs looked at, by
 // their labels: eye, eye back, key, text, chip, another chip, same chip, planejar, inicio, extrato,
-// month, month back, filter; BENCH_TAPS_WORK=1 prints only each input's main-thread work (CDP
-// TaskDuration, no profiler). BENCH_PORT picks the static server's port (a free one otherwise).
+// month, month back, filter; BENCH_TAPS_ALL=1 lists every function with what it calls (React's
+// phases, the libraries), not only the app's; BENCH_TAPS_WORK=1 prints only each input's
+// main-thread work (CDP TaskDuration, no profiler). BENCH_PORT picks the static server's port (a
+// free one otherwise).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -24,6 +26,7 @@ const SIZE = Number(process.env.BENCH_SIZE ?? 2000);
 const ONLY = process.env.BENCH_TAPS?.split(',');
 const WORK_ONLY = process.env.BENCH_TAPS_WORK === '1';
 const MOUSE = process.env.BENCH_MOUSE === '1';
+const ALL_FUNCTIONS = process.env.BENCH_TAPS_ALL === '1';
 
 function build(): string {
   if (process.env.BENCH_DIST && process.env.BENCH_NO_BUILD === '1') return process.env.BENCH_DIST;
@@ -92,14 +95,14 @@ function report(profile: Profile) {
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const { url, lineNumber, columnNumber, functionName } = byId.get(at)!.callFrame;
       const where = url ? pos(url, lineNumber, columnNumber) : null;
-      if (!where?.source || !/(^|\/)src\//.test(where.source)) continue;
-      const name = `${where.source.replace(/^.*?src\//, 'src/')}:${where.line} ${functionName}`;
+      if (!where?.source || !(ALL_FUNCTIONS || /(^|\/)src\//.test(where.source))) continue;
+      const name = `${where.source.replace(/^.*?(src|node_modules)\//, '$1/')}:${where.line} ${functionName}`;
       if (seen.has(name)) continue;
       seen.add(name);
       inclusive.set(name, (inclusive.get(name) ?? 0) + us);
     }
   }
-  console.log('  app functions, with what they call:\n' + top(inclusive, 25));
+  console.log('  app functions, with what they call:\n' + top(inclusive, ALL_FUNCTIONS ? 60 : 25));
   console.log('  self time by module:\n' + top(byBucket, 18));
   console.log('  self time by line:\n' + top(byLine, 25));
 }

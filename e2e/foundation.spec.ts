@@ -66,7 +66,7 @@ test('a corrupt stored entry is reported and its text stays in storage', async (
   expect(saved).toEqual([invalid]);
 });
 
-test('the tabs drawn ahead show what changed while they waited, and each piece is in the page once', async ({
+test('the tabs drawn ahead or kept show what changed while they waited, and each piece is in the page once', async ({
   page,
 }) => {
   await skipSetup(page);
@@ -98,4 +98,21 @@ test('the tabs drawn ahead show what changed while they waited, and each piece i
   await tab(page, 'Planejar').click();
   await expect(page.getByTestId('planning-income')).toHaveText('R$ ••••');
   await once('statement-header', 0);
+
+  // The home tab waits out of the page too: nothing of it is found, seen or reached meanwhile,
+  // and it comes back with what changed.
+  await once('tab-home', 0);
+  await once('home-available', 0);
+  await once('open-bot-avatar');
+  await expect(page.getByRole('button', { name: 'Gasto', exact: true })).toHaveCount(0);
+  await page.getByLabel('Mostrar valores').click();
+  await tab(page, 'Início').click();
+  await expect(page.getByTestId('home-available')).not.toHaveText('R$ ••••');
+  await page.getByLabel('Ocultar valores').click();
+  await expect(page.getByTestId('home-available')).toHaveText('R$ ••••');
+  await once('tab-home');
+  await once('open-bot-avatar');
+  await once('companion-note', 0);
+  await once('tab-planning', 0);
+  await expect(page.getByRole('button', { name: 'Gasto', exact: true })).toHaveCount(1);
 });

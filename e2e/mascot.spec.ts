@@ -63,6 +63,29 @@ test.describe('with motion', () => {
     await expect.poll(placed).not.toBe(still);
   });
 
+  test('the home tab’s Tilo draws no frames while another tab shows, and moves again on return', async ({
+    page,
+  }) => {
+    await skipSetup(page);
+    const mascot = await homeMascot(page);
+    // The drawing itself, held on to while its tab waits out of the page.
+    const body = await drawing(mascot).locator(':scope > g').elementHandle();
+    const placed = () => body!.getAttribute('transform');
+    const moving = await placed();
+    await expect.poll(placed).not.toBe(moving);
+
+    await page.getByRole('tab', { name: 'Planejar', exact: true }).click();
+    await expect(page.getByTestId('tab-planning')).toBeVisible();
+    await page.waitForTimeout(300);
+    const still = await placed();
+    await page.waitForTimeout(500);
+    expect(await placed()).toBe(still);
+
+    await page.getByRole('tab', { name: 'Início', exact: true }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect.poll(placed).not.toBe(still);
+  });
+
   test('the gallery previews the seven emotions; "Preocupado" changes the title and the drawing', async ({
     page,
   }) => {

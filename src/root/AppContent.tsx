@@ -257,6 +257,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     <CompanionNote message={noteMessage} mood={noteMood} dark={dark} onRead={actions.readNote} />,
     root.tab !== 'home',
     null,
+    'always',
   );
   const statementHeader = useKeptTab(
     <StatementHeader

@@ -1,5 +1,5 @@
-// What each tab shows in the pull-to-refresh container. The statement's list is itself the scroll
-// view (a virtualised list); the other tabs scroll in the container's plain scroll view.
+// What each tab shows, each in a pull-to-refresh container of its own. The statement's list is
+// itself the scroll view (a virtualised list); the other tabs scroll in the container's plain one.
 import {
   forwardRef,
   memo,
@@ -77,22 +77,24 @@ export const TabContent = memo(
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
-    // The statement's list, the planning tab's scroll view and the other tabs' shared one replace
-    // each other: the one a tab change brings is new and at its top already. Scrolling it would
-    // only make the browser lay the screen out ahead of its frame, so only a scroll view kept since
-    // the last call is moved.
-    const lastScroll = useRef(scrollKind(tab));
+    const homeRef = useRef<PullToRefreshHandle>(null);
+    // Each tab scrolls in a scroll view of its own, and the one a tab change brings is at its top
+    // already (a new one, or a kept one put back in the page). Scrolling it would only make the
+    // browser lay the screen out ahead of its frame, so only the tab shown at the last call is
+    // moved (the statement when its filter changes).
+    const lastTab = useRef(tab);
     useImperativeHandle(
       ref,
       () => ({
         toTop: () => {
-          const kind = scrollKind(tab);
-          const kept = lastScroll.current === kind;
-          lastScroll.current = kind;
+          const kept = lastTab.current === tab;
+          lastTab.current = tab;
           if (!kept) return;
-          if (kind === 'plain') scrollRef.current?.scrollTo({ y: 0, animated: false });
-          else if (kind === 'list') listRef.current?.scrollToOffset({ offset: 0, animated: false });
-          else planningRef.current?.scrollTo({ y: 0, animated: false });
+          const top = { y: 0, animated: false };
+          if (tab === 'statement') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          else if (tab === 'planning') planningRef.current?.scrollTo(top);
+          else if (tab === 'home') homeRef.current?.scrollTo(top);
+          else scrollRef.current?.scrollTo(top);
         },
       }),
       [tab],
@@ -146,9 +148,10 @@ export const TabContent = memo(
         statementFoot,
       ],
     );
-    // A kept tab starts each visit as a new copy, so its pull indicator needs no reset on a tab
-    // change: its scroll view's props then stay the same from one tab to another, and showing the
-    // drawn copy draws nothing in it again.
+    // A kept tab's pull indicator comes back to rest by itself on each visit (a new copy, or one
+    // whose effects start again), so it needs no reset on a tab change: its scroll view's props
+    // then stay the same from one tab to another, and showing the drawn copy draws nothing in it
+    // again.
     const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
     const keptScroll = useMemo(
       () => ({
@@ -197,65 +200,78 @@ export const TabContent = memo(
       ),
       [keptScroll, notice, month, fixed, profile, hidden, dark, onOpen, onDelete, onReview],
     );
-    const planning = useKeptTab(planningTree, tab === 'planning');
+    const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 
-    // The home and summary tabs' container stays the same element while what it shows does, so
-    // the kept tabs' own changes (a copy drawn ahead) do not draw the shown tab again.
-    const { companion, shown, warning, onMascot, onTab, monthKey } = props;
-    const shared = useMemo(() => {
-      let content: ReactElement | null = null;
-      if (tab === 'home') {
-        content = (
-          <HomeTab
-            month={month}
-            companion={companion}
-            shown={shown}
-            warning={warning}
-            profile={profile}
-            hidden={hidden}
-            dark={dark}
-            onOpen={onOpen}
-            onMascot={onMascot}
-            onTab={onTab}
-          />
-        );
-      } else if (tab === 'summary') {
-        content = <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />;
-      }
-      if (content === null) return null;
-      return (
+    // The home tab stays drawn from the start while the other tabs show (see useKeptTab), so
+    // neither leaving it nor coming back to it creates or removes its elements.
+    const { companion, shown, warning, onMascot, onTab } = props;
+    const homeTree = useMemo(
+      () => (
         <View style={styles.fill}>
-          <PullToRefresh
-            ref={scrollRef}
-            {...pull}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
+          <PullToRefresh ref={homeRef} {...keptScroll}>
             {notice}
-            <View testID={TAB_IDS[tab]}>{content}</View>
+            <View testID={TAB_IDS.home}>
+              <HomeTab
+                month={month}
+                companion={companion}
+                shown={shown}
+                warning={warning}
+                profile={profile}
+                hidden={hidden}
+                dark={dark}
+                onOpen={onOpen}
+                onMascot={onMascot}
+                onTab={onTab}
+              />
+            </View>
           </PullToRefresh>
         </View>
-      );
-    }, [
-      tab,
-      month,
-      companion,
-      shown,
-      warning,
-      profile,
-      hidden,
-      dark,
-      onOpen,
-      onMascot,
-      onTab,
-      monthKey,
-      pull,
-      notice,
-    ]);
-    // The other tabs share one container, so changing between them keeps it.
+      ),
+      [
+        keptScroll,
+        notice,
+        month,
+        companion,
+        shown,
+        warning,
+        profile,
+        hidden,
+        dark,
+        onOpen,
+        onMascot,
+        onTab,
+      ],
+    );
+    const home = useKeptTab(homeTree, tab === 'home', undefined, 'always');
+
+    // The summary's container stays the same element while what it shows does, so the kept tabs'
+    // own changes (a copy drawn ahead) do not draw it again.
+    const monthKey = props.monthKey;
+    const summary = useMemo(
+      () =>
+        tab === 'summary' ? (
+          <View style={styles.fill}>
+            <PullToRefresh
+              ref={scrollRef}
+              {...pull}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {notice}
+              <View testID={TAB_IDS.summary}>
+                <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />
+              </View>
+            </PullToRefresh>
+          </View>
+        ) : null,
+      [tab, month, hidden, monthKey, pull, notice],
+    );
+
     return (
       <>
-        {shared}
+        {home.slot}
+        {home.kept}
+        {summary}
         {statement.slot}
         {statement.kept}
         {planning.slot}
@@ -264,11 +280,6 @@ export const TabContent = memo(
     );
   }),
 );
-
-/** Which scroll view a tab scrolls in: the statement's list, the planning tab's own, or the shared one. */
-function scrollKind(tab: Tab): 'list' | 'planning' | 'plain' {
-  return tab === 'statement' ? 'list' : tab === 'planning' ? 'planning' : 'plain';
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -58,10 +58,12 @@ export function useDerivedState(root: RootState, systemDark: boolean): DerivedSt
         : null,
     [lastEntry, key, month, root.month, minute, hidden],
   );
-  const shown = useMemo(
-    () => ({ ...companion, ...(reaction ?? override ?? {}) }),
-    [companion, reaction, override],
-  );
+  // With nothing laid over it, the month's own message is shown as it is: the same record as long
+  // as the month's message is, so a tab's passing line going away draws nothing again.
+  const shown = useMemo(() => {
+    const overlay = reaction ?? override;
+    return overlay === null ? companion : { ...companion, ...overlay };
+  }, [companion, reaction, override]);
   const preferences = useMemo(() => preferencesOf(ledger), [ledger]);
   const dark = resolveDark(preferences, systemDark);
   return {

@@ -11,6 +11,13 @@ export type KeptTab = {
 };
 
 /**
+ * How long a drawn copy lasts: `visit` lets it go when its tab is left and draws a new one ahead
+ * of the next visit; `always` keeps the first copy for good, paused while the tab is away, so
+ * that neither leaving the tab nor coming back creates or removes its elements.
+ */
+export type KeptFor = 'visit' | 'always';
+
+/**
  * Keeps `tree` drawn before its tab opens; `shown` says whether the tab is shown now. `slotStyle`
  * lays out the place the drawn content is put in (by default it fills its parent).
  */
@@ -18,4 +25,5 @@ export declare function useKeptTab(
   tree: ReactNode,
   shown: boolean,
   slotStyle?: StyleProp<ViewStyle>,
+  keptFor?: KeptFor,
 ): KeptTab;

@@ -10,6 +10,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -25,16 +26,30 @@ import {
   type StatementMonthsProps,
 } from './StatementList';
 
+/** How long the statement is left alone before the lists around the shown one are drawn again. */
+const QUIET_MS = 1000;
+
+type ListInput = Omit<StatementMonthsProps, 'monthKey' | 'onScroll'>;
+
+/** The same values for the same names: a list drawn with one is drawn the same with the other. */
+function sameInput(a: ListInput, b: ListInput): boolean {
+  const names = Object.keys(a) as (keyof ListInput)[];
+  return (
+    names.length === Object.keys(b).length && names.every((name) => Object.is(a[name], b[name]))
+  );
+}
+
 export const StatementMonths = memo(
   forwardRef<StatementListHandle, StatementMonthsProps>(function StatementMonths(
     { movements, monthKey, onScroll, ...list },
     ref,
   ) {
-    // The months beside the first one are drawn with it: the list is itself drawn ahead (see
-    // useKeptTab), and its hidden pages wait for the idle moments after what is on screen.
-    const [state, setState] = useState<MonthPages>(() =>
-      tidyPages(showMonth(undefined, monthKey), neighboursOf(monthKey)),
-    );
+    const [state, setState] = useState<MonthPages>(() => showMonth(undefined, monthKey));
+    // The hidden lists keep what they were drawn with until the moment below: a filter, the eye or
+    // a new movement draws the list on screen alone. One put on screen takes the latest at once.
+    const latest: ListInput = { movements, ...list };
+    const [held, setHeld] = useState(latest);
+    const stale = !sameInput(held, latest);
     // Another month: its kept list goes on screen, or a new one is drawn now.
     const pages = showMonth(state, monthKey);
     if (pages !== state) setState(pages);
@@ -77,12 +92,35 @@ export const StatementMonths = memo(
       [onScroll],
     );
 
-    // In an idle moment: the months beside the shown one are drawn, the lists no longer wanted go.
+    // The months beside the shown one are drawn, the lists no longer wanted go and the hidden ones
+    // catch up: as soon as the list is first on screen (what is hidden is drawn after everything
+    // else, in short steps a tap interrupts), and later once the person has left the statement
+    // alone for a moment and the page is idle. Someone going from month to month meanwhile finds
+    // the lists kept so far, and no drawing between the taps.
+    const drawnAround = useRef(false);
     useEffect(() => {
       const wanted = neighboursOf(monthKey);
-      if (tidyPages(pages, wanted) === pages) return;
-      return whenIdle(() => startTransition(() => setState((s) => tidyPages(s, wanted))));
-    }, [pages, monthKey]);
+      if (tidyPages(pages, wanted) === pages && !stale) return;
+      const tidy = (months: readonly string[]) => () =>
+        startTransition(() => {
+          setState((s) => tidyPages(s, months));
+          setHeld(latest);
+        });
+      if (!drawnAround.current) {
+        // The month before first: the one most often asked for next.
+        drawnAround.current = true;
+        tidy(wanted.slice(0, 1))();
+        return;
+      }
+      let cancel = () => {};
+      const timer = setTimeout(() => {
+        cancel = whenIdle(tidy(wanted));
+      }, QUIET_MS);
+      return () => {
+        clearTimeout(timer);
+        cancel();
+      };
+    });
     useEffect(() => {
       for (const id of hosts.keys()) {
         if (!pages.pages.some((page) => page.id === id)) {
@@ -95,20 +133,22 @@ export const StatementMonths = memo(
     return (
       <>
         <KeptSlot host={hostOf(pages.shown)} style={styles.slot} />
-        {pages.pages.map((page) =>
-          createPortal(
-            <Activity mode={page.id === pages.shown ? 'visible' : 'hidden'}>
+        {pages.pages.map((page) => {
+          const shown = page.id === pages.shown;
+          const { movements: all, ...input } = shown ? latest : held;
+          return createPortal(
+            <Activity mode={shown ? 'visible' : 'hidden'}>
               <StatementList
                 ref={refOf(page.id)}
-                {...list}
+                {...input}
                 onScroll={handleScroll}
-                transactions={monthMovements(movements, page.month)}
+                transactions={monthMovements(all, page.month)}
               />
             </Activity>,
             hostOf(page.id),
             String(page.id),
-          ),
-        )}
+          );
+        })}
       </>
     );
   }),

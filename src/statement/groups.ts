@@ -140,7 +140,8 @@ export function filterBlocks(blocks: readonly DayBlock[], filter: StatementFilte
   const kept: DayBlock[] = [];
   let day: DayGroup | null = null;
   for (const block of blocks) {
-    const items = block.items.filter((item) => item.type === filter);
+    const items: Transaction[] = [];
+    for (const item of block.items) if (item.type === filter) items.push(item);
     if (items.length === 0) continue;
     let first = false;
     if (day === null || day.date !== block.group.date) {

@@ -229,6 +229,12 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       show('idle');
     }, [resetKey, shown, show]);
 
+    // Each showing starts at the top of the list: a new container is there, and in the browser a
+    // kept one taken out of the page and put back has lost its scroll position on the way.
+    useEffect(() => {
+      atTop.current = true;
+    }, []);
+
     // Going away: nothing that ends later may touch the container.
     useEffect(() => {
       const pending = waits.current;
