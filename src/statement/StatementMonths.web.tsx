@@ -17,7 +17,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { monthMovements } from '../ledger';
-import { KeptSlot } from '../ui/keptNode.web';
+import { KeptSlot, keptHostNode } from '../ui/keptNode.web';
 import { whenIdle } from '../ui/whenIdle';
 import { markScrolled, neighboursOf, showMonth, tidyPages, type MonthPages } from './monthPages';
 import {
@@ -58,9 +58,7 @@ export const StatementMonths = memo(
     const hostOf = (id: number) => {
       let host = hosts.get(id);
       if (host === undefined) {
-        host = document.createElement('div');
-        // The host adds no box of its own: the list lays out as a child of the slot.
-        host.style.display = 'contents';
+        host = keptHostNode();
         hosts.set(id, host);
       }
       return host;

@@ -3,7 +3,7 @@
 // month from the top: one left while scrolled is not shown again but drawn anew. One left at its
 // top may be shown again until an idle moment replaces it with a new one, which holds only the
 // first screen of rows and so is put in place sooner.
-import { twoDigits } from '../ledger';
+import { monthKey } from '../ledger';
 
 export type MonthPage = {
   /** YYYY-MM. */
@@ -25,8 +25,7 @@ export type MonthPages = {
 
 /** The month key `delta` months away from `key` (YYYY-MM). */
 export function shiftKey(key: string, delta: number): string {
-  const months = Number(key.slice(0, 4)) * 12 + Number(key.slice(5, 7)) - 1 + delta;
-  return `${Math.floor(months / 12)}-${twoDigits((months % 12) + 1)}`;
+  return monthKey(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1 + delta, 1));
 }
 
 /** The months drawn ahead around `month`, the one before first. */
@@ -38,7 +37,8 @@ const NONE: MonthPages = { pages: [], shown: -1, next: 0 };
 
 /**
  * The pages with `month` on screen: the page on screen if it shows that month already, else a kept
- * page of the month still at its top (one not shown before first), else a new page. The same object when nothing changes.
+ * page of the month still at its top (one not shown before first), else a new page. The same
+ * object when nothing changes.
  */
 export function showMonth(state: MonthPages = NONE, month: string): MonthPages {
   const shown = state.pages.find((page) => page.id === state.shown);
@@ -67,8 +67,8 @@ export function markScrolled(state: MonthPages, scrolled: boolean): MonthPages {
 
 /**
  * One idle step: the pages no longer wanted go (months left, months no longer beside the shown
- * one) and each of `wanted` without a page gets a new one. The same object when there
- * is nothing to do.
+ * one) and each of `wanted` without a page gets a new one. The same object when there is nothing
+ * to do.
  */
 export function tidyPages(state: MonthPages, wanted: readonly string[]): MonthPages {
   const kept: MonthPage[] = [];

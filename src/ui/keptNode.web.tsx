@@ -4,14 +4,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+/** A node out of the page for React to draw into, until a slot takes it in. */
+export function keptHostNode(): HTMLElement {
+  const node = document.createElement('div');
+  // The host adds no box of its own: what it holds lays out as a child of the slot.
+  node.style.display = 'contents';
+  return node;
+}
+
 /** A node of this component's own, out of the page until a slot takes it in. */
 export function useKeptHost(): HTMLElement {
-  const [host] = useState(() => {
-    const node = document.createElement('div');
-    // The host adds no box of its own: what it holds lays out as a child of the slot.
-    node.style.display = 'contents';
-    return node;
-  });
+  const [host] = useState(keptHostNode);
   return host;
 }
 
