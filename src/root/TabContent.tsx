@@ -152,7 +152,7 @@ export const TabContent = memo(
     // whose effects start again), so it needs no reset on a tab change: its scroll view's props
     // then stay the same from one tab to another, and showing the drawn copy draws nothing in it
     // again.
-    const { onRefresh, renderIndicator, contentContainerStyle } = pull;
+    const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
     const keptScroll = useMemo(
       () => ({
         onRefresh,
