@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openWithStored, skipSetup, storedLedger } from './helpers';
+import { idleMoments, openWithStored, restingBox, skipSetup, storedLedger } from './helpers';
 
 // Ten days into December 2026, in the browser's own time zone.
 test.beforeEach(async ({ page }) => {
@@ -58,11 +58,7 @@ test('the entry sheet opened again starts empty and focused, after its own butto
   await skipSetup(page);
   // Give the page the idle moments in which it prepares the sheet, so the openings below show the
   // form kept from before rather than a new one.
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(
-      () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
-    );
-  }
+  await idleMoments(page);
   const open = () => page.getByLabel('Novo lançamento').click();
   const form = page.getByTestId('sheet-entry');
   const amount = form.getByLabel('Valor do lançamento');
@@ -113,9 +109,10 @@ test('the entry sheet sits at the foot of the screen on a backdrop covering it, 
   await skipSetup(page);
   const { width, height } = page.viewportSize()!;
   const dialog = page.getByRole('dialog', { name: 'Novo movimento' });
+  // Read where the sheet comes to rest, not where its slide in happens to be.
   const where = async () => {
-    const sheet = (await page.getByTestId('sheet-entry').boundingBox())!;
-    const backdrop = (await page.getByTestId('sheet-backdrop').boundingBox())!;
+    const sheet = await restingBox(page.getByTestId('sheet-entry'));
+    const backdrop = await restingBox(page.getByTestId('sheet-backdrop'));
     return {
       backdrop: [backdrop.x, backdrop.y, backdrop.width, backdrop.height],
       gapBelow: Math.round(height - sheet.y - sheet.height),
@@ -129,10 +126,6 @@ test('the entry sheet sits at the foot of the screen on a backdrop covering it, 
     expect(await where()).toEqual({ backdrop: [0, 0, width, height], gapBelow: 24 });
     await page.getByLabel('Fechar', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
-    for (let i = 0; i < 3; i++) {
-      await page.evaluate(
-        () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
-      );
-    }
+    await idleMoments(page);
   }
 });

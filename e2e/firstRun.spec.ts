@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, openWithStored, STORAGE_KEY, storedLedger } from './helpers';
+import { openFresh, openWithStored, storedLedger } from './helpers';
 
 const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
 const BILL_MESSAGE = 'Preencha o nome, o valor e um vencimento de 1 a 31 em cada conta.';
@@ -168,7 +168,7 @@ const TITLES = {
 test('the bell counts the unread notices; the centre opens one on "Planejar", marks all read and clears them', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/__blank');
   const { key, day } = await today(page);
   await openWithStored(page, seeded(key, day));
 
@@ -224,17 +224,14 @@ test('the bell counts the unread notices; the centre opens one on "Planejar", ma
 test('turning a kind of notice off in the stored preferences removes those notices', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/__blank');
   const { key, day } = await today(page);
   await openWithStored(page, seeded(key, day));
   await expect(page.getByRole('button', { name: 'Notificações, 4 não lidas' })).toBeVisible();
 
-  // Tips off: the summary and the meet notice go; the limit and the bill stay.
-  await page.evaluate(([storageKey, text]) => window.localStorage.setItem(storageKey, text), [
-    STORAGE_KEY,
-    JSON.stringify(seeded(key, day, { budget: true, bills: true, tips: false })),
-  ] as const);
-  await page.reload();
+  // Tips off: the summary and the meet notice go; the limit and the bill stay. Each record is
+  // stored from outside the app, whose own write after its start could otherwise land last.
+  await openWithStored(page, seeded(key, day, { budget: true, bills: true, tips: false }));
   const bell = page.getByRole('button', { name: 'Notificações, 2 não lidas' });
   await expect(bell).toBeVisible();
   await bell.click();
@@ -252,11 +249,7 @@ test('turning a kind of notice off in the stored preferences removes those notic
   );
 
   // Everything off: the bell has nothing to count and the centre shows its empty state.
-  await page.evaluate(([storageKey, text]) => window.localStorage.setItem(storageKey, text), [
-    STORAGE_KEY,
-    JSON.stringify(seeded(key, day, { budget: false, bills: false, tips: false })),
-  ] as const);
-  await page.reload();
+  await openWithStored(page, seeded(key, day, { budget: false, bills: false, tips: false }));
   await page.getByRole('button', { name: 'Notificações', exact: true }).click();
   await expect(page.getByText('Nenhum aviso pendente')).toBeVisible();
   await expect(page.getByText('Nenhum aviso por aqui.')).toBeVisible();

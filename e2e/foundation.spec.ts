@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { monthName, openWithStored, skipSetup, STORAGE_KEY, storedLedger, tab } from './helpers';
+import {
+  idleMoments,
+  monthName,
+  openWithStored,
+  skipSetup,
+  STORAGE_KEY,
+  storedLedger,
+  tab,
+} from './helpers';
 
 test('a new user skips the setup, walks the tabs and months, hides amounts and finds it all after a reload', async ({
   page,
@@ -70,8 +78,9 @@ test('the tabs drawn ahead or kept show what changed while they waited, and each
   page,
 }) => {
   await skipSetup(page);
-  // Leave the page a moment to draw the planning tab, the statement and Tilo's note ahead.
-  await page.waitForTimeout(1500);
+  // Give the page the idle moments in which it draws the planning tab, the statement and Tilo's
+  // note ahead.
+  await idleMoments(page);
   const once = async (id: string, count = 1) =>
     expect(page.locator(`[data-testid="${id}"]`)).toHaveCount(count);
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'tilo:state:v2';
 
@@ -65,6 +65,46 @@ export async function storedLedger(page: Page): Promise<any> {
     }
     return { ...head, transactions };
   }, STORAGE_KEY);
+}
+
+/** Lets the page have `count` idle moments, in which it draws ahead what it keeps for later. */
+export async function idleMoments(page: Page, count = 3) {
+  for (let i = 0; i < count; i++) {
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
+    );
+  }
+}
+
+/**
+ * The element's box once it has stopped moving: every CSS animation of the element or of what holds
+ * it (a sheet's slide) has ended, and two display frames in a row place it alike. A box read while
+ * it still slides says nothing of where it comes to rest.
+ */
+export async function restingBox(locator: Locator) {
+  return locator.evaluate(async (element) => {
+    const moving = () =>
+      document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          animation.playState === 'running' && target instanceof Node && target.contains(element)
+        );
+      });
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const place = () => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    for (;;) {
+      for (let list = moving(); list.length > 0; list = moving()) {
+        await Promise.all(list.map((animation) => animation.finished.catch(() => null)));
+      }
+      const before = JSON.stringify(place());
+      await frame();
+      await frame();
+      if (JSON.stringify(place()) === before && moving().length === 0) return place();
+    }
+  });
 }
 
 /** The tab of the bottom bar with this label. */

@@ -79,19 +79,48 @@ test('pulling the statement down with the mouse refreshes the month', async ({ p
   await tab(page, 'Extrato').click();
   await expect(page.getByText('Almoço')).toBeVisible();
 
-  const box = (await page.getByTestId('pull-refresh-region').boundingBox())!;
+  const region = page.getByTestId('pull-refresh-region');
+  const status = page.getByTestId('pull-refresh-status');
+  // Every text the status line shows from here on, in order, however briefly: the refresh's
+  // states last a fraction of a second, which a check from outside can miss on a busy machine.
+  await region.evaluate((element) => {
+    const shown: string[] = [];
+    const read = () => {
+      const text = element.querySelector('[data-testid="pull-refresh-status"]')?.textContent ?? '';
+      if (shown[shown.length - 1] !== text) shown.push(text);
+    };
+    read();
+    new MutationObserver(read).observe(element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    (window as unknown as { pullTexts: string[] }).pullTexts = shown;
+  });
+  const shown = () => page.evaluate(() => (window as unknown as { pullTexts: string[] }).pullTexts);
+
+  const box = (await region.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 60, { steps: 6 });
-  await expect(page.getByTestId('pull-refresh-status')).toHaveText('Puxe para atualizar');
+  await expect(status).toHaveText('Puxe para atualizar');
   await page.mouse.move(x, y + 220, { steps: 10 });
-  await expect(page.getByTestId('pull-refresh-status')).toHaveText('Solte que eu atualizo');
+  await expect(status).toHaveText('Solte que eu atualizo');
   await page.mouse.up();
-  await expect(page.getByTestId('pull-refresh-status')).toHaveText('Atualizando seu mês…');
-  await expect(page.getByTestId('pull-refresh-status')).toHaveText('Tudo atualizado.');
-  await expect(page.getByTestId('pull-refresh-status')).toHaveText('');
+  // The refresh runs, says how it went, and the indicator goes back to rest.
+  await expect
+    .poll(shown)
+    .toEqual([
+      '',
+      'Puxe para atualizar',
+      'Solte que eu atualizo',
+      'Atualizando seu mês…',
+      'Tudo atualizado.',
+      '',
+    ]);
+  await expect(status).toHaveText('');
   await expect(page.getByText('Almoço')).toBeVisible();
 });
 
