@@ -653,11 +653,21 @@ describe('records for the settings screen', () => {
     expect([first, second]).toEqual(['tilo:state:v2:replaced:5000', 'tilo:state:v2:replaced:5001']);
     expect(store.data.has(yearKey(first!, '2024'))).toBe(true);
     store.data.set(`${UNREADABLE_PREFIX}9000`, 'not json');
+    const room = (head: string) =>
+      [...store.data]
+        .filter(([key]) => key === head || key.startsWith(`${head}:`))
+        .reduce((sum, [key, text]) => sum + key.length + text.length, 0);
     expect(await listKeptCopies(store)).toEqual([
-      { key: `${UNREADABLE_PREFIX}9000`, kind: 'unreadable', keptAt: 9000 },
-      { key: second, kind: 'replaced', keptAt: 5001 },
-      { key: first, kind: 'replaced', keptAt: 5000 },
+      {
+        key: `${UNREADABLE_PREFIX}9000`,
+        kind: 'unreadable',
+        keptAt: 9000,
+        size: `${UNREADABLE_PREFIX}9000`.length + 'not json'.length,
+      },
+      { key: second, kind: 'replaced', keptAt: 5001, size: room(second!) },
+      { key: first, kind: 'replaced', keptAt: 5000, size: room(first!) },
     ]);
+    expect(room(first!)).toBeGreaterThan(JSON.stringify(state.transactions).length / 2);
     expect(readRecordText((await readKeptCopy(store, first!))!)).toEqual({ ok: true, state });
     expect(await readKeptCopy(store, `${UNREADABLE_PREFIX}9000`)).toBe('not json');
     await removeKeptCopy(store, first!);

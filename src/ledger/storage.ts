@@ -284,17 +284,31 @@ export type KeptCopy = {
   kind: 'unreadable' | 'replaced';
   /** When the copy was made, in ms since 1970. */
   keptAt: number;
+  /** The characters the copy takes in the store: its keys and texts, head and year records. */
+  size: number;
 };
 
 const KEPT_KEY = /^tilo:state:v2:(unreadable|replaced):(\d+)$/;
 
-/** Every kept copy of a record, the newest first. */
+/** Every kept copy of a record, the newest first, with the room each one takes. */
 export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> {
+  const keys = await store.getAllKeys();
   const copies: KeptCopy[] = [];
-  for (const key of await store.getAllKeys()) {
+  const parts = new Map<string, string[]>();
+  for (const key of keys) {
     const match = KEPT_KEY.exec(key);
     if (!match) continue;
-    copies.push({ key, kind: match[1] as KeptCopy['kind'], keptAt: Number(match[2]) });
+    copies.push({ key, kind: match[1] as KeptCopy['kind'], keptAt: Number(match[2]), size: 0 });
+    parts.set(key, [key]);
+  }
+  for (const key of keys) {
+    const at = key.indexOf(':movements:');
+    if (at > 0) parts.get(key.slice(0, at))?.push(key);
+  }
+  const texts = new Map(await store.multiGet([...parts.values()].flat()));
+  for (const copy of copies) {
+    for (const key of parts.get(copy.key) ?? [])
+      copy.size += key.length + (texts.get(key)?.length ?? 0);
   }
   return copies.sort((a, b) => b.keptAt - a.keptAt);
 }
