@@ -13,6 +13,8 @@ export const RESTORE_MESSAGES = {
   invalid: RECORD_TEXT_MESSAGES.invalid,
   unreadable: 'Não foi possível abrir o arquivo escolhido.',
   keep: 'Não foi possível guardar os dados atuais, por isso nada foi substituído.',
+  room: 'Esta cópia não cabe no espaço livre deste aparelho junto com uma cópia dos dados atuais, por isso nada foi substituído. Remover cópias guardadas libera espaço.',
+  write: 'Não foi possível gravar esta cópia neste aparelho, por isso nada foi substituído.',
 } as const;
 
 /** When a file could not be written or handed on. */

@@ -160,7 +160,7 @@ describe('a refused save changes nothing but the message', () => {
 });
 
 describe('saving a movement', () => {
-  test('puts it first, names it, makes it the last entry and closes with the toast', () => {
+  test('puts it first, names it and closes, its toast and last entry waiting for the write', () => {
     const before = filled(
       'entry',
       { amount: '42,90', category: 'food', account: 'Cartão', date: '2026-11-30' },
@@ -177,10 +177,15 @@ describe('saving a movement', () => {
       date: '2026-11-30T12:00:00',
     };
     expect(after.ledger.transactions).toEqual([entry, lunch]);
-    expect(after.lastEntry).toEqual({ entry, key: '2026-11' });
+    // It becomes the last entry once its write is stored, with its toast.
+    expect(after.lastEntry).toBeNull();
+    expect(after.pendingToast).toEqual({
+      text: 'Gasto registrado.',
+      ledger: after.ledger,
+      entry: { entry, key: '2026-11' },
+    });
     expect(after.override).toBeNull();
     expect(after.sheet).toBeNull();
-    expect(after.pendingToast?.text).toBe('Gasto registrado.');
   });
 
   test.each([

@@ -26,9 +26,10 @@ export type FormState = {
   form: FormFields;
   /**
    * The toast of a saved change, waiting for the write that carries `ledger`: it shows only once
-   * that write has succeeded.
+   * that write has succeeded, and a new movement becomes the last entry (the companion's reaction)
+   * only then.
    */
-  pendingToast: { text: string; ledger: LedgerState } | null;
+  pendingToast: { text: string; ledger: LedgerState; entry?: LastEntry } | null;
   override: unknown;
   lastEntry: LastEntry | null;
 };
@@ -61,9 +62,10 @@ function refuse<S extends FormState>(state: S, message: string): S {
   return { ...state, form: { ...state.form, message } };
 }
 
-/** A change made: the sheet closes, and its toast waits for the write that stores it. */
-function done<S extends FormState>(state: S, toast: string): S {
-  return { ...state, sheet: null, pendingToast: { text: toast, ledger: state.ledger } };
+/** A change made: the sheet closes, and its toast (and new entry) wait for the write that stores it. */
+function done<S extends FormState>(state: S, toast: string, entry?: LastEntry): S {
+  const pendingToast = { text: toast, ledger: state.ledger, ...(entry ? { entry } : {}) };
+  return { ...state, sheet: null, pendingToast };
 }
 
 /** A movement or commitment amount: above zero and at most the cap. */
@@ -149,8 +151,9 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     date: `${date}T12:00:00`,
   };
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
-  const saved = { ...state, ledger, override: null, lastEntry: { entry, key } };
-  return done(saved, form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense);
+  const saved = { ...state, ledger, override: null };
+  const toast = form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense;
+  return done(saved, toast, { entry, key });
 }
 
 /** The save button of "entry", "budget" and "fixed"; the first failing check sets its message. */

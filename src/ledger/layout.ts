@@ -4,18 +4,27 @@
 //   "tilo:state:v2"                    the head: every ledger field but `transactions`, plus
 //                                      `movementYears` (the year records that exist),
 //                                      `movementOrder` (runs of [year, count] giving the order of
-//                                      the movements across the years) and `revision`
-//   "tilo:state:v2:movements:2026"     the movements dated in 2026, in ledger order, as rows:
+//                                      the movements across the years), `movementRecords` (the tag
+//                                      of each year's record, {"2026":"r12-k3f9a"}) and `revision`
+//   "tilo:state:v2:movements:2026:r12-k3f9a"
+//                                      the movements dated in 2026, in ledger order, as rows:
 //                                      {"fields":["id","type",...],"rows":[["171...","expense",...]]}
 //                                      (a field the app does not know rides in one more column, an
 //                                      object of its own); a plain JSON list of movements is read too
-//   "tilo:state:v2:movements:undated"  the movements whose date has no readable year
+//   "tilo:state:v2:movements:undated:…" the movements whose date has no readable year
+//
+// The head is the commit point. A save writes the year records that changed under keys with a tag
+// of their own (the save's revision and the writer), which no head names yet, and then the head,
+// one value, last. Until the head lands, the stored ledger is the one before, whole; a save that
+// fails anywhere leaves records that no head names, which the next save that lands removes.
 //
 // Rows instead of one object per movement make a year about half as long: the browser's storage
 // holds about 5 million characters for the whole site, whatever the number of keys.
 //
 // A head written before the split holds `transactions` itself and no `movementOrder`; it is read
-// as it is and split on its first save.
+// as it is and split on its first save. A split head without `movementRecords` (written before the
+// tags) names its year records by year alone, "tilo:state:v2:movements:2026".
+import { pruned, tooDeep } from './depth';
 import type { LedgerState, Transaction } from './model';
 
 export const STORAGE_KEY = 'tilo:state:v2';
@@ -23,16 +32,49 @@ export const STORAGE_KEY = 'tilo:state:v2';
 export const UNDATED = 'undated';
 
 /** The fields of the head that are the layout's own bookkeeping, never part of the ledger. */
-export const LAYOUT_FIELDS = ['movementYears', 'movementOrder', 'revision'] as const;
+export const LAYOUT_FIELDS = [
+  'movementYears',
+  'movementOrder',
+  'movementRecords',
+  'revision',
+] as const;
 
 /** A run of movements that follow each other in the ledger and share a year record. */
 export type Run = [year: string, count: number];
 
 type Loose = Record<string, unknown>;
 
-/** The key of a year record under a head key (the live one, or a kept copy's). */
-export function yearKey(head: string, year: string): string {
-  return `${head}:movements:${year}`;
+/**
+ * The key of a year record under a head key (the live one, or a kept copy's), with the tag of the
+ * save that wrote it; without a tag, the key of a record written before the tags.
+ */
+export function yearKey(head: string, year: string, tag?: string): string {
+  return tag === undefined ? `${head}:movements:${year}` : `${head}:movements:${year}:${tag}`;
+}
+
+/** The year and the tag of a key under `yearKey(head, '')`, or null for any other key. */
+export function yearOfKey(head: string, key: string): { year: string; tag?: string } | null {
+  const prefix = yearKey(head, '');
+  if (!key.startsWith(prefix)) return null;
+  const rest = key.slice(prefix.length);
+  const at = rest.indexOf(':');
+  return at < 0 ? { year: rest } : { year: rest.slice(0, at), tag: rest.slice(at + 1) };
+}
+
+const TAG = /^[A-Za-z0-9-]{1,40}$/;
+
+/** The tag a split head gives a year's record, when it gives a readable one. */
+export function recordTag(head: Loose, year: string): string | undefined {
+  const records = head.movementRecords;
+  if (typeof records !== 'object' || records === null || Array.isArray(records)) return undefined;
+  const tag = (records as Loose)[year];
+  return typeof tag === 'string' && TAG.test(tag) ? tag : undefined;
+}
+
+/** The revision a tag was written in ("r12-k3f9a" gives 12); 0 for no tag. */
+export function tagRevision(tag: string | undefined): number {
+  const match = tag === undefined ? null : /^r(\d{1,15})-/.exec(tag);
+  return match ? Number(match[1]) : 0;
 }
 
 /** The year a date text begins with ("2026-..."), or `UNDATED`. Runs for every movement. */
@@ -168,9 +210,16 @@ export function yearText(list: readonly Transaction[]): string {
   return JSON.stringify({ fields: MOVEMENT_FIELDS, rows });
 }
 
-/** The movements of a parsed year record (rows, or a plain list), or null when it is neither. */
-export function yearMovements(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
+/**
+ * The movements of a parsed year record (rows, or a plain list), or null when it is neither. A
+ * movement that nests deeper than the ledger keeps is cut to that depth, and `onCut` is told.
+ */
+export function yearMovements(value: unknown, onCut?: () => void): unknown[] | null {
+  if (Array.isArray(value)) {
+    if (!value.some((movement) => tooDeep(movement))) return value;
+    onCut?.();
+    return value.map((movement) => pruned(movement));
+  }
   if (typeof value !== 'object' || value === null) return null;
   const { fields, rows } = value as Loose;
   if (!Array.isArray(fields) || !Array.isArray(rows)) return null;
@@ -181,14 +230,21 @@ export function yearMovements(value: unknown): unknown[] | null {
   for (let r = 0; r < rows.length; r++) {
     const row: unknown = rows[r];
     if (!Array.isArray(row)) return null;
-    const movement: Loose = {};
+    let movement: Loose = {};
     const extra = row[count];
+    let nested = false;
     if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) {
       Object.assign(movement, extra);
+      nested = true;
     }
     for (let i = 0; i < count; i++) {
       const cell = row[i];
       if (cell !== null && cell !== undefined) movement[names[i]] = cell;
+      if (typeof cell === 'object' && cell !== null) nested = true;
+    }
+    if (nested && tooDeep(movement)) {
+      movement = pruned(movement);
+      onCut?.();
     }
     out[r] = movement;
   }

@@ -6,6 +6,19 @@ import { addNoticeIds } from './readers';
 type Loose = Record<string, unknown>;
 type WithId = { id: string };
 
+/** The id itself once free, else the next number up for an id of digits, else "{id}-2", "-3"… */
+function freeId(id: string, ...taken: ReadonlyMap<string, unknown>[]): string {
+  const used = (candidate: string) => taken.some((map) => map.has(candidate));
+  if (/^\d{1,15}$/.test(id)) {
+    let next = Number(id) + 1;
+    while (used(String(next))) next += 1;
+    return String(next);
+  }
+  let n = 2;
+  while (used(`${id}-${n}`)) n += 1;
+  return `${id}-${n}`;
+}
+
 /** Items added, changed or removed between base and ours, applied to theirs by id. */
 function mergeById<T extends WithId>(
   base: readonly T[],
@@ -22,6 +35,16 @@ function mergeById<T extends WithId>(
     const old = before.get(item.id);
     if (old === undefined) added.push(item);
     else if (old !== item) changed.set(item.id, item);
+  }
+  // Two writers can give their new items the same id (two tabs saving in the same millisecond):
+  // an item of ours that meets another one of theirs under its id takes the next free id, unless
+  // it is that very item (our own earlier write, which we had not known to be stored).
+  const theirIds = new Map(theirs.map((item) => [item.id, item]));
+  for (let i = 0; i < added.length; i++) {
+    const same = theirIds.get(added[i].id);
+    if (same === undefined || JSON.stringify(same) === JSON.stringify(added[i])) continue;
+    added[i] = { ...added[i], id: freeId(added[i].id, theirIds, now) };
+    now.set(added[i].id, added[i]);
   }
   const addedIds = new Set(added.map((item) => item.id));
   const kept: T[] = [];

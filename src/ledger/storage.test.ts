@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flakyStore } from './__fixtures__/flakyStore';
-import { splitLedger, STORAGE_KEY, yearKey } from './layout';
+import { splitLedger, STORAGE_KEY, yearKey, yearOfKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
 import {
@@ -17,6 +17,7 @@ import {
   removeKeptCopy,
   SaveChain,
   STORAGE_MESSAGES,
+  type Exclusive,
   type SaveChainOptions,
   UNREADABLE_PREFIX,
 } from './storage';
@@ -292,6 +293,24 @@ function loadedChain(store: ReturnType<typeof flakyStore>, options: SaveChainOpt
   });
 }
 
+/** What each write of the store held: "head", or the year of a year record. */
+function written(store: ReturnType<typeof flakyStore>): string[][] {
+  return store.writes.map((keys) =>
+    keys.map((key) => (key === STORAGE_KEY ? 'head' : (yearOfKey(STORAGE_KEY, key)?.year ?? key))),
+  );
+}
+
+/** The key of the year record the stored head names for `year`, under `head`. */
+function namedKey(store: ReturnType<typeof flakyStore>, year: string, head = STORAGE_KEY): string {
+  const records = JSON.parse(store.data.get(head)!).movementRecords ?? {};
+  return yearKey(head, year, records[year]);
+}
+
+/** The years of the live year records in the store, whether the head names them or not. */
+function liveYears(keys: Iterable<string>): string[] {
+  return [...keys].flatMap((key) => yearOfKey(STORAGE_KEY, key)?.year ?? []).sort();
+}
+
 describe('the record split by year', () => {
   afterEach(() => AsyncStorage.clear());
 
@@ -304,9 +323,9 @@ describe('the record split by year', () => {
     );
     const state = ledgerWith(movements, { budgets: { '2026-01': { market: 100 } } });
     await new SaveChain(AsyncStorage).save(state);
-    const keys = await AsyncStorage.getAllKeys();
-    expect(keys).toContain(yearKey(STORAGE_KEY, 'undated'));
-    expect(keys.filter((key) => key.startsWith(yearKey(STORAGE_KEY, '')))).toHaveLength(11);
+    const years = liveYears(await AsyncStorage.getAllKeys());
+    expect(years).toContain('undated');
+    expect(years).toHaveLength(11);
     const outcome = await readStart(AsyncStorage);
     expect(outcome.kind).toBe('loaded');
     if (outcome.kind !== 'loaded') return;
@@ -323,19 +342,24 @@ describe('the record split by year', () => {
     store.writes = [];
 
     const added = { ...movement, id: 'new', date: '2026-01-09T12:00:00' };
+    store.removals = [];
     await chain.save({ ...loaded, transactions: [added, ...loaded.transactions] });
-    expect(store.writes).toEqual([[yearKey(STORAGE_KEY, '2026'), STORAGE_KEY]]);
+    // The new 2026 record first, then the head that names it; then the 2026 record it replaced goes.
+    expect(written(store)).toEqual([['2026'], ['head']]);
+    expect(store.removals.map(liveYears)).toEqual([['2026']]);
+    expect(liveYears(store.data.keys())).toEqual(['2019', '2025', '2026']);
 
     store.writes = [];
+    store.removals = [];
     const withoutOld = { ...loaded, transactions: [added, ...loaded.transactions.slice(0, -1)] };
     await chain.save(withoutOld);
-    expect(store.writes).toEqual([[STORAGE_KEY]]);
-    expect(store.removals).toEqual([[yearKey(STORAGE_KEY, '2019')]]);
-    expect(store.data.has(yearKey(STORAGE_KEY, '2019'))).toBe(false);
+    expect(written(store)).toEqual([['head']]);
+    expect(store.removals.map(liveYears)).toEqual([['2019']]);
+    expect(liveYears(store.data.keys())).toEqual(['2025', '2026']);
 
     store.writes = [];
     await chain.save({ ...withoutOld, profile: { name: 'Ana', monthlyIncome: 0 } });
-    expect(store.writes).toEqual([[STORAGE_KEY]]);
+    expect(written(store)).toEqual([['head']]);
     expect((await readStored(store)).transactions).toEqual(withoutOld.transactions);
   });
 
@@ -355,10 +379,9 @@ describe('the record split by year', () => {
     const last = { ...first, transactions: [b, a, ...first.transactions] };
     expect(await chain.save(last)).toBe(true);
     expect(chain.lastError).toBeNull();
-    expect(store.writes[0].sort()).toEqual(
-      [STORAGE_KEY, yearKey(STORAGE_KEY, '2025'), yearKey(STORAGE_KEY, '2026')].sort(),
-    );
+    expect(written(store)).toEqual([['2026', '2025'], ['head']]);
     expect((await readStored(store)).transactions).toEqual(last.transactions);
+    expect(liveYears(store.data.keys())).toEqual(['2025', '2026']);
   });
 
   test('a record written before the split is read as it is and split on its first save', async () => {
@@ -372,10 +395,12 @@ describe('the record split by year', () => {
     const { chain, state } = await loadedChain(store);
     expect(state).toEqual(legacy);
     await chain.save(state);
-    expect(JSON.parse(store.data.get(STORAGE_KEY)!).transactions).toBeUndefined();
-    expect(JSON.parse(store.data.get(yearKey(STORAGE_KEY, '2024'))!).rows).toHaveLength(2);
+    const head = JSON.parse(store.data.get(STORAGE_KEY)!);
+    expect(head.transactions).toBeUndefined();
+    const year2024 = yearKey(STORAGE_KEY, '2024', head.movementRecords['2024']);
+    expect(JSON.parse(store.data.get(year2024)!).rows).toHaveLength(2);
     // A year record left from an earlier layout is not part of the single record, and goes.
-    expect(store.data.has(yearKey(STORAGE_KEY, '2019'))).toBe(false);
+    expect(liveYears(store.data.keys())).toEqual(['2024', '2025']);
     expect((await readStored(store)).transactions).toEqual(legacy.transactions);
   });
 
@@ -405,16 +430,15 @@ describe('the record split by year', () => {
     });
     const { chain, state } = await loadedChain(store);
     await chain.save(state);
-    expect(store.writes).toEqual([
-      [yearKey(STORAGE_KEY, '2026'), yearKey(STORAGE_KEY, '2025'), STORAGE_KEY],
-    ]);
+    expect(written(store)).toEqual([['2026', '2025'], ['head']]);
     expect((await readStored(store)).transactions).toEqual([here, strayed]);
   });
 
   test('an unreadable year record keeps every key until the first write copies them aside', async () => {
     const store = flakyStore();
     await new SaveChain(store).save(ledgerWith(history(new Date(2024, 11, 30), 4, 1)));
-    store.data.set(yearKey(STORAGE_KEY, '2025'), '[{"id":');
+    const [year2024, year2025] = [namedKey(store, '2024'), namedKey(store, '2025')];
+    store.data.set(year2025, '[{"id":');
     const before = new Map(store.data);
     const outcome = await readStart(store, []);
     expect(outcome).toMatchObject({ kind: 'unreadable', message: STORAGE_MESSAGES.unreadable });
@@ -426,10 +450,10 @@ describe('the record split by year', () => {
     await chain.save({ ...initialState(), onboardingCompleted: true });
     const copy = `${UNREADABLE_PREFIX}1000`;
     expect(store.data.get(copy)).toBe(before.get(STORAGE_KEY));
-    expect(store.data.get(yearKey(copy, '2025'))).toBe('[{"id":');
-    expect(store.data.get(yearKey(copy, '2024'))).toBe(before.get(yearKey(STORAGE_KEY, '2024')));
+    expect(store.data.get(namedKey(store, '2025', copy))).toBe('[{"id":');
+    expect(store.data.get(namedKey(store, '2024', copy))).toBe(before.get(year2024));
     // The live keys now hold the new ledger alone.
-    expect(store.data.has(yearKey(STORAGE_KEY, '2025'))).toBe(false);
+    expect(liveYears(store.data.keys())).toEqual([]);
     expect((await readStored(store)).transactions).toEqual([]);
   });
 
@@ -529,13 +553,13 @@ describe('save chain', () => {
   test('writes one at a time, in order, each with the state of its moment', async () => {
     const store = flakyStore();
     const names: string[] = [];
-    const multiSet = store.multiSet;
+    const setItem = store.setItem;
     let active = 0;
     let most = 0;
-    store.multiSet = async (pairs) => {
+    store.setItem = async (key, value) => {
       active += 1;
       most = Math.max(most, active);
-      await multiSet(pairs);
+      await setItem(key, value);
       names.push(storedName(store));
       active -= 1;
     };
@@ -651,7 +675,7 @@ describe('records for the settings screen', () => {
     const first = await keepBeforeReplace(store, () => 5000);
     const second = await keepBeforeReplace(store, () => 5000);
     expect([first, second]).toEqual(['tilo:state:v2:replaced:5000', 'tilo:state:v2:replaced:5001']);
-    expect(store.data.has(yearKey(first!, '2024'))).toBe(true);
+    expect(store.data.has(namedKey(store, '2024', first!))).toBe(true);
     store.data.set(`${UNREADABLE_PREFIX}9000`, 'not json');
     const room = (head: string) =>
       [...store.data]
@@ -699,3 +723,275 @@ test.each([
     );
   },
 );
+
+/** One writer at a time, as the browser's lock gives two tabs. */
+function oneAtATime(): Exclusive {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/**
+ * The store with every key written counted as one write, the way the browser's storage takes a
+ * `multiSet`: the write numbered `failAt` fails, after the ones before it in the same call landed.
+ */
+function failingAt(store: ReturnType<typeof flakyStore>, failAt: number) {
+  let count = 0;
+  const one = async (key: string, value: string) => {
+    count += 1;
+    if (count === failAt) throw new Error('QuotaExceededError');
+    store.data.set(key, value);
+  };
+  store.setItem = one;
+  store.multiSet = async (pairs) => {
+    for (const [key, value] of pairs) await one(key, value);
+  };
+  return () => count;
+}
+
+describe('one commit point per save', () => {
+  const dated = (id: string, date: string): Transaction => ({ ...movement, id, date });
+  const before = ledgerWith([
+    dated('b1', '2026-01-03T12:00:00'),
+    dated('a1', '2025-12-30T12:00:00'),
+  ]);
+  const after = {
+    ...before,
+    budgets: { '2026-01': { market: 300 } },
+    transactions: [
+      dated('c1', '2024-06-01T12:00:00'),
+      dated('b2', '2026-01-04T12:00:00'),
+      before.transactions[0],
+      dated('a2', '2025-12-31T12:00:00'),
+      before.transactions[1],
+    ],
+  };
+
+  test('a save that fails at any of its writes leaves the ledger before it whole, and says so', async () => {
+    const probe = flakyStore();
+    await new SaveChain(probe).save(before);
+    const { chain: counting } = await loadedChain(probe);
+    const count = failingAt(probe, 0);
+    await counting.save(after);
+    const writes = count();
+    expect(writes).toBe(4);
+
+    for (let failAt = 1; failAt <= writes; failAt++) {
+      const store = flakyStore();
+      await new SaveChain(store).save(before);
+      const { chain } = await loadedChain(store);
+      failingAt(store, failAt);
+      const told = await chain.save(after);
+      const stored = await readStored(store);
+      // What the person is told is what the store holds.
+      expect([failAt, told, stored]).toEqual([failAt, false, before]);
+      // The next save that lands stores everything due and removes the records left behind.
+      failingAt(store, 0);
+      expect(await chain.save(after)).toBe(true);
+      expect(await readStored(store)).toEqual(after);
+      expect(liveYears(store.data.keys())).toEqual(['2024', '2025', '2026']);
+    }
+  });
+
+  test('a year record that lands without its head is never read, so nothing comes back later', async () => {
+    const store = flakyStore();
+    await new SaveChain(store).save(before);
+    const { chain } = await loadedChain(store);
+    failingAt(store, 4);
+    expect(await chain.save(after)).toBe(false);
+    const outcome = await readStart(store, []);
+    expect(outcome.kind === 'loaded' && outcome.state).toEqual(before);
+  });
+});
+
+describe('two tabs on one store', () => {
+  async function twoTabs(state: LedgerState) {
+    const store = flakyStore();
+    await new SaveChain(store).save(state);
+    const lock = oneAtATime();
+    const a = await loadedChain(store, { exclusive: lock, writer: 'taba' });
+    const b = await loadedChain(store, { exclusive: lock, writer: 'tabb' });
+    return { store, a, b };
+  }
+
+  test('both adding in the same millisecond keep both movements', async () => {
+    const { store, a, b } = await twoTabs(ledgerWith([{ ...movement, id: '100' }]));
+    const mine = { ...movement, id: '200', note: 'Padaria' };
+    const theirs = { ...movement, id: '200', note: 'Farmácia' };
+    const [savedA, savedB] = await Promise.all([
+      a.chain.save({ ...a.state, transactions: [mine, ...a.state.transactions] }),
+      b.chain.save({ ...b.state, transactions: [theirs, ...b.state.transactions] }),
+    ]);
+    expect([savedA, savedB]).toEqual([true, true]);
+    const stored = await readStored(store);
+    expect(stored.transactions.map((t) => [t.id, t.note])).toEqual([
+      ['201', 'Farmácia'],
+      ['200', 'Padaria'],
+      ['100', 'Almoço'],
+    ]);
+  });
+
+  test('a delete in one tab while the other adds stays deleted', async () => {
+    const gone = { ...movement, id: 'gone' };
+    const { store, a, b } = await twoTabs(ledgerWith([gone]));
+    const added = { ...movement, id: 'new' };
+    await Promise.all([
+      a.chain.save({ ...a.state, transactions: [] }),
+      b.chain.save({ ...b.state, transactions: [added, ...b.state.transactions] }),
+    ]);
+    expect((await readStored(store)).transactions.map((t) => t.id)).toEqual(['new']);
+  });
+
+  test("a tab whose head write failed does not take the other's write for its own", async () => {
+    const { store, a, b } = await twoTabs(ledgerWith([{ ...movement, id: '1' }]));
+    // A's year record lands, its head does not.
+    failingAt(store, 2);
+    const fromA = { ...movement, id: 'a' };
+    expect(await a.chain.save({ ...a.state, transactions: [fromA, ...a.state.transactions] })).toBe(
+      false,
+    );
+    failingAt(store, 0);
+    const fromB = { ...movement, id: 'b' };
+    expect(await b.chain.save({ ...b.state, transactions: [fromB, ...b.state.transactions] })).toBe(
+      true,
+    );
+    const later = { ...movement, id: 'a2' };
+    expect(
+      await a.chain.save({ ...a.state, transactions: [later, fromA, ...a.state.transactions] }),
+    ).toBe(true);
+    expect((await readStored(store)).transactions.map((t) => t.id)).toEqual(['a2', 'a', 'b', '1']);
+  });
+
+  test('limits saved at once in both tabs keep both changes', async () => {
+    const { store, a, b } = await twoTabs(ledgerWith([]));
+    await Promise.all([
+      a.chain.save({ ...a.state, budgets: { '2026-01': { market: 100 } } }),
+      b.chain.save({ ...b.state, budgets: { '2026-02': { food: 50 } } }),
+    ]);
+    expect((await readStored(store)).budgets).toEqual({
+      '2026-01': { market: 100 },
+      '2026-02': { food: 50 },
+    });
+  });
+});
+
+describe('records without their head, and values nested too deep', () => {
+  test('year records with no head are read as a recovered ledger and copied aside before a write', async () => {
+    const store = flakyStore();
+    const movements = history(new Date(2025, 11, 30), 4, 1);
+    await new SaveChain(store).save(ledgerWith(movements, { budgets: { '2026-01': { food: 9 } } }));
+    store.data.delete(STORAGE_KEY);
+    const years = new Map([...store.data].filter(([key]) => liveYears([key]).length > 0));
+
+    const outcome = await readStart(store, []);
+    expect(outcome).toMatchObject({ kind: 'recovered', message: STORAGE_MESSAGES.recovered });
+    if (outcome.kind !== 'recovered') return;
+    expect(outcome.state.transactions).toEqual(movements);
+    expect(outcome.state.onboardingCompleted).toBe(true);
+
+    const chain = new SaveChain(store, { now: () => 3000 });
+    chain.protect(outcome.texts, outcome.state);
+    const added = { ...movement, id: 'new', date: '2026-01-02T12:00:00' };
+    await chain.save({ ...outcome.state, transactions: [added, ...outcome.state.transactions] });
+    const copy = `${UNREADABLE_PREFIX}3000`;
+    for (const [key, text] of years) {
+      expect(store.data.get(copy + key.slice(STORAGE_KEY.length))).toBe(text);
+    }
+    // Saved to a file, the copy holds each part as it was found.
+    expect(JSON.parse((await readKeptCopy(store, copy))!)).toEqual({
+      [copy]: '',
+      ...Object.fromEntries(
+        [...years].map(([key, text]) => [copy + key.slice(STORAGE_KEY.length), text]),
+      ),
+    });
+    expect((await readStored(store)).transactions).toEqual([added, ...movements]);
+  });
+
+  test('a field nested 5 000 deep is left out, the record copied aside, and saves go on', async () => {
+    // Written as text: making it from objects would take the test's own stack.
+    const deep = `${'{"d":'.repeat(5000)}"fundo"${'}'.repeat(5000)}`;
+    const odd = JSON.stringify({ ...movement, id: 'odd' }).replace(/}$/, `,"extra":${deep}}`);
+    const headText = JSON.stringify({
+      ...ledgerWith([]),
+      transactions: undefined,
+      movementYears: ['2026'],
+      movementOrder: [['2026', 2]],
+    });
+    const yearRecord = `[${odd},${JSON.stringify({ ...movement, id: 'plain' })}]`;
+    const store = flakyStore({
+      [STORAGE_KEY]: headText,
+      [yearKey(STORAGE_KEY, '2026')]: yearRecord,
+    });
+
+    const outcome = await readStart(store, []);
+    expect(outcome).toMatchObject({ kind: 'loaded', cut: true });
+    if (outcome.kind !== 'loaded') return;
+    expect(outcome.state.transactions.map((t) => t.id)).toEqual(['odd', 'plain']);
+    const kept = outcome.state.transactions[0] as unknown as { extra: unknown };
+    expect(JSON.stringify(kept.extra).length).toBeLessThan(1000);
+
+    const chain = new SaveChain(store, { now: () => 4000 });
+    chain.loaded(outcome.state, outcome.texts, outcome.revision);
+    chain.protect(outcome.texts, outcome.state);
+    const added = { ...movement, id: 'new' };
+    expect(
+      await chain.save({ ...outcome.state, transactions: [added, ...outcome.state.transactions] }),
+    ).toBe(true);
+    expect(await chain.save({ ...outcome.state, dark: true })).toBe(true);
+    expect(store.data.get(yearKey(`${UNREADABLE_PREFIX}4000`, '2026'))).toBe(yearRecord);
+    expect((await readStored(store)).dark).toBe(true);
+  });
+});
+
+describe('a restore fits or changes nothing', () => {
+  const current = ledgerWith(history(new Date(2025, 11, 20), 20, 3));
+  const copyFromFile = ledgerWith(history(new Date(2024, 5, 1), 60, 2), {
+    budgets: { '2024-06': { market: 700 } },
+  });
+
+  async function storeWithLedger() {
+    const store = flakyStore({ 'other:site': 'x'.repeat(500) });
+    await new SaveChain(store).save(current);
+    const { chain } = await loadedChain(store, { now: () => 8000 });
+    return { store, chain };
+  }
+
+  test('a copy that does not fit beside the ledger kept aside is refused before anything is written', async () => {
+    const { store, chain } = await storeWithLedger();
+    const untouched = new Map(store.data);
+    const used = [...store.data].reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    const outcome = await chain.replace(copyFromFile, used + 2000);
+    expect(outcome).toMatchObject({ ok: false, reason: 'room', free: 2000 });
+    expect(store.data).toEqual(untouched);
+  });
+
+  test.each([1, 2, 3, 4, 5])(
+    'a write that fails (write %i of 5) leaves the ledger and no half copy behind',
+    async (failAt) => {
+      const { store, chain } = await storeWithLedger();
+      const untouched = new Map(store.data);
+      const count = failingAt(store, failAt);
+      const outcome = await chain.replace(copyFromFile);
+      expect(count()).toBe(failAt);
+      expect(outcome.ok).toBe(false);
+      expect(store.data).toEqual(untouched);
+      expect(await listKeptCopies(store)).toEqual([]);
+    },
+  );
+
+  test('a restore that fits keeps the ledger aside, then stores the copy whole', async () => {
+    const { store, chain } = await storeWithLedger();
+    expect(await chain.replace(copyFromFile)).toEqual({ ok: true });
+    expect(await readStored(store)).toEqual(copyFromFile);
+    const [kept] = await listKeptCopies(store);
+    expect(kept).toMatchObject({ kind: 'replaced', keptAt: 8000 });
+    expect(readRecordText((await readKeptCopy(store, kept.key))!)).toEqual({
+      ok: true,
+      state: current,
+    });
+    expect(liveYears(store.data.keys())).toEqual(['2024']);
+  });
+});

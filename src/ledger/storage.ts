@@ -1,20 +1,25 @@
 // The ledger in the device's key-value store: the start read, the ordered writes, the refresh, the
 // copies kept of records that could not be used and the backups taken before a replace.
 // The keys are laid out as layout.ts describes.
+import { pruned, tooDeep } from './depth';
 import {
   assembleLedger,
   isSplitHead,
   listedYears,
+  recordTag,
   revisionOf,
   splitLedger,
   STORAGE_KEY,
+  tagRevision,
+  UNDATED,
   yearKey,
   yearMovements,
   yearOf,
+  yearOfKey,
   yearText,
 } from './layout';
 import { mergeLedgers } from './merge';
-import { validState, type LedgerState, type Transaction } from './model';
+import { initialState, validState, type LedgerState, type Transaction } from './model';
 import { stateFromStored } from './readers';
 
 /** The first format's entry. It is never read, converted or removed. */
@@ -30,6 +35,8 @@ export const STORAGE_MESSAGES = {
   save: 'Não foi possível salvar. Verifique o armazenamento do dispositivo.',
   refresh: 'Não foi possível atualizar. Seus registros continuam na tela. Tente novamente.',
   keep: 'O armazenamento está cheio e não há espaço para guardar uma cópia dos dados que não puderam ser lidos, por isso nada foi salvo.',
+  recovered:
+    'Parte dos dados salvos se perdeu. Recuperamos os movimentos encontrados; revise seus limites e compromissos.',
 } as const;
 
 /** Why a record text given to `readRecordText` cannot be used. */
@@ -53,14 +60,26 @@ type Loose = Record<string, unknown>;
 /** The texts of a stored record as they are in the store: its head and its year records. */
 export type StoredTexts = {
   head: string;
+  /** The text of each year record the head names (null when the store lacks it), by year. */
   years: Map<string, string | null>;
+  /** The tag under which each year's record was read; none for a record written before tags. */
+  tags?: ReadonlyMap<string, string | undefined>;
   /** The movements each year text held as it was read, when every one of them could be read. */
   lists?: ReadonlyMap<string, readonly unknown[]>;
 };
 
 type Read =
   | { kind: 'empty' }
-  | { kind: 'loaded'; record: LedgerState; texts: StoredTexts; revision: number }
+  | {
+      kind: 'loaded';
+      record: LedgerState;
+      texts: StoredTexts;
+      revision: number;
+      /** Some stored value nested deeper than the ledger keeps: the texts are to be kept aside. */
+      cut: boolean;
+    }
+  /** Year records with no head naming them: their movements, read as a ledger of their own. */
+  | { kind: 'headless'; record: LedgerState; texts: StoredTexts }
   | { kind: 'invalid' | 'unreadable'; texts: StoredTexts | null };
 
 /** How long the start waits before each further try of a read that failed. */
@@ -87,65 +106,140 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** The key of each year record a split head names, by year, with the tag it is under. */
+function namedRecords(head: Loose): Map<string, string | undefined> {
+  const tags = new Map<string, string | undefined>();
+  for (const year of listedYears(head)) tags.set(year, recordTag(head, year));
+  return tags;
+}
+
+/** How many times a read starts again when the head it began with was replaced meanwhile. */
+const READ_AGAIN = 3;
+
 /**
  * Reads the record whose head is under `headKey` with its year records. A failing read throws; every
  * other outcome is one of the kinds. A year record the head names but the store lacks counts as
- * empty; one that is there but not a list of movements makes the record unusable.
+ * empty; one that is there but not a list of movements makes the record unusable. A read that
+ * finds a named year record missing reads the head again: another writer may have committed and
+ * removed the record the old head named, and the read then starts over with the new head.
  */
 async function readRecord(
   store: KeyValueStore,
   headKey: string,
   waits: readonly number[] = [],
 ): Promise<Read> {
-  const head = await withRetries(() => store.getItem(headKey), waits);
-  if (head === null) return { kind: 'empty' };
-  const texts: StoredTexts = { head, years: new Map() };
-  const parsed = parse(head);
-  if (!parsed.ok) return { kind: 'unreadable', texts };
-  let record: unknown = parsed.value;
-  if (isSplitHead(parsed.value)) {
-    const years = listedYears(parsed.value);
-    const pairs = await withRetries(
-      () => store.multiGet(years.map((year) => yearKey(headKey, year))),
-      waits,
-    );
-    const lists = new Map<string, unknown[]>();
-    let unreadable = false;
-    let invalid = false;
-    pairs.forEach(([, text], i) => {
-      texts.years.set(years[i], text);
-      if (text === null) return;
-      const parsed = parse(text);
-      const list = parsed.ok ? yearMovements(parsed.value) : null;
-      if (!parsed.ok) unreadable = true;
-      else if (list === null) invalid = true;
-      else lists.set(years[i], list);
-    });
-    if (unreadable) return { kind: 'unreadable', texts };
-    if (invalid) return { kind: 'invalid', texts };
-    texts.lists = lists;
-    record = assembleLedger(parsed.value, lists);
-  } else if (typeof record === 'object' && record !== null) {
-    record = assembleLedger(record as Loose, new Map());
-    // Year records left beside a single record are not part of it: its first save replaces them.
-    const prefix = yearKey(headKey, '');
-    for (const key of await withRetries(() => store.getAllKeys(), waits)) {
-      if (key.startsWith(prefix)) texts.years.set(key.slice(prefix.length), null);
+  for (let attempt = 0; ; attempt++) {
+    const head = await withRetries(() => store.getItem(headKey), waits);
+    if (head === null) return readHeadless(store, headKey, waits);
+    const texts: StoredTexts = { head, years: new Map() };
+    const parsed = parse(head);
+    if (!parsed.ok) return { kind: 'unreadable', texts };
+    let cut = tooDeep(parsed.value);
+    const value = cut ? pruned(parsed.value) : parsed.value;
+    let record: unknown = value;
+    if (isSplitHead(value)) {
+      const tags = namedRecords(value);
+      const years = [...tags.keys()];
+      const pairs = await withRetries(
+        () => store.multiGet(years.map((year) => yearKey(headKey, year, tags.get(year)))),
+        waits,
+      );
+      if (
+        attempt < READ_AGAIN &&
+        pairs.some(([, text]) => text === null) &&
+        (await withRetries(() => store.getItem(headKey), waits)) !== head
+      ) {
+        continue;
+      }
+      texts.tags = tags;
+      const lists = new Map<string, unknown[]>();
+      let unreadable = false;
+      let invalid = false;
+      pairs.forEach(([, text], i) => {
+        texts.years.set(years[i], text);
+        if (text === null) return;
+        const parsed = parse(text);
+        const list = parsed.ok
+          ? yearMovements(parsed.value, () => {
+              cut = true;
+            })
+          : null;
+        if (!parsed.ok) unreadable = true;
+        else if (list === null) invalid = true;
+        else lists.set(years[i], list);
+      });
+      if (unreadable) return { kind: 'unreadable', texts };
+      if (invalid) return { kind: 'invalid', texts };
+      texts.lists = lists;
+      record = assembleLedger(value, lists);
+    } else if (typeof record === 'object' && record !== null) {
+      record = assembleLedger(record as Loose, new Map());
     }
+    if (!validState(record)) return { kind: 'invalid', texts };
+    return { kind: 'loaded', record, texts, revision: revisionOf(value), cut };
   }
+}
+
+/**
+ * With no head, year records may still be there (a head lost on the way, or removed by hand): their
+ * movements are read as they are, newest year first, from each year's record of the latest save.
+ */
+async function readHeadless(
+  store: KeyValueStore,
+  headKey: string,
+  waits: readonly number[],
+): Promise<Read> {
+  const latest = new Map<string, { key: string; revision: number }>();
+  for (const key of await withRetries(() => store.getAllKeys(), waits)) {
+    const found = yearOfKey(headKey, key);
+    if (found === null) continue;
+    const revision = found.tag === undefined ? -1 : tagRevision(found.tag);
+    const known = latest.get(found.year);
+    if (!known || revision > known.revision) latest.set(found.year, { key, revision });
+  }
+  if (latest.size === 0) return { kind: 'empty' };
+  const years = [...latest.keys()].sort((a, b) =>
+    a === UNDATED ? 1 : b === UNDATED ? -1 : b.localeCompare(a),
+  );
+  const pairs = await withRetries(
+    () => store.multiGet(years.map((year) => latest.get(year)!.key)),
+    waits,
+  );
+  const texts: StoredTexts = { head: '', years: new Map() };
+  const transactions: unknown[] = [];
+  pairs.forEach(([, text], i) => {
+    texts.years.set(years[i], text);
+    const parsed = text === null ? null : parse(text);
+    const list = parsed?.ok ? yearMovements(parsed.value) : null;
+    if (list !== null) for (const movement of list) transactions.push(pruned(movement));
+  });
+  const record = { ...initialState(), onboardingCompleted: true, transactions };
   if (!validState(record)) return { kind: 'invalid', texts };
-  return { kind: 'loaded', record, texts, revision: revisionOf(parsed.value) };
+  return { kind: 'headless', record, texts };
 }
 
 export type StartOutcome =
   | { kind: 'empty' }
-  | { kind: 'loaded'; state: LedgerState; hidden: boolean; texts: StoredTexts; revision: number }
+  | {
+      kind: 'loaded';
+      state: LedgerState;
+      hidden: boolean;
+      texts: StoredTexts;
+      revision: number;
+      /**
+       * What was stored held values nested too deep to keep; they were left out, and the texts as
+       * stored are copied aside before the first write.
+       */
+      cut?: boolean;
+    }
+  /** Movements found without their head: shown, and their texts copied aside before any write. */
+  | { kind: 'recovered'; state: LedgerState; hidden: boolean; message: string; texts: StoredTexts }
   /** The record is there but cannot be used; `texts` are its texts when they could be read. */
   | { kind: 'invalid' | 'unreadable'; message: string; texts: StoredTexts | null };
 
 /**
  * Reads the stored record once at start; a read that fails is tried twice more after a short wait.
- * Never fails: every outcome is one of the four kinds.
+ * Never fails: every outcome is one of the kinds.
  */
 export async function readStart(
   store: KeyValueStore,
@@ -168,6 +262,17 @@ export async function readStart(
         hidden: state.preferences.hideAmounts,
         texts: read.texts,
         revision: read.revision,
+        ...(read.cut ? { cut: true } : {}),
+      };
+    }
+    case 'headless': {
+      const state = stateFromStored(read.record);
+      return {
+        kind: 'recovered',
+        state,
+        hidden: false,
+        message: STORAGE_MESSAGES.recovered,
+        texts: read.texts,
       };
     }
     default:
@@ -191,7 +296,7 @@ export function readRecordText(
 ): { ok: true; state: LedgerState } | { ok: false; reason: string } {
   const parsed = parse(text);
   if (!parsed.ok) return { ok: false, reason: RECORD_TEXT_MESSAGES.unreadable };
-  const value = parsed.value;
+  const value = pruned(parsed.value);
   const record =
     typeof value === 'object' && value !== null && !isSplitHead(value)
       ? assembleLedger(value as Loose, new Map())
@@ -200,24 +305,39 @@ export function readRecordText(
   return { ok: true, state: stateFromStored(record) };
 }
 
+/** The keys of every year record under a head key, whether the head names them or not. */
+async function yearKeysUnder(store: KeyValueStore, headKey: string): Promise<string[]> {
+  return (await store.getAllKeys()).filter((key) => yearOfKey(headKey, key) !== null);
+}
+
 /**
  * The record under a head key (the live one, or a kept copy's) as one JSON text in the single-record
- * form `readRecordText` and the start accept. When a part cannot be read as JSON, the text is an
- * object of the parts' own texts by key, so nothing is lost. Null when there is no record.
+ * form `readRecordText` and the start accept. When a part cannot be read as JSON, or year records
+ * lie beside a head that does not name them, the text is an object of the parts' own texts by key,
+ * so nothing is lost. Null when there is no record.
  */
 export async function recordText(
   store: KeyValueStore,
   headKey: string = STORAGE_KEY,
 ): Promise<string | null> {
   const head = await store.getItem(headKey);
-  if (head === null) return null;
+  const dumpAll = async () => {
+    const keys = await yearKeysUnder(store, headKey);
+    if (keys.length === 0) return head;
+    const dump: Record<string, string | null> = { [headKey]: head };
+    for (const [key, value] of await store.multiGet(keys)) dump[key] = value;
+    return JSON.stringify(dump);
+  };
+  if (head === null) return headKey === STORAGE_KEY ? null : dumpAll();
   const parsed = parse(head);
-  if (!parsed.ok || !isSplitHead(parsed.value)) {
-    if (!parsed.ok) return head;
+  if (!parsed.ok) return dumpAll();
+  if (!isSplitHead(parsed.value)) {
+    if ((await yearKeysUnder(store, headKey)).length > 0) return dumpAll();
     return JSON.stringify(assembleLedger(parsed.value as Loose, new Map()));
   }
-  const years = listedYears(parsed.value);
-  const pairs = await store.multiGet(years.map((year) => yearKey(headKey, year)));
+  const tags = namedRecords(parsed.value);
+  const years = [...tags.keys()];
+  const pairs = await store.multiGet(years.map((year) => yearKey(headKey, year, tags.get(year))));
   const lists = new Map<string, unknown[]>();
   for (const [i, [, text]] of pairs.entries()) {
     const parsed = text === null ? { ok: true as const, value: [] } : parse(text);
@@ -232,40 +352,59 @@ export async function recordText(
   return JSON.stringify(assembleLedger(parsed.value, lists));
 }
 
-/** The keys of every year record under a head key, whether the head names them or not. */
-async function yearKeysUnder(store: KeyValueStore, headKey: string): Promise<string[]> {
-  const prefix = yearKey(headKey, '');
-  return (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
+/** The live keys a head text names: itself and the year records it gives a tag to. */
+function namedKeys(head: string | null): string[] {
+  if (head === null) return [];
+  const parsed = parse(head);
+  if (!parsed.ok || !isSplitHead(parsed.value)) return [STORAGE_KEY];
+  const tags = namedRecords(parsed.value);
+  return [STORAGE_KEY, ...[...tags].map(([year, tag]) => yearKey(STORAGE_KEY, year, tag))];
 }
 
 /**
  * Copies the record under the live keys to a new copy under `prefix` + instant (never over an
- * earlier copy) and gives the copy's head key, or null when nothing is stored. A head already read
- * can be given, for when the store cannot read it again.
+ * earlier copy) and gives the copy's head key, or null when nothing is stored. `all` copies every
+ * live year record, named or not (a record that could not be used keeps every part); otherwise
+ * only what the head names. A head already read can be given, for when the store cannot read it
+ * again. A copy that cannot be written whole is removed again, as far as the store lets it.
  */
 async function copyRecord(
   store: KeyValueStore,
   prefix: string,
   now: () => number,
-  knownHead: string | null = null,
+  { knownHead = null, all = true }: { knownHead?: string | null; all?: boolean } = {},
 ): Promise<string | null> {
   const keys = await store.getAllKeys();
-  const years = keys.filter((key) => key.startsWith(yearKey(STORAGE_KEY, '')));
-  const values = await store.multiGet([STORAGE_KEY, ...years]);
-  const head = values[0]?.[1] ?? knownHead;
-  if (head === null && years.length === 0) return null;
+  const liveHead = (await store.getItem(STORAGE_KEY)) ?? knownHead;
+  const years = all
+    ? keys.filter((key) => yearOfKey(STORAGE_KEY, key) !== null)
+    : namedKeys(liveHead).slice(1);
+  if (liveHead === null && years.length === 0) return null;
+  const values = await store.multiGet(years);
   const taken = new Set(keys);
   let instant = now();
   while (taken.has(prefix + instant)) instant += 1;
   const copy = prefix + instant;
   const pairs: [string, string][] = [];
-  for (const [key, text] of values.slice(1)) {
+  for (const [key, text] of values) {
     if (text !== null) pairs.push([copy + key.slice(STORAGE_KEY.length), text]);
   }
   // The copy's head goes last: a copy is listed by its head, so it never shows half written.
-  pairs.push([copy, head ?? '']);
-  await store.multiSet(pairs);
+  pairs.push([copy, liveHead ?? '']);
+  try {
+    await store.multiSet(pairs);
+  } catch (error) {
+    await store.multiRemove(pairs.map(([key]) => key)).catch(() => undefined);
+    throw error;
+  }
   return copy;
+}
+
+/** The characters the texts under these keys take, keys included. */
+function roomOf(pairs: readonly (readonly [string, string | null])[]): number {
+  let size = 0;
+  for (const [key, text] of pairs) size += key.length + (text?.length ?? 0);
+  return size;
 }
 
 /**
@@ -274,7 +413,7 @@ async function copyRecord(
  * when the copy cannot be written, and then the caller must not replace the record.
  */
 export function keepBeforeReplace(store: KeyValueStore, now: () => number = Date.now) {
-  return copyRecord(store, REPLACED_PREFIX, now);
+  return copyRecord(store, REPLACED_PREFIX, now, { all: false });
 }
 
 export type KeptCopy = {
@@ -307,8 +446,9 @@ export async function listKeptCopies(store: KeyValueStore): Promise<KeptCopy[]> 
   }
   const texts = new Map(await store.multiGet([...parts.values()].flat()));
   for (const copy of copies) {
-    for (const key of parts.get(copy.key) ?? [])
+    for (const key of parts.get(copy.key) ?? []) {
       copy.size += key.length + (texts.get(key)?.length ?? 0);
+    }
   }
   return copies.sort((a, b) => b.keptAt - a.keptAt);
 }
@@ -331,6 +471,11 @@ export class KeepError extends Error {
   }
 }
 
+/** Runs a task while no other writer of the same store runs one (two browser tabs, say). */
+export type Exclusive = <T>(task: () => Promise<T>) => Promise<T>;
+
+const alone: Exclusive = (task) => task();
+
 export type SaveChainOptions = {
   /** Called after each write with its failure, or null when it succeeded. */
   onWritten?: (error: unknown) => void;
@@ -339,11 +484,22 @@ export type SaveChainOptions = {
    * `state`, with the changes of `state` laid over the other writer's.
    */
   onMerged?: (state: LedgerState, written: LedgerState) => void;
+  /** Keeps other writers out while a save reads and writes; a phone has none. */
+  exclusive?: Exclusive;
   now?: () => number;
+  /** This writer's own mark in the tags it writes, unique among the writers of one store. */
+  writer?: string;
 };
 
-/** What this app knows a year record in the store holds: its movements and its text. */
-type KnownYear = { list: readonly Transaction[] | null; text: string | null };
+/** Why a restore changed nothing: the estimate said it does not fit, or a write failed. */
+export type ReplaceOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'room'; needed: number; free: number }
+  /** The copy of the stored ledger could not be written, or the new one after it. */
+  | { ok: false; reason: 'keep' | 'write' };
+
+/** What this app knows a year record in the store holds: its movements, its text and its tag. */
+type KnownYear = { list: readonly Transaction[] | null; text: string | null; tag?: string };
 
 function sameItems(a: readonly Transaction[], b: readonly Transaction[]): boolean {
   if (a.length !== b.length) return false;
@@ -351,9 +507,10 @@ function sameItems(a: readonly Transaction[], b: readonly Transaction[]): boolea
   return true;
 }
 
-function withoutRevision(head: unknown): string | null {
+/** The head's own fields, without what a save adds to name its records. */
+function headFields(head: unknown): string | null {
   if (typeof head !== 'object' || head === null) return null;
-  const { revision: _revision, ...rest } = head as Loose;
+  const { revision: _revision, movementRecords: _records, ...rest } = head as Loose;
   return JSON.stringify(rest);
 }
 
@@ -368,13 +525,19 @@ function groupByYear(transactions: readonly Transaction[]): Map<string, Transact
   return years;
 }
 
+function writerMark(): string {
+  return Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+}
+
 /**
- * Writes the ledger one step at a time, in the order of the changes. Each step writes the head and
- * only the year records that changed, in one `multiSet`, and removes the year records that became
- * empty. A failed write is kept as the last error until a later write succeeds; the chain goes on,
- * and the next step writes everything that is still due. Before each write the head's revision is
- * compared with the one this app last wrote or read: when another writer stored a newer ledger, the
- * changes made here are laid over it instead of replacing it.
+ * Writes the ledger one step at a time, in the order of the changes. Each step runs while no other
+ * writer runs one: it reads the stored head, and when another writer stored a newer ledger the
+ * changes made here are laid over it instead of replacing it. It then writes the year records that
+ * changed under new tags, then the head, last; once the head is in, it removes the year records
+ * the head no longer names. A failed write leaves the ledger stored before it whole; it is kept as
+ * the last error until a later write succeeds, and the next step writes everything still due.
  */
 export class SaveChain {
   private tail: Promise<unknown> = Promise.resolve();
@@ -388,18 +551,26 @@ export class SaveChain {
   private confirmed: LedgerState | null = null;
   /** The ledger the store should hold: the confirmed one with the changes still to write. */
   private intended: LedgerState | null = null;
+  /** The revision of the head last read or written here. */
   private revision = 0;
-  /** The revision of the last write tried; a failed one may have reached the store in part. */
-  private attempted = 0;
+  /** The head's text exactly as last read or written here: any other text is another writer's. */
+  private storedHead: string | null = null;
+  /** The head's own fields as last read or written, to tell a save that changes nothing. */
   private head: string | null = null;
+  /** The year records the stored head names. */
   private years = new Map<string, KnownYear>();
   /** Texts read from the store and the ledger read from them, not yet taken in by `takeAdopted`. */
   private adopted: { state: LedgerState; texts: StoredTexts } | null = null;
+  private readonly exclusive: Exclusive;
+  private readonly writer: string;
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly options: SaveChainOptions = {},
-  ) {}
+  ) {
+    this.exclusive = options.exclusive ?? alone;
+    this.writer = options.writer ?? writerMark();
+  }
 
   /** The ledger the start loaded, with the texts it was read from: nothing unchanged is rewritten. */
   loaded(state: LedgerState, texts: StoredTexts, revision: number): void {
@@ -407,6 +578,11 @@ export class SaveChain {
     this.snapshot = null;
     this.origin = this.confirmed = this.intended = state;
     this.adoptTexts(state, texts, revision);
+  }
+
+  /** The start found nothing stored: the first change is a change of this ledger. */
+  startedEmpty(state: LedgerState): void {
+    this.origin = this.confirmed = this.intended = state;
   }
 
   /**
@@ -471,20 +647,69 @@ export class SaveChain {
    * or null when the store holds what this app wrote last (or nothing usable).
    */
   otherWriter(): Promise<LedgerState | null> {
-    return this.queue(async () => {
-      const theirs = await this.catchUp();
-      return theirs;
+    return this.queue(() => this.catchUp());
+  }
+
+  /**
+   * A restore: the stored ledger is copied aside and `state` written in its place, or, when the
+   * estimate says the copy and the new records do not fit in `room` characters beside what the
+   * store holds, or a write fails, nothing is changed. Resolves once it is known which.
+   */
+  replace(state: LedgerState, room: number = Infinity): Promise<ReplaceOutcome> {
+    return this.queue(async (): Promise<ReplaceOutcome> => {
+      if (this.guard) {
+        try {
+          await this.keepUnusable();
+        } catch {
+          return { ok: false, reason: 'write' };
+        }
+      }
+      await this.catchUp();
+      this.takeAdopted();
+      const keys = await this.store.getAllKeys();
+      const used = roomOf(await this.store.multiGet(keys));
+      const live = await this.store.multiGet(namedKeys(this.storedHead));
+      const copy = roomOf(live) + live.length * (REPLACED_PREFIX.length + 16);
+      const { head, years } = splitLedger(state);
+      let fresh = JSON.stringify(head).length + 200;
+      for (const [year, list] of years) {
+        fresh += yearKey(STORAGE_KEY, year, 'r000000000-000000').length + yearText(list).length;
+      }
+      if (used + copy + fresh > room) {
+        return { ok: false, reason: 'room', needed: copy + fresh, free: Math.max(0, room - used) };
+      }
+      let kept: string | null = null;
+      try {
+        kept = await copyRecord(this.store, REPLACED_PREFIX, this.options.now ?? Date.now, {
+          all: false,
+        });
+      } catch {
+        return { ok: false, reason: 'keep' };
+      }
+      try {
+        await this.write(state);
+      } catch {
+        // Nothing was committed: the ledger stored before stays, without a copy of itself.
+        if (kept !== null) await removeKeptCopy(this.store, kept).catch(() => undefined);
+        await this.sweep();
+        return { ok: false, reason: 'write' };
+      }
+      this.snapshot = this.origin = this.confirmed = this.intended = state;
+      this.lastError = null;
+      return { ok: true };
     });
   }
 
   private queue<T>(task: () => Promise<T>): Promise<T> {
-    const step = this.tail.then(task, task);
+    const run = () => this.exclusive(task);
+    const step = this.tail.then(run, run);
     this.tail = step.catch(() => undefined);
     return step;
   }
 
   private adoptTexts(state: LedgerState, texts: StoredTexts, revision: number): void {
-    this.revision = this.attempted = revision;
+    this.revision = revision;
+    this.storedHead = texts.head;
     // Which movements each stored text holds is worked out when a write first needs it: a start
     // that changes nothing has better things to do.
     this.adopted = { state, texts };
@@ -497,7 +722,7 @@ export class SaveChain {
     this.adopted = null;
     const { state, texts } = adopted;
     const parsed = parse(texts.head);
-    this.head = parsed.ok ? withoutRevision(parsed.value) : null;
+    this.head = parsed.ok ? headFields(parsed.value) : null;
     this.years = new Map();
     // The movements of a year as read are the very ones the ledger holds unless a reader mended
     // them, so a write can tell an unchanged year by identity without sorting the ledger again.
@@ -505,7 +730,7 @@ export class SaveChain {
       (texts.lists as ReadonlyMap<string, readonly Transaction[]> | undefined) ??
       groupByYear(state.transactions);
     for (const [year, text] of texts.years) {
-      this.years.set(year, { list: lists.get(year) ?? null, text });
+      this.years.set(year, { list: lists.get(year) ?? null, text, tag: texts.tags?.get(year) });
     }
   }
 
@@ -517,11 +742,7 @@ export class SaveChain {
     let read: Read;
     try {
       const head = await this.store.getItem(STORAGE_KEY);
-      if (head === null) return null;
-      const parsed = parse(head);
-      if (!parsed.ok) return null;
-      const revision = revisionOf(parsed.value);
-      if (revision === this.revision || revision === this.attempted) return null;
+      if (head === null || head === this.storedHead) return null;
       read = await readRecord(this.store, STORAGE_KEY);
     } catch {
       return null;
@@ -540,15 +761,17 @@ export class SaveChain {
   private async step(previous: LedgerState | null, state: LedgerState): Promise<boolean> {
     let target = state;
     try {
-      if (this.guard) await this.keepUnusable();
-      await this.catchUp();
-      const base = this.intended;
-      target =
-        base === null || previous === null || base === previous
-          ? state
-          : mergeLedgers(previous, state, base);
-      this.intended = target;
-      await this.write(target);
+      await this.exclusive(async () => {
+        if (this.guard) await this.keepUnusable();
+        await this.catchUp();
+        const base = this.intended;
+        target =
+          base === null || previous === null || base === previous
+            ? state
+            : mergeLedgers(previous, state, base);
+        this.intended = target;
+        await this.write(target);
+      });
       this.confirmed = target;
       this.lastError = null;
     } catch (error) {
@@ -564,17 +787,13 @@ export class SaveChain {
   private async keepUnusable(): Promise<void> {
     this.takeAdopted();
     try {
-      await copyRecord(
-        this.store,
-        UNREADABLE_PREFIX,
-        this.options.now ?? Date.now,
-        this.guard?.head ?? null,
-      );
-      // The unusable record's year records are written over or removed by the next write.
+      await copyRecord(this.store, UNREADABLE_PREFIX, this.options.now ?? Date.now, {
+        knownHead: this.guard?.head ?? null,
+      });
+      // The unusable record's year records are removed once the next write is in.
       this.head = null;
-      for (const key of await yearKeysUnder(this.store, STORAGE_KEY)) {
-        this.years.set(key.slice(yearKey(STORAGE_KEY, '').length), { list: null, text: null });
-      }
+      this.storedHead = await this.store.getItem(STORAGE_KEY);
+      this.years = new Map();
     } catch (error) {
       throw new KeepError(error);
     }
@@ -584,8 +803,7 @@ export class SaveChain {
   private async write(state: LedgerState): Promise<void> {
     this.takeAdopted();
     const { head, years } = splitLedger(state);
-    const pairs: [string, string][] = [];
-    const written = new Map<string, KnownYear>();
+    const changed: [year: string, list: readonly Transaction[], text: string][] = [];
     for (const [year, list] of years) {
       const known = this.years.get(year);
       if (known?.list && known.text !== null && sameItems(known.list, list)) continue;
@@ -594,32 +812,44 @@ export class SaveChain {
         known.list = list;
         continue;
       }
-      pairs.push([yearKey(STORAGE_KEY, year), text]);
-      written.set(year, { list, text });
+      changed.push([year, list, text]);
     }
-    const emptied = [...this.years.keys()].filter((year) => !years.has(year));
-    const headText = JSON.stringify(head);
-    if (pairs.length === 0 && emptied.length === 0 && headText === this.head) return;
+    const dropped = [...this.years.keys()].some((year) => !years.has(year));
+    const fields = JSON.stringify(head);
+    if (changed.length === 0 && !dropped && fields === this.head) return;
 
-    const revision = Math.max(this.revision, this.attempted) + 1;
-    this.attempted = revision;
-    pairs.push([STORAGE_KEY, JSON.stringify({ ...head, revision })]);
-    try {
-      await this.store.multiSet(pairs);
-    } catch (error) {
-      // What the store holds now is not known: these are written again by the next step.
-      this.head = null;
-      for (const year of written.keys()) this.years.set(year, { list: null, text: null });
-      throw error;
+    // The tag is new to the store: no head names a record under it, so writing under it changes
+    // nothing that is read until the head below is in.
+    const revision = this.revision + 1;
+    const tag = `r${revision}-${this.writer}`;
+    const next = new Map<string, KnownYear>();
+    const records: Record<string, string> = {};
+    for (const year of years.keys()) {
+      const known = this.years.get(year);
+      if (known) next.set(year, known);
     }
+    for (const [year, list, text] of changed) next.set(year, { list, text, tag });
+    for (const [year, known] of next) if (known.tag !== undefined) records[year] = known.tag;
+    const headText = JSON.stringify({ ...head, movementRecords: records, revision });
+    if (changed.length > 0) {
+      await this.store.multiSet(
+        changed.map(([year, , text]) => [yearKey(STORAGE_KEY, year, tag), text] as const),
+      );
+    }
+    await this.store.setItem(STORAGE_KEY, headText);
     this.revision = revision;
-    this.head = headText;
-    for (const [year, known] of written) this.years.set(year, known);
-    if (emptied.length === 0) return;
-    for (const year of emptied) this.years.set(year, { list: null, text: null });
+    this.storedHead = headText;
+    this.head = fields;
+    this.years = next;
+    await this.sweep();
+  }
+
+  /** Removes the live year records the stored head does not name; a failure waits for the next. */
+  private async sweep(): Promise<void> {
     try {
-      await this.store.multiRemove(emptied.map((year) => yearKey(STORAGE_KEY, year)));
-      for (const year of emptied) this.years.delete(year);
+      const named = new Set(namedKeys(this.storedHead));
+      const stale = (await yearKeysUnder(this.store, STORAGE_KEY)).filter((key) => !named.has(key));
+      if (stale.length > 0) await this.store.multiRemove(stale);
     } catch {
       // The head no longer names them; the next write tries the removal again.
     }

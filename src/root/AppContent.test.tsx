@@ -379,6 +379,7 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByLabelText('Receita'));
     fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '1.000');
     fireEvent.press(screen.getByText('Registrar receita'));
+    await settle();
     expect(screen.getByTestId('home-badge')).toHaveTextContent('Um respiro a mais');
     fireEvent.press(screen.getByLabelText('Próximo mês'));
     fireEvent.press(screen.getByLabelText('Mês anterior'));

@@ -15,7 +15,7 @@ import {
   type TransactionType,
 } from '../ledger';
 import type { Mood } from '../companion/state';
-import type { LastEntry } from '../entry/forms';
+import type { FormState, LastEntry } from '../entry/forms';
 import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
 import type { Tab } from '../navigation/tabs';
 import type { StatementFilter } from '../statement/groups';
@@ -36,11 +36,8 @@ export type RootState = {
   hidden: boolean;
   filter: StatementFilter;
   toast: string;
-  /**
-   * The toast of a saved change, waiting for the write that carries `ledger`: it shows only once
-   * that write has succeeded.
-   */
-  pendingToast: { text: string; ledger: LedgerState } | null;
+  /** The toast (and new entry) of a saved change, waiting for its write (see forms.ts). */
+  pendingToast: FormState['pendingToast'];
   /** The unusable stored record could not be copied aside, so nothing is written until the user decides. */
   keepBlocked: boolean;
   form: FormFields;
@@ -132,6 +129,14 @@ export function applyStart(state: RootState, outcome: StartOutcome): RootState {
       return { ...state, ledger: outcome.state, hidden: outcome.hidden, loaded: true };
     case 'empty':
       return { ...state, loaded: true };
+    case 'recovered':
+      return {
+        ...state,
+        ledger: outcome.state,
+        hidden: outcome.hidden,
+        storageMessage: outcome.message,
+        loaded: true,
+      };
     default:
       return { ...state, storageMessage: outcome.message, loaded: true };
   }

@@ -71,12 +71,15 @@ test('a failed save shows no toast; the next change stores both and shows its ow
   await addExpense('10');
   await waitFor(() => expect(screen.getByText(SAVE_MESSAGE)).toBeTruthy());
   expect(screen.queryByTestId('toast')).toBeNull();
+  // Tilo does not speak of a movement that is not stored.
+  expect(screen.queryByText(/Gasto de R\$\s10,00 anotado/)).toBeNull();
   // The change stays on screen.
   expect(screen.getByTestId('home-available')).toHaveTextContent(/-R\$\s10,00/);
 
   store.failWrites = 0;
   await addExpense('5');
   await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Gasto registrado.'));
+  expect(screen.getByText(/Gasto de R\$\s5,00 anotado/)).toBeTruthy();
   expect((await readStored(store)).transactions.map((t) => t.amount)).toEqual([5, 10]);
 });
 

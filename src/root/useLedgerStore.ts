@@ -24,6 +24,7 @@ import {
   type StartOutcome,
 } from '../ledger';
 import { afterStart } from './afterStart';
+import { ledgerLock } from './ledgerLock';
 import { watchOtherTabs } from './otherTabs';
 import { applyStart, type RootState } from './rootState';
 import type { StartRead } from './startRead';
@@ -68,6 +69,8 @@ export function useLedgerStore(
             ...s,
             ledger: s.ledger === state ? written : mergeLedgers(state, s.ledger, written),
           })),
+        // Another tab of the browser waits while a save reads and writes the store.
+        exclusive: ledgerLock,
       }),
   );
   /** The ledger on screen, as a pull to refresh finds it when it starts. */
@@ -89,11 +92,15 @@ export function useLedgerStore(
     const settle = (outcome: StartOutcome, applied: boolean) => {
       if (outcome.kind === 'loaded') {
         chain.loaded(outcome.state, outcome.texts, outcome.revision);
-        startLedger.current = outcome.state;
-      }
-      // A record that could not be used is not written over at once: the chain copies it aside
-      // before the first change is saved.
-      else if (outcome.kind !== 'empty') chain.protect(outcome.texts, latestRef.current);
+        // Values nested too deep to keep were left out: the record as stored is copied aside
+        // before the first change is written, and loading alone writes nothing.
+        if (outcome.cut) chain.protect(outcome.texts, outcome.state);
+        else startLedger.current = outcome.state;
+      } else if (outcome.kind === 'empty') chain.startedEmpty(latestRef.current);
+      // A record that could not be used, or movements found without their head, are not written
+      // over at once: the chain copies them aside before the first change is saved.
+      else if (outcome.kind === 'recovered') chain.protect(outcome.texts, outcome.state);
+      else chain.protect(outcome.texts, latestRef.current);
       if (!applied) setRoot((s) => applyStart(s, outcome));
     };
     if (begun?.outcome) settle(begun.outcome, true);
@@ -113,11 +120,18 @@ export function useLedgerStore(
   const { loaded, ledger, pendingToast } = root;
   useEffect(() => {
     if (!loaded || ledger === chain.last) return;
-    const toast = pendingToast?.ledger === ledger ? pendingToast.text : null;
+    const pending = pendingToast?.ledger === ledger ? pendingToast : null;
     const write = () => {
       startLedger.current = null;
       chain.save(ledger).then((stored) => {
-        if (stored && toast !== null) setRoot((s) => ({ ...s, toast }));
+        // What the person is told is what is stored: the toast, and Tilo's reaction to a new
+        // movement, come once the write is in, and not at all when it failed.
+        if (!stored || pending === null) return;
+        setRoot((s) => ({
+          ...s,
+          toast: pending.text,
+          lastEntry: pending.entry ?? s.lastEntry,
+        }));
       });
     };
     if (ledger === startLedger.current) {

@@ -154,7 +154,12 @@ test.each([
 
 test('kept copies are offered with the date they were kept, and the message is an alert', async () => {
   const keptAt = new Date(2026, 0, 5, 9, 7).getTime();
-  const copy = { key: `tilo:state:v2:unreadable:${keptAt}`, kind: 'unreadable' as const, keptAt };
+  const copy = {
+    key: `tilo:state:v2:unreadable:${keptAt}`,
+    kind: 'unreadable' as const,
+    keptAt,
+    size: 40,
+  };
   const { actions } = await show(initialState(), {
     kept: [copy],
     message: 'O arquivo escolhido está vazio.',

@@ -14,14 +14,15 @@ import {
 import { movementsCsv } from '../data/csv';
 import { backupFileName, keptFileName, movementsFileName } from '../data/fileNames';
 import { pickTextFile, shareTextFile } from '../data/files';
+import { STORE_ROOM } from '../data/storeRoom';
 import {
-  keepBeforeReplace,
   listKeptCopies,
   readKeptCopy,
   recordText,
   type KeptCopy,
   type KeyValueStore,
   type LedgerState,
+  type ReplaceOutcome,
   type SaveChain,
 } from '../ledger';
 import type { SettingsDataActions } from './SettingsScreen';
@@ -159,18 +160,29 @@ export function useLedgerFiles({
     // A second tap while the current record is being kept changes nothing.
     if (chosen === null || restoring.current) return;
     restoring.current = true;
+    // The ledger on screen is kept aside and the copy written in its place, or nothing changes:
+    // "Cópia restaurada." shows only once the copy is what the store holds.
+    let outcome: ReplaceOutcome;
     try {
-      await chain.settled();
-      await keepBeforeReplace(store);
+      outcome = await chain.replace(chosen.state, STORE_ROOM);
     } catch {
-      say(RESTORE_MESSAGES.keep);
-      onKeepFailed();
-      return;
+      outcome = { ok: false, reason: 'write' };
     } finally {
       restoring.current = false;
       if (live.current) setPending(null);
     }
-    if (live.current) onRestored(chosen.state);
+    if (!live.current) return;
+    if (outcome.ok) {
+      onRestored(chosen.state);
+      return;
+    }
+    say(RESTORE_MESSAGES[outcome.reason]);
+    onKeepFailed();
+    // The kept copies are listed again: they may be what takes the room.
+    listKeptCopies(store).then(
+      (copies) => live.current && setKept(copies),
+      () => undefined,
+    );
   }, [pending, chain, store, say, onKeepFailed, onRestored]);
 
   const onSaveUnusable = useCallback(() => {
