@@ -109,3 +109,15 @@ test('the bars stay empty until the reduce-motion setting is known', () => {
   );
   expect(fill('food').width).toBe('0%');
 });
+
+test('a spending past the largest double in cents still draws a full bar', async () => {
+  // 1e307 reais is finite, but its cents, and so the month's total, are Infinity.
+  mockReducedMotion(true);
+  await draw([expense('02', 1e307, 'food')], { budgets: { food: 40 } });
+  expect(words(value('food'))).toBe('100%');
+  expect(fill('food').width).toBe('100%');
+  expect(words(value('market'))).toBe('0%');
+
+  fireEvent.press(screen.getByLabelText('Limites por categoria'));
+  expect(fill('food')).toMatchObject({ width: '100%', backgroundColor: LIGHT.accent });
+});

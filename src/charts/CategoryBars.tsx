@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '../ledger/money';
+import { percentOf } from '../ledger/percent';
 import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
@@ -43,8 +44,8 @@ export function categoryBars(
       return {
         category,
         limitCents,
-        share: model.totalCents > 0 ? (category.cents / model.totalCents) * 100 : 0,
-        use: limitCents > 0 ? (category.cents / limitCents) * 100 : 0,
+        share: percentOf(category.cents, model.totalCents),
+        use: percentOf(category.cents, limitCents),
       };
     });
 }

@@ -63,6 +63,16 @@ test.each([
     RESTORE_MESSAGES.invalid,
   ],
   ['a JSON list', '[]', RESTORE_MESSAGES.invalid],
+  [
+    'a movement of 1e307 reais',
+    backupText({ ...ledger, transactions: [{ ...ledger.transactions[0], amount: 1e307 }] }),
+    RESTORE_MESSAGES.invalid,
+  ],
+  [
+    'a commitment just over the largest amount',
+    backupText({ ...ledger, fixed: [{ ...ledger.fixed[0], amount: 99_999_999.01 }] }),
+    RESTORE_MESSAGES.invalid,
+  ],
 ])('%s is refused with its sentence', (_, text, message) => {
   expect(readBackup(text)).toEqual({ ok: false, message });
 });

@@ -78,6 +78,42 @@ test.each([
   [0.1 + 0.2, '0,30'],
   [1234.5, '1234,50'],
   [99_999_999.99, '99999999,99'],
-])('%d is written %s', (amount, text) => {
+  [-12.5, '-12,50'],
+  [1e306, `1${'0'.repeat(306)},00`],
+])('%p is written with two decimals after a comma', (amount, text) => {
   expect(csvAmount(amount)).toBe(text);
+});
+
+// A spreadsheet runs a cell that begins with one of these, whatever follows: the apostrophe must
+// be there also when a line break comes later in the note.
+test.each([
+  ['=1+1\n', "'=1+1\n"],
+  ['=HYPERLINK("https://exemplo.com/x")\nok', '\'=HYPERLINK("https://exemplo.com/x")\nok'],
+  ["+cmd|' /C calc'!A0\n", "'+cmd|' /C calc'!A0\n"],
+  ['@SUM(A1)\nx', "'@SUM(A1)\nx"],
+  ['-2+3\n', "'-2+3\n"],
+  ['\r\n=1+1', "'\r\n=1+1"],
+  ['\t=1+1\n', "'\t=1+1\n"],
+  // Ordinary notes stay as they are.
+  ['Mercado', 'Mercado'],
+  ['linha um\nlinha dois', 'linha um\nlinha dois'],
+  ['Conta de luz\n=1+1', 'Conta de luz\n=1+1'],
+  ['a=b+c', 'a=b+c'],
+  ['50% off', '50% off'],
+  ["'já protegida", "'já protegida"],
+  ['R$ -20,00', 'R$ -20,00'],
+])('the note %j is written %j', (note, cell) => {
+  const [, row] = readBack(movementsCsv([movement({ note })]));
+  expect(row[4]).toBe(cell);
+});
+
+test('an account, a category or a date that the record holds is protected as a note is', () => {
+  const odd = movement({ account: '+conta\n', category: '=pets', date: '@2026\n' });
+  const [, row] = readBack(movementsCsv([odd]));
+  expect(row).toEqual(["'@2026\n", 'Gasto', "'=pets", "'+conta\n", 'Mercado', '10,00']);
+});
+
+test('the amount column is the app’s own number, never prefixed, even below zero', () => {
+  const text = movementsCsv([movement({ note: '-12,50', amount: -12.5 })]);
+  expect(text.endsWith(`;"'-12,50";-12,50`)).toBe(true);
 });

@@ -2,20 +2,20 @@
 // spreadsheets set up for Brazil expect, with a byte-order mark so they read the accents as UTF-8.
 import Papa from 'papaparse';
 
-import { cents } from '../ledger/money';
+import { editableAmount } from '../ledger/money';
 import { CATEGORIES, type Transaction } from '../ledger/model';
 
 export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
 export const CSV_DELIMITER = ';';
 const BOM = '\uFEFF';
 
-/** "1234,50": two decimals after a comma and no thousands separators, which every sheet reads. */
+/**
+ * "1234,50": two decimals after a comma and no thousands separators, which every sheet reads as a
+ * number. The app writes it, so it is never taken for a formula, and no apostrophe is put before
+ * it even when it begins with "-".
+ */
 export function csvAmount(amount: number): string {
-  const total = cents(amount);
-  const sign = total < 0 ? '-' : '';
-  const whole = Math.floor(Math.abs(total) / 100);
-  const rest = Math.abs(total) % 100;
-  return `${sign}${whole},${rest < 10 ? `0${rest}` : rest}`;
+  return editableAmount(amount);
 }
 
 /** "15/01/2026" for a movement of that local day; any other text as it is. */
@@ -37,19 +37,31 @@ function byDate(a: Transaction, b: Transaction): number {
   return Number.isFinite(ids) ? ids : a.id.localeCompare(b.id);
 }
 
+/** What a spreadsheet takes for the start of a formula, whatever follows, line breaks included. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 /**
- * Every movement as one CSV text. Quoting is the library's; a text that a spreadsheet would take
- * for a formula ("=", "+", "-", "@", tab) is written with a leading apostrophe, so it shows as text.
+ * A text from the stored record (a note, an account, a category or a date the app did not write)
+ * as a spreadsheet cell: one that a sheet would run as a formula gets a leading apostrophe, so it
+ * shows as the text it is.
+ */
+export function csvText(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+/**
+ * Every movement as one CSV text. Quoting is the library's; the texts that come from the record go
+ * through `csvText`. The library's own formula check stops at a line break, so it is not used.
  */
 export function movementsCsv(movements: readonly Transaction[]): string {
   const rows = [...movements]
     .sort(byDate)
     .map((m) => [
-      csvDate(m.date),
+      csvText(csvDate(m.date)),
       m.type === 'income' ? 'Receita' : 'Gasto',
-      categoryName(m),
-      String(m.account ?? ''),
-      String(m.note ?? ''),
+      csvText(categoryName(m)),
+      csvText(String(m.account ?? '')),
+      csvText(String(m.note ?? '')),
       csvAmount(m.amount),
     ]);
   return (
@@ -57,7 +69,8 @@ export function movementsCsv(movements: readonly Transaction[]): string {
     Papa.unparse([[...CSV_COLUMNS], ...rows], {
       delimiter: CSV_DELIMITER,
       newline: '\r\n',
-      escapeFormulae: true,
+      // A cell that begins with an apostrophe is quoted, as the library quotes the ones it protects.
+      quotes: (cell: unknown) => typeof cell === 'string' && cell.startsWith("'"),
     })
   );
 }

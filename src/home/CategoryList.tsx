@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cents, type CategorySummary } from '../ledger';
 import { moneyText } from '../ledger';
+import { percentOf } from '../ledger/percent';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
@@ -19,7 +20,7 @@ export type CategoryListProps = {
 
 /** The bar's width in percent: the share of the limit spent, full when there is no limit to spend. */
 export function barShare(category: Pick<CategorySummary, 'spent' | 'limit'>): number {
-  if (category.limit > 0) return Math.min(100, (category.spent / category.limit) * 100);
+  if (category.limit > 0) return Math.min(100, percentOf(category.spent, category.limit));
   return category.spent > 0 ? 100 : 0;
 }
 

@@ -1,6 +1,7 @@
 import {
   CATEGORIES,
   initialState,
+  MAX_AMOUNT,
   summary,
   validState,
   type LedgerState,
@@ -116,5 +117,25 @@ describe('validState', () => {
     ['a text', 'tilo', false],
   ])('%s', (_, record, ok) => {
     expect(validState(record)).toBe(ok);
+  });
+});
+
+describe('validState and the largest amount', () => {
+  const good = { version: 2, transactions: [tx({})], budgets: {}, fixed: [{ amount: 5 }] };
+  test.each([
+    [0.01, true],
+    [MAX_AMOUNT - 0.01, true],
+    [MAX_AMOUNT, true],
+    [MAX_AMOUNT + 0.01, false],
+    [-0.01, false],
+    [-MAX_AMOUNT, false],
+    [1e306, false],
+    [1e307, false],
+    [-1e307, false],
+    [Number.MAX_VALUE, false],
+  ])('an expense, an income or a commitment of %p: %p', (amount, ok) => {
+    expect(validState({ ...good, transactions: [tx({}), tx({ id: '2', amount })] })).toBe(ok);
+    expect(validState({ ...good, transactions: [tx({ type: 'income', amount })] })).toBe(ok);
+    expect(validState({ ...good, fixed: [{ amount: 5 }, { amount }] })).toBe(ok);
   });
 });

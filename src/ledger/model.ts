@@ -173,11 +173,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function positiveAmount(value: unknown): boolean {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+/** A stored movement's or commitment's amount: above zero and at most the largest amount. */
+function storedAmount(value: unknown): boolean {
+  return typeof value === 'number' && value > 0 && value <= MAX_AMOUNT;
 }
 
-/** Whether a parsed record can be used as the ledger; other fields are normalised by the readers. */
+/**
+ * Whether a parsed record can be used as the ledger; other fields are normalised by the readers.
+ * An amount past the largest one is as odd as a negative one: no form writes it, and far enough
+ * past it the sums in cents and the shares drawn from them leave the range of a number.
+ */
 export function validState(value: unknown): value is LedgerState {
   if (!isRecord(value) || value.version !== 2) return false;
   const { transactions, budgets, fixed } = value;
@@ -188,9 +193,9 @@ export function validState(value: unknown): value is LedgerState {
       isRecord(t) &&
       typeof t.id === 'string' &&
       (t.type === 'income' || t.type === 'expense') &&
-      positiveAmount(t.amount) &&
+      storedAmount(t.amount) &&
       typeof t.date === 'string' &&
       typeof t.note === 'string',
   );
-  return movementsOk && fixed.every((c) => isRecord(c) && positiveAmount(c.amount));
+  return movementsOk && fixed.every((c) => isRecord(c) && storedAmount(c.amount));
 }

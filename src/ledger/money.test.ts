@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { centSum, editableAmount, HIDDEN_AMOUNT, money, moneyText, parseAmount } from './money';
 
 const NBSP = '\u00a0';
@@ -77,4 +79,59 @@ test.each([
   [true, 0, 'R$ ••••'],
 ])('moneyText with hidden %p shows %p as %j', (hidden, amount, text) => {
   expect(moneyText(amount, hidden)).toBe(text);
+});
+
+describe('amounts of any size', () => {
+  const intl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  /** `head` followed by `groups` groups of ".000". */
+  const thousands = (head: string, groups: number) => head + '.000'.repeat(groups);
+
+  test.each([
+    [1e306, `R$${NBSP}${thousands('1', 102)},00`, `1${'0'.repeat(306)},00`],
+    [-1e307, `-R$${NBSP}${thousands('10', 102)},00`, `-1${'0'.repeat(307)},00`],
+    [1.5e300, `R$${NBSP}${thousands('1.500', 99)},00`, `15${'0'.repeat(299)},00`],
+    [1e21, `R$${NBSP}1.000.000.000.000.000.000.000,00`, '1000000000000000000000,00'],
+    // Past 2^53 cents the product by 100 drifts: this one used to end in ",68".
+    [123456789012345.67, `R$${NBSP}123.456.789.012.345,67`, '123456789012345,67'],
+    [2 ** 53 / 100, `R$${NBSP}90.071.992.547.409,92`, '90071992547409,92'],
+    [-0, `R$${NBSP}0,00`, '0,00'],
+    [-0.004, `R$${NBSP}0,00`, '0,00'],
+  ])('%p is written with every digit, in a field too', (amount, text, editable) => {
+    expect(money(amount)).toBe(text);
+    expect(editableAmount(amount)).toBe(editable);
+  });
+
+  test('every finite amount is written in the pt-BR form, and the field text has the same digits', () => {
+    const form = /^-?R\$\u00a0\d{1,3}(?:\.\d{3})*,\d{2}$/;
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (amount) => {
+        const text = money(amount);
+        return form.test(text) && editableAmount(amount) === text.replace(/R\$\u00a0|\./g, '');
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  test('past 2^53 cents every amount agrees with the platform’s pt-BR currency format', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 2 ** 53 / 100, noDefaultInfinity: true, noNaN: true }),
+        fc.boolean(),
+        (size, negative) => {
+          const amount = negative ? -size : size;
+          return money(amount) === intl.format(amount);
+        },
+      ),
+      { numRuns: 20_000 },
+    );
+  });
+
+  test.each([
+    [NaN, `R$${NBSP}NaN`],
+    [Infinity, `R$${NBSP}∞`],
+    [-Infinity, `-R$${NBSP}∞`],
+  ])('%p is written with the locale’s symbol and leaves a field empty', (amount, text) => {
+    expect(money(amount)).toBe(text);
+    expect(editableAmount(amount)).toBe('');
+  });
 });

@@ -1,5 +1,4 @@
 // Amounts: whole cents, the pt-BR reais text, the text typed into a field, and the hidden figure.
-import { twoDigits } from './dates';
 
 /** Whole cents of an amount; halves go up, as everywhere in the ledger. */
 export function cents(amount: number): number {
@@ -22,18 +21,63 @@ function groupThousands(digits: string): string {
   return out;
 }
 
-/** Brazilian reais as the pt-BR locale writes them: "R$ 1.234,50", "-R$ 12,00" (U+00A0 after "R$"). */
-export function money(amount: number): string {
-  const total = Math.round(Math.abs(amount) * 100);
-  const whole = Math.floor(total / 100);
-  const rest = total % 100;
-  const sign = amount < 0 && total > 0 ? '-' : '';
-  return `${sign}R$\u00a0${groupThousands(String(whole))},${twoDigits(rest)}`;
+/** A text of decimal digits plus one: "129" → "130", "99" → "100". */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  const head = i < 0 ? '1' : digits.slice(0, i) + String(Number(digits[i]) + 1);
+  return head + '0'.repeat(digits.length - 1 - i);
 }
 
-/** The text an amount is put back into a field as: two decimals after a comma, no grouping. */
+/**
+ * The size of a finite amount in whole cents, as decimal digits: at least three, the last two being
+ * the cents. Up to 2^53 cents (some R$ 90 trillion) they are those of `cents`. Beyond that the
+ * product by 100 no longer lands on whole cents and `String` turns to the exponent form, so the
+ * digits are taken from the amount's own shortest decimal text (what the stored record holds, and
+ * what the platform's currency format writes), padded with zeros and rounded to cents, halves up.
+ */
+function centDigits(amount: number): string {
+  const size = Math.abs(amount);
+  const total = Math.round(size * 100);
+  if (Number.isSafeInteger(total)) return String(total).padStart(3, '0');
+  // This large, the shortest text is "123456789012345.67", "123456789012345680" or "1.5e+306".
+  const [mantissa, exponent = '0'] = String(size).split('e+');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const kept = whole.length + Number(exponent) + 2;
+  if (digits.length <= kept) return digits + '0'.repeat(kept - digits.length);
+  const cut = digits.slice(0, kept);
+  return digits.charCodeAt(kept) >= 53 /* "5" */ ? plusOne(cut) : cut;
+}
+
+/** "-" before an amount below zero that is not zero once written in cents. */
+function signOf(amount: number, digits: string): string {
+  return amount < 0 && /[1-9]/.test(digits) ? '-' : '';
+}
+
+/**
+ * Brazilian reais as the pt-BR locale writes them: "R$ 1.234,50", "-R$ 12,00" (U+00A0 after
+ * "R$"), with every digit of the whole part however large the amount, and "R$ 0,00" for -0 and
+ * for a negative amount under half a cent. Not a number, and the infinities, are written with
+ * the locale's own symbols, as the platform's currency format does: "R$ NaN", "-R$ ∞".
+ */
+export function money(amount: number): string {
+  if (!Number.isFinite(amount)) {
+    return Number.isNaN(amount) ? 'R$\u00a0NaN' : `${amount < 0 ? '-' : ''}R$\u00a0∞`;
+  }
+  const digits = centDigits(amount);
+  const whole = digits.slice(0, -2);
+  return `${signOf(amount, digits)}R$\u00a0${groupThousands(whole)},${digits.slice(-2)}`;
+}
+
+/**
+ * The text an amount is put back into a field as: two decimals after a comma, no grouping, every
+ * digit of the whole part. An amount that is not a finite number leaves the field empty.
+ */
 export function editableAmount(amount: number): string {
-  return (Math.round(amount * 100) / 100).toFixed(2).replace('.', ',');
+  if (!Number.isFinite(amount)) return '';
+  const digits = centDigits(amount);
+  return `${signOf(amount, digits)}${digits.slice(0, -2)},${digits.slice(-2)}`;
 }
 
 const AMOUNT_FORM = /^\d+(?:\.\d{3})*(?:,\d{1,2})?$/;
