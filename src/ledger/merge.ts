@@ -56,13 +56,22 @@ function mergeById<T extends WithId>(
   return addAtFront ? [...added, ...kept] : [...kept, ...added];
 }
 
-function mergeMaps(base: Loose, ours: Loose, theirs: Loose): Loose {
+const isMap = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The keys changed between base and ours, laid over theirs. With `deep`, a map changed on both
+ * sides (a month's limits saved in two tabs) is merged key by key in turn.
+ */
+function mergeMaps(base: Loose, ours: Loose, theirs: Loose, deep = false): Loose {
   if (ours === base) return theirs;
   const out: Loose = { ...theirs };
   for (const key of new Set([...Object.keys(base), ...Object.keys(ours)])) {
     if (ours[key] === base[key]) continue;
-    if (key in ours) out[key] = ours[key];
-    else delete out[key];
+    if (!(key in ours)) delete out[key];
+    else if (deep && isMap(ours[key]) && isMap(theirs[key])) {
+      out[key] = mergeMaps(isMap(base[key]) ? base[key] : {}, ours[key], theirs[key]);
+    } else out[key] = ours[key];
   }
   return out;
 }
@@ -84,7 +93,7 @@ export function mergeLedgers(
     } else if (key === 'fixed') {
       out.fixed = mergeById(base.fixed, ours.fixed, theirs.fixed, false);
     } else if (key === 'budgets') {
-      out.budgets = mergeMaps(base.budgets, ours.budgets, theirs.budgets);
+      out.budgets = mergeMaps(base.budgets, ours.budgets, theirs.budgets, true);
     } else if (key === 'noticeState') {
       const mine = ours.noticeState;
       out.noticeState = {

@@ -865,15 +865,21 @@ describe('two tabs on one store', () => {
     expect((await readStored(store)).transactions.map((t) => t.id)).toEqual(['a2', 'a', 'b', '1']);
   });
 
-  test('limits saved at once in both tabs keep both changes', async () => {
-    const { store, a, b } = await twoTabs(ledgerWith([]));
+  test('limits saved at once in both tabs keep both changes, also within one month', async () => {
+    const { store, a, b } = await twoTabs(
+      ledgerWith([], { budgets: { '2026-01': { market: 10, food: 20 } } }),
+    );
+    // Each tab's form saves the whole month, with the other limit as it was.
     await Promise.all([
-      a.chain.save({ ...a.state, budgets: { '2026-01': { market: 100 } } }),
-      b.chain.save({ ...b.state, budgets: { '2026-02': { food: 50 } } }),
+      a.chain.save({ ...a.state, budgets: { '2026-01': { market: 100, food: 20 } } }),
+      b.chain.save({
+        ...b.state,
+        budgets: { '2026-01': { market: 10, food: 50 }, '2026-02': { food: 5 } },
+      }),
     ]);
     expect((await readStored(store)).budgets).toEqual({
-      '2026-01': { market: 100 },
-      '2026-02': { food: 50 },
+      '2026-01': { market: 100, food: 50 },
+      '2026-02': { food: 5 },
     });
   });
 });
