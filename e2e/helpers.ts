@@ -32,21 +32,30 @@ export async function skipSetup(page: Page) {
 }
 
 /**
- * The stored ledger as one record: the head, with the movements of its year records put back in
- * the order its runs give (a head from before the split holds them itself).
+ * The stored ledger as one record: the head, with the movements of the year records it names put
+ * back in the order its runs give (a head from before the split holds them itself).
  */
 export async function storedLedger(page: Page): Promise<any> {
   return page.evaluate((key) => {
     const text = window.localStorage.getItem(key);
     if (text === null) return null;
-    const { movementYears: _years, movementOrder, revision: _revision, ...head } = JSON.parse(text);
+    const {
+      movementYears: _years,
+      movementOrder,
+      movementRecords,
+      revision: _revision,
+      ...head
+    } = JSON.parse(text);
     if (!Array.isArray(movementOrder)) return head;
     const lists = new Map<string, unknown[]>();
     const taken = new Map<string, number>();
     const transactions: unknown[] = [];
     for (const [year, count] of movementOrder as [string, number][]) {
       if (!lists.has(year)) {
-        const stored = JSON.parse(window.localStorage.getItem(`${key}:movements:${year}`) ?? '[]');
+        // Each year's record is under the tag the head gives it (none in records from before tags).
+        const tag = movementRecords?.[year];
+        const yearKey = `${key}:movements:${year}${tag ? `:${tag}` : ''}`;
+        const stored = JSON.parse(window.localStorage.getItem(yearKey) ?? '[]');
         // A year record is a list of movements, or rows under their field names.
         const list = Array.isArray(stored)
           ? stored
