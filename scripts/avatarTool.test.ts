@@ -23,6 +23,18 @@ test.each(examples.map((e) => e.id))('writes the example %s as an SVG document',
   expect(XMLValidator.validate(result.stdout)).toBe(true);
 });
 
+test.each([
+  ['working', '1e17'],
+  ['working', '3e307'],
+  ['waiting', '-1.7976931348623157e308'],
+  ['done', '1e300'],
+])('writes a %s avatar at --time %s with finite numbers', (state, time) => {
+  const result = run('mug', '--state', state, `--time=${time}`);
+  expect(result).toMatchObject({ code: 0, stderr: '' });
+  expect(XMLValidator.validate(result.stdout)).toBe(true);
+  expect(result.stdout).not.toMatch(/NaN|Infinity/);
+});
+
 test('reads a definition file, and writes scene markup with --scene', () => {
   const doc = run('tilo.json', '--mood', 'happy');
   expect(doc.code).toBe(0);

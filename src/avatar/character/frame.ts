@@ -1,3 +1,4 @@
+import { clockSeconds } from './clock';
 import { hypot } from './hypot';
 import { EYE_H, EYE_W, GAZE_X, GAZE_Y, HAPPY_ARC, type Point } from '../geometry';
 import { endText, putChar, putNumber, startText } from './textBuffer';
@@ -229,10 +230,6 @@ function eyeMark(eye: EyeState): EyeMark {
 
 const eyeBox: EyeBox = { x: 0, y: 0, w: 0, h: 0, open: 0, shift: 0 };
 
-function finiteOr(x: unknown, fallback: number): number {
-  return typeof x === 'number' && Number.isFinite(x) ? x : fallback;
-}
-
 // The mascot passes the same few colour texts every frame.
 const bodyInks = new Map<unknown, string>();
 const eyeInks = new Map<unknown, string>();
@@ -394,7 +391,7 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
   const { vol } = prep;
   const color = inkOf(options.color, DEFAULT_COLOR, bodyInks);
   const ink = inkOf(options.eyeColor, DEFAULT_EYE_COLOR, eyeInks);
-  const time = finiteOr(options.time, 0);
+  const time = clockSeconds(options.time);
   const still = options.reducedMotion === true;
   poseInput.seed = prep.seed;
   poseInput.time = time;

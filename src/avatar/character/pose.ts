@@ -1,3 +1,4 @@
+import { clockSeconds } from './clock';
 import { resolvedMood, resolvedState, type LookInput } from './look';
 import { blinkAt, celebration, dartInto, wanderInto, workTurn, type Pair } from './motion';
 import { noise } from './noise';
@@ -156,8 +157,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
   const happy = resolvedMood(input) === 'happy';
   const seed = input.seed ?? 0;
   const still = input.reducedMotion === true;
-  // A missing clock counts as 0 so that a pose never carries NaN into a matrix.
-  const time = finite(input.time) ? input.time : 0;
+  // A missing clock counts as 0 and a huge one is brought back, so that a pose never carries NaN
+  // into a matrix.
+  const time = clockSeconds(input.time);
   const t = still ? 0 : time + 10 * clockOffset(seed);
   const m = still ? 0 : 1;
 
@@ -228,7 +230,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
       pose.gazeY = pair[1];
       pose.blink = blinkAt(seed, 1.3 * t);
     }
-    const age = finite(input.stateAge) ? Math.max(0, input.stateAge) : Math.max(0, time);
+    const age = finite(input.stateAge)
+      ? Math.max(0, clockSeconds(input.stateAge))
+      : Math.max(0, time);
     const r = still ? undefined : workTurn(seed, age);
     if (r !== undefined) {
       // A critically damped approach to one full turn of the ribbons.
@@ -267,7 +271,8 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
     rest(pose, seed, t, still, calm, 1.25);
     // Celebrations alternate direction; an age of exactly DONE_TURN_S shows none,
     // which keeps reduced motion and a missing age still.
-    const a = still || !finite(input.stateAge) ? DONE_TURN_S : Math.max(0, input.stateAge);
+    const a =
+      still || !finite(input.stateAge) ? DONE_TURN_S : Math.max(0, clockSeconds(input.stateAge));
     const cycle = DONE_CYCLE_S * (1 + 0.15 * noise(seed, 31));
     const j = Math.floor(a / cycle);
     const u = a - j * cycle;

@@ -1,4 +1,5 @@
 import { HAPPY_ARC, fmt, type Slice } from '../geometry';
+import { clockSeconds } from './clock';
 import { effectsOf } from './effects';
 import { eyePath } from './eyes';
 import { eyeStates, happyArc, type FrameOptions } from './frame';
@@ -187,15 +188,11 @@ export function renderAvatarScene(def: unknown, options: { depth?: number } = {}
   );
 }
 
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** What changes from one moment to the next, to be applied to the scene markup. */
 export function sceneFrame(def: unknown, options: FrameOptions = {}): SceneFrame {
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
-  const time = finiteOr(options.time, 0);
+  const time = clockSeconds(options.time);
   const still = options.reducedMotion === true;
   const pose = computePose({
     seed: prep.seed,
