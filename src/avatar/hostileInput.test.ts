@@ -4,6 +4,8 @@ import {
   STATES,
   avatarFrame,
   computePose,
+  pointerGaze,
+  renderAvatarScene,
   renderAvatarSvg,
   sceneFrame,
   type Frame,
@@ -57,5 +59,25 @@ describe('a clock out of range', () => {
         renderAvatarSvg(TILO, { time: 0, state }),
       );
     }
+  });
+});
+
+describe('null for options', () => {
+  const pointer = { x: 130, y: 40 };
+  const box = { left: 0, top: 0, width: 100, height: 100 };
+  test.each([
+    ['avatarFrame', () => avatarFrame(TILO, null), () => avatarFrame(TILO)],
+    ['renderAvatarSvg', () => renderAvatarSvg(TILO, null), () => renderAvatarSvg(TILO)],
+    ['renderAvatarScene', () => renderAvatarScene(TILO, null), () => renderAvatarScene(TILO)],
+    ['sceneFrame', () => sceneFrame(TILO, null), () => sceneFrame(TILO)],
+    ['computePose', () => computePose(null), () => computePose()],
+    ['pointerGaze', () => pointerGaze(pointer, box, null), () => pointerGaze(pointer, box)],
+    [
+      'gaze, view and motionBlend',
+      () => renderAvatarSvg(TILO, { time: 2, gaze: null, view: null, motionBlend: null }),
+      () => renderAvatarSvg(TILO, { time: 2 }),
+    ],
+  ])('%s: null means the defaults', (_, withNull, withDefaults) => {
+    expect(withNull()).toEqual(withDefaults());
   });
 });

@@ -34,6 +34,9 @@ import {
 export { DEFAULT_COLOR };
 export const DEFAULT_EYE_COLOR = '#151515';
 
+/** What a caller who gives no options (or null) gets: every option at its default. */
+export const NO_OPTIONS: Readonly<FrameOptions> = Object.freeze({});
+
 const EYE_LIFT = 1.5;
 const EYE_FACING = 0.22;
 
@@ -386,7 +389,8 @@ function addSlices(
   }
 }
 
-export function flatFrame(def: unknown, options: FrameOptions = {}, size?: number): Frame {
+export function flatFrame(def: unknown, given?: FrameOptions | null, size?: number): Frame {
+  const options = given ?? NO_OPTIONS;
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
   const color = inkOf(options.color, DEFAULT_COLOR, bodyInks);
@@ -525,11 +529,11 @@ function ribbonShape(k: number, rib: RibbonEffect, inv: Matrix): RibbonShape {
 }
 
 /** A frame with every slice drawn. */
-export function avatarFrame(def: unknown, options: FrameOptions = {}): Frame {
+export function avatarFrame(def: unknown, options?: FrameOptions | null): Frame {
   return flatFrame(def, options, undefined);
 }
 
 /** A frame whose slice detail follows the drawn size. */
-export function liveFrame(def: unknown, options: FrameOptions = {}): Frame {
-  return flatFrame(def, options, options.size);
+export function liveFrame(def: unknown, options?: FrameOptions | null): Frame {
+  return flatFrame(def, options, options?.size);
 }

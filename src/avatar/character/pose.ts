@@ -111,6 +111,9 @@ function rest(pose: Pose, seed: number, t: number, still: boolean, calm: number,
 
 const pair: Pair = [0, 0];
 
+/** The input of a caller who gives none (or null): every field at its default. */
+const NO_INPUT: Readonly<PoseInput> = Object.freeze({});
+
 /** A new pose record at the base values. */
 function basePose(): Pose {
   return {
@@ -147,8 +150,8 @@ function clockOffset(seed: number): number {
 }
 
 /** The pose of the current look alone, before any fading look is mixed in. */
-export function statePose(input: PoseInput): Pose {
-  return statePoseInto(input, basePose());
+export function statePose(input?: PoseInput | null): Pose {
+  return statePoseInto(input ?? NO_INPUT, basePose());
 }
 
 /** `statePose` written into a pose record of the caller's, every field set. */
@@ -310,8 +313,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
 }
 
 /** The pose of a look, with the looks that are still fading out mixed in. */
-export function computePose(input: PoseInput): Pose {
-  return blendedPose(input, statePose(input));
+export function computePose(input?: PoseInput | null): Pose {
+  const given = input ?? NO_INPUT;
+  return blendedPose(given, statePose(given));
 }
 
 /**
