@@ -1,13 +1,16 @@
 // What the engine's public face does with inputs that no drawing of the app makes: each one is
 // drawn, finite and the same every time, or refused with an error that says why.
 import {
+  MOODS,
   STATES,
   avatarFrame,
   computePose,
+  createAnimator,
   pointerGaze,
   renderAvatarScene,
   renderAvatarSvg,
   sceneFrame,
+  type Blend,
   type Frame,
   type Pose,
 } from '.';
@@ -79,5 +82,62 @@ describe('null for options', () => {
     ],
   ])('%s: null means the defaults', (_, withNull, withDefaults) => {
     expect(withNull()).toEqual(withDefaults());
+  });
+});
+
+describe('a motion blend chain', () => {
+  /** A blend through `links` fading looks, older ones further in. */
+  function chainOf(links: number): Blend {
+    let blend: Blend | undefined;
+    for (let i = 0; i < links; i++) {
+      blend = { from: { state: i % 2 === 0 ? 'working' : 'idle', age: 1 + i, blend }, t: 0.5 };
+    }
+    return blend as Blend;
+  }
+  type Look = { state: string; blend?: Blend };
+  const itself: Look = { state: 'waiting' };
+  itself.blend = { from: itself, t: 0.4 };
+  const one: Look = { state: 'done' };
+  const other: Look = { state: 'thinking', blend: { from: one, t: 0.3 } };
+  one.blend = { from: other, t: 0.6 };
+  // The same loop, cut where a fade has finished: nothing past that link is mixed in.
+  const cut: Look = { state: 'waiting' };
+  cut.blend = { from: { state: 'idle', blend: { from: cut, t: 1 } }, t: 0.5 };
+
+  const DEEP = 'Invalid motion blend: more than 32 fading looks in a row';
+  const LOOP = 'Invalid motion blend: its chain of fading looks comes back to itself';
+
+  describe.each([
+    ['avatarFrame', (blend: Blend) => avatarFrame(TILO, { time: 3, motionBlend: blend })],
+    ['renderAvatarSvg', (blend: Blend) => renderAvatarSvg(TILO, { time: 3, motionBlend: blend })],
+    ['sceneFrame', (blend: Blend) => sceneFrame(TILO, { time: 3, motionBlend: blend })],
+    ['computePose', (blend: Blend) => computePose({ time: 3, blend })],
+  ])('%s', (_, draw) => {
+    test.each([
+      ['5 000 fading looks', chainOf(5000), DEEP],
+      ['33 fading looks', chainOf(33), DEEP],
+      ['a look that fades into itself', { from: itself, t: 0.5 }, LOOP],
+      ['two looks that fade into each other', { from: one, t: 0.5 }, LOOP],
+    ])('refuses %s', (__, blend, message) => {
+      expect(() => draw(blend)).toThrow(new Error(message));
+    });
+
+    test('mixes in 32 fading looks, and a loop cut by a finished fade', () => {
+      expect(() => draw(chainOf(32))).not.toThrow();
+      expect(draw({ from: cut, t: 0.5 })).toEqual(
+        draw({ from: { state: 'waiting', blend: { from: 'idle', t: 0.5 } }, t: 0.5 }),
+      );
+    });
+  });
+
+  test('every chain the animator builds, however fast the looks change, is drawn', () => {
+    const animator = createAnimator();
+    for (let i = 0; i < 400; i++) {
+      const state = STATES[i % STATES.length];
+      const mood = MOODS[(i >> 1) % MOODS.length];
+      const step = animator.step({ now: 5 * i, state, mood });
+      const frame = avatarFrame(TILO, { ...step, state, mood, time: i / 200 });
+      expect(finiteFrame(frame)).toBe(true);
+    }
   });
 });

@@ -407,11 +407,16 @@ export function flatFrame(def: unknown, given?: FrameOptions | null, size?: numb
   poseInput.view = options.view;
   poseInput.reducedMotion = still;
   poseInput.blend = options.motionBlend;
-  const pose = framePose(poseInput, poseScratch);
-  // The input holds the caller's records only while the pose is worked out.
-  poseInput.gaze = undefined;
-  poseInput.view = undefined;
-  poseInput.blend = undefined;
+  let pose: Pose;
+  try {
+    pose = framePose(poseInput, poseScratch);
+  } finally {
+    // The input holds the caller's records only while the pose is worked out, also when a
+    // motion blend is refused.
+    poseInput.gaze = undefined;
+    poseInput.view = undefined;
+    poseInput.blend = undefined;
+  }
 
   basisInto(pose.yaw, pose.pitch, basis);
   const stack = activeStack(basis);

@@ -1,3 +1,4 @@
+import { numberText } from '../geometry';
 import { clockSeconds } from './clock';
 import { resolvedMood, resolvedState, type LookInput } from './look';
 import { blinkAt, celebration, dartInto, wanderInto, workTurn, type Pair } from './motion';
@@ -315,7 +316,7 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
 /** The pose of a look, with the looks that are still fading out mixed in. */
 export function computePose(input?: PoseInput | null): Pose {
   const given = input ?? NO_INPUT;
-  return blendedPose(given, statePose(given));
+  return blendedPose(given, statePose(given), []);
 }
 
 /**
@@ -338,21 +339,39 @@ export function scratchPose(): Pose {
   return basePose();
 }
 
-function blendedPose(input: PoseInput, current: Pose): Pose {
+/**
+ * The most fading looks one pose mixes in. The animator trims its chains to four links; a longer
+ * chain, or one that comes back to itself, was built by hand and would take the mixing (one call
+ * deeper per look) past the end of the stack, so it is refused with an error that says so.
+ */
+const MAX_FADING_LOOKS = 32;
+
+/** `current` with the looks of the blend chain mixed in; `chain` holds the blends followed so far. */
+function blendedPose(input: PoseInput, current: Pose, chain: Blend[]): Pose {
   const blend = input.blend;
   if (!fading(blend)) return current;
+  if (chain.includes(blend)) {
+    throw new Error('Invalid motion blend: its chain of fading looks comes back to itself');
+  }
+  if (chain.length >= MAX_FADING_LOOKS) {
+    throw new Error(
+      'Invalid motion blend: more than ' + numberText(MAX_FADING_LOOKS) + ' fading looks in a row',
+    );
+  }
+  chain.push(blend);
   const raw = blend.from;
   const from: BlendLook =
     typeof raw === 'string' ? { motion: raw } : raw != null && typeof raw === 'object' ? raw : {};
   const sameState = resolvedState(from) === resolvedState(input);
-  const previous = computePose({
+  const older: PoseInput = {
     ...input,
     state: from.state,
     mood: from.mood,
     motion: from.motion,
     blend: from.blend,
     stateAge: sameState ? input.stateAge : from.age,
-  });
+  };
+  const previous = blendedPose(older, statePose(older), chain);
   return blendPoses(previous, current, Number.isFinite(blend.t) ? blend.t : 1);
 }
 
