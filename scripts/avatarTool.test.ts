@@ -9,6 +9,9 @@ const files: Record<string, string> = {
   'tilo.json': JSON.stringify(TILO),
   'broken.json': '{"version": 1,',
   'bad.json': JSON.stringify({ ...TILO, version: 2, eyes: { ...TILO.eyes, scale: 3 } }),
+  // Names that JSON can carry and an XML document cannot.
+  'noncharacter.json': JSON.stringify({ ...TILO, name: 'Tilo\uffff' }),
+  'surrogate.json': JSON.stringify({ ...TILO, name: '\udc37Tilo' }),
 };
 const read = (path: string) => {
   if (!(path in files)) throw new Error('ENOENT');
@@ -55,6 +58,8 @@ test.each([
     ],
   ],
   [['broken.json'], 1, [expect.stringMatching(/^broken\.json is not JSON: /)]],
+  [['noncharacter.json'], 1, ['name must be 1-40 printable characters without < or >']],
+  [['surrogate.json', '--scene'], 1, ['name must be 1-40 printable characters without < or >']],
   [['nothing.json'], 1, ['cannot read nothing.json: no such file and no example with that id']],
   [
     ['mug', '--state', 'nap', '--time', 'soon'],

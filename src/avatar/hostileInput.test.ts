@@ -1,5 +1,7 @@
 // What the engine's public face does with inputs that no drawing of the app makes: each one is
 // drawn, finite and the same every time, or refused with an error that says why.
+import { XMLValidator } from 'fast-xml-parser';
+
 import {
   MOODS,
   STATES,
@@ -139,5 +141,36 @@ describe('a motion blend chain', () => {
       const frame = avatarFrame(TILO, { ...step, state, mood, time: i / 200 });
       expect(finiteFrame(frame)).toBe(true);
     }
+  });
+});
+
+describe('a name that XML cannot carry', () => {
+  const REFUSED =
+    'Invalid avatar definition: name must be 1-40 printable characters without < or >';
+  // XML 1.0's Char production.
+  const XML_TEXT = /^[\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]*$/u;
+
+  test.each([
+    ['U+FFFF', 'Tilo\uffff'],
+    ['U+FFFE', 'Ti\ufffelo'],
+    ['a lone surrogate', 'Tilo \ud83d'],
+    ['an escape control', 'Ti\u001blo'],
+  ])('a name with %s is refused by the document and the scene markup', (_, name) => {
+    expect(() => renderAvatarSvg({ ...TILO, name })).toThrow(new Error(REFUSED));
+    expect(() => renderAvatarScene({ ...TILO, name })).toThrow(new Error(REFUSED));
+  });
+
+  test.each([
+    ['a pig', 'Tilo \ud83d\udc37', 'Tilo \ud83d\udc37'],
+    ['markup characters', `Tom & "Jerry's"`, 'Tom &#38; &#34;Jerry&#39;s&#34;'],
+    ['a private-use character and a next-line control', 'Tilo\ue000\u0085', 'Tilo\ue000\u0085'],
+  ])('a name with %s is written into a well-formed document', (_, name, written) => {
+    const svg = renderAvatarSvg({ ...TILO, name });
+    expect(svg).toMatch(XML_TEXT);
+    expect(XMLValidator.validate(svg)).toBe(true);
+    expect(svg).toContain(`aria-label="${written}"`);
+    expect(svg).toContain(`<title>${written}</title>`);
+    // The scene markup names its elements by a hash of the id and body: the name never reaches it.
+    expect(renderAvatarScene({ ...TILO, name })).toBe(renderAvatarScene(TILO));
   });
 });
