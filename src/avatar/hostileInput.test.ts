@@ -8,6 +8,8 @@ import {
   avatarFrame,
   computePose,
   createAnimator,
+  examples,
+  getExample,
   pointerGaze,
   renderAvatarScene,
   renderAvatarSvg,
@@ -172,5 +174,61 @@ describe('a name that XML cannot carry', () => {
     expect(svg).toContain(`<title>${written}</title>`);
     // The scene markup names its elements by a hash of the id and body: the name never reaches it.
     expect(renderAvatarScene({ ...TILO, name })).toBe(renderAvatarScene(TILO));
+  });
+});
+
+describe('the shared lists and examples', () => {
+  const lists = () => JSON.stringify([STATES, MOODS, examples, getExample('mug')]);
+  const before = lists();
+  const writable = (value: unknown) => value as unknown[];
+
+  // Reflect.set answers whether the change was made, whether or not the caller's code is strict.
+  test.each<[string, () => object, PropertyKey, unknown]>([
+    ['a state', () => STATES, 0, 'napping'],
+    ['the number of moods', () => MOODS, 'length', 0],
+    ['an eighth example', () => examples, 7, TILO],
+    ['an example’s name', () => examples[2], 'name', 'Cup'],
+    ['an example’s body path', () => examples[2].body, 'path', 'M10 10h80v80h-80z'],
+    ['an example’s eyes', () => examples[2].eyes, 'x', 60],
+    ['a new field of an example', () => examples[2], 'colour', 'red'],
+  ])('%s cannot be set', (_, target, key, value) => {
+    expect(Reflect.set(target(), key, value)).toBe(false);
+    expect(lists()).toBe(before);
+  });
+
+  test.each<[string, () => object, PropertyKey]>([
+    ['the first state', () => STATES, 0],
+    ['the first example', () => examples, 0],
+    ['an example’s eyes', () => examples[2], 'eyes'],
+    ['an example’s body path', () => examples[2].body, 'path'],
+  ])('%s cannot be deleted', (_, target, key) => {
+    expect(Reflect.deleteProperty(target(), key)).toBe(false);
+    expect(lists()).toBe(before);
+  });
+
+  test.each([
+    ['STATES.push', () => writable(STATES).push('napping')],
+    ['MOODS.splice', () => writable(MOODS).splice(0, 1)],
+    ['examples.shift', () => writable(examples).shift()],
+    ['examples.sort', () => writable(examples).sort()],
+  ])('%s throws a TypeError and changes nothing', (_, change) => {
+    expect(change).toThrow(TypeError);
+    expect(lists()).toBe(before);
+  });
+
+  test('getExample hands out a copy that its caller may change', () => {
+    const mug = getExample('mug');
+    if (mug === undefined) throw new Error('no mug');
+    expect(mug).not.toBe(examples[2]);
+    mug.name = 'Cup';
+    mug.body.path = 'M10 10h80v80h-80z';
+    mug.eyes.x = 60;
+    expect(mug).toMatchObject({
+      name: 'Cup',
+      body: { path: 'M10 10h80v80h-80z' },
+      eyes: { x: 60 },
+    });
+    expect(lists()).toBe(before);
+    expect(examples[2]).toMatchObject({ name: 'Mug', eyes: { x: 42 } });
   });
 });
