@@ -9,6 +9,9 @@ const files: Record<string, string> = {
   'tilo.json': JSON.stringify(TILO),
   'broken.json': '{"version": 1,',
   'bad.json': JSON.stringify({ ...TILO, version: 2, eyes: { ...TILO.eyes, scale: 3 } }),
+  // Names that JSON can carry and an XML document cannot.
+  'noncharacter.json': JSON.stringify({ ...TILO, name: 'Tilo\uffff' }),
+  'surrogate.json': JSON.stringify({ ...TILO, name: '\udc37Tilo' }),
 };
 const read = (path: string) => {
   if (!(path in files)) throw new Error('ENOENT');
@@ -21,6 +24,18 @@ test.each(examples.map((e) => e.id))('writes the example %s as an SVG document',
   expect(result).toMatchObject({ code: 0, stderr: '' });
   expect(result.stdout).toMatch(/^<svg [^>]*width="128" height="128"[^>]*>.*<\/svg>\n$/);
   expect(XMLValidator.validate(result.stdout)).toBe(true);
+});
+
+test.each([
+  ['working', '1e17'],
+  ['working', '3e307'],
+  ['waiting', '-1.7976931348623157e308'],
+  ['done', '1e300'],
+])('writes a %s avatar at --time %s with finite numbers', (state, time) => {
+  const result = run('mug', '--state', state, `--time=${time}`);
+  expect(result).toMatchObject({ code: 0, stderr: '' });
+  expect(XMLValidator.validate(result.stdout)).toBe(true);
+  expect(result.stdout).not.toMatch(/NaN|Infinity/);
 });
 
 test('reads a definition file, and writes scene markup with --scene', () => {
@@ -43,6 +58,8 @@ test.each([
     ],
   ],
   [['broken.json'], 1, [expect.stringMatching(/^broken\.json is not JSON: /)]],
+  [['noncharacter.json'], 1, ['name must be 1-40 printable characters without < or >']],
+  [['surrogate.json', '--scene'], 1, ['name must be 1-40 printable characters without < or >']],
   [['nothing.json'], 1, ['cannot read nothing.json: no such file and no example with that id']],
   [
     ['mug', '--state', 'nap', '--time', 'soon'],

@@ -11,7 +11,7 @@ test('seven examples in catalogue order, found by id', () => {
     'sprout',
     'watering-can',
   ]);
-  expect(getExample('mug')).toBe(examples[2]);
+  expect(getExample('mug')).toEqual(examples[2]);
   expect(getExample('nope')).toBeUndefined();
   expect(examples.map((e) => e.name)).toEqual([
     'Controller',

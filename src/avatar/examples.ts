@@ -1,5 +1,13 @@
 import type { AvatarDefinition } from './geometry';
 
+// The definitions here are shared by every caller for as long as the app runs, so each is frozen
+// through and through; `getExample` hands out a copy for a caller that wants to change one.
+function freezeDefinition(def: AvatarDefinition): void {
+  Object.freeze(def.body);
+  Object.freeze(def.eyes);
+  Object.freeze(def);
+}
+
 /** The companion's own avatar: Tilo, the piggy bank. */
 export const TILO: AvatarDefinition = {
   version: 1,
@@ -78,7 +86,12 @@ export const examples: readonly AvatarDefinition[] = [
   },
 ];
 
-/** The first example with that id, or undefined. */
+freezeDefinition(TILO);
+examples.forEach(freezeDefinition);
+Object.freeze(examples);
+
+/** A copy of the first example with that id, or undefined: the caller may change it freely. */
 export function getExample(id: string): AvatarDefinition | undefined {
-  return examples.find((example) => example.id === id);
+  const example = examples.find((candidate) => candidate.id === id);
+  return example && { ...example, body: { ...example.body }, eyes: { ...example.eyes } };
 }

@@ -60,24 +60,25 @@ export type {
 export { examples, getExample } from './examples';
 
 // Every operation that draws a definition admits it first, so a definition that does not
-// validate is refused even when it resembles one drawn before.
+// validate is refused even when it resembles one drawn before. Options left out or given as null
+// mean the defaults.
 
 /** The frame to draw, every slice included. Throws "Invalid avatar definition: …". */
-export function avatarFrame(def: unknown, options?: FrameOptions): Frame {
+export function avatarFrame(def: unknown, options?: FrameOptions | null): Frame {
   return frameOf(admitDefinition(def), options);
 }
 
 /** One frame as a standalone SVG document. Throws "Invalid avatar definition: …". */
-export function renderAvatarSvg(def: unknown, options?: FrameOptions): string {
+export function renderAvatarSvg(def: unknown, options?: FrameOptions | null): string {
   return documentOf(admitDefinition(def), options);
 }
 
 /** The layered scene markup, made once per avatar and depth. */
-export function renderAvatarScene(def: unknown, options?: { depth?: number }): string {
+export function renderAvatarScene(def: unknown, options?: { depth?: number } | null): string {
   return sceneOf(admitDefinition(def), options);
 }
 
 /** What changes in the scene markup at one moment. */
-export function sceneFrame(def: unknown, options?: FrameOptions): SceneFrame {
+export function sceneFrame(def: unknown, options?: FrameOptions | null): SceneFrame {
   return sceneFrameOf(admitDefinition(def), options);
 }

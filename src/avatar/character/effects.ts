@@ -1,3 +1,4 @@
+import { clockSeconds } from './clock';
 import { hypot } from './hypot';
 import { toHex, type Rgb } from './color';
 import { bodyScale, markParts, type MarkBox } from './marks';
@@ -45,9 +46,9 @@ export interface EffectOptions {
 
 const NO_RIBBONS: RibbonEffect[] = [];
 
-export function effectsOf(prep: Prepared, pose: Pose, options: EffectOptions): Effects {
-  const time = typeof options.time === 'number' && Number.isFinite(options.time) ? options.time : 0;
-  return effectsInto(prep, pose, time, options.reducedMotion === true, options.color, {
+export function effectsOf(prep: Prepared, pose: Pose, options?: EffectOptions | null): Effects {
+  const time = clockSeconds(options?.time);
+  return effectsInto(prep, pose, time, options?.reducedMotion === true, options?.color, {
     body: 0,
     ribbons: NO_RIBBONS,
     marks: [],

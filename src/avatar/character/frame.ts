@@ -1,3 +1,4 @@
+import { clockSeconds } from './clock';
 import { hypot } from './hypot';
 import { EYE_H, EYE_W, GAZE_X, GAZE_Y, HAPPY_ARC, type Point } from '../geometry';
 import { endText, putChar, putNumber, startText } from './textBuffer';
@@ -32,6 +33,9 @@ import {
 
 export { DEFAULT_COLOR };
 export const DEFAULT_EYE_COLOR = '#151515';
+
+/** What a caller who gives no options (or null) gets: every option at its default. */
+export const NO_OPTIONS: Readonly<FrameOptions> = Object.freeze({});
 
 const EYE_LIFT = 1.5;
 const EYE_FACING = 0.22;
@@ -229,10 +233,6 @@ function eyeMark(eye: EyeState): EyeMark {
 
 const eyeBox: EyeBox = { x: 0, y: 0, w: 0, h: 0, open: 0, shift: 0 };
 
-function finiteOr(x: unknown, fallback: number): number {
-  return typeof x === 'number' && Number.isFinite(x) ? x : fallback;
-}
-
 // The mascot passes the same few colour texts every frame.
 const bodyInks = new Map<unknown, string>();
 const eyeInks = new Map<unknown, string>();
@@ -389,12 +389,13 @@ function addSlices(
   }
 }
 
-export function flatFrame(def: unknown, options: FrameOptions = {}, size?: number): Frame {
+export function flatFrame(def: unknown, given?: FrameOptions | null, size?: number): Frame {
+  const options = given ?? NO_OPTIONS;
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
   const color = inkOf(options.color, DEFAULT_COLOR, bodyInks);
   const ink = inkOf(options.eyeColor, DEFAULT_EYE_COLOR, eyeInks);
-  const time = finiteOr(options.time, 0);
+  const time = clockSeconds(options.time);
   const still = options.reducedMotion === true;
   poseInput.seed = prep.seed;
   poseInput.time = time;
@@ -406,11 +407,16 @@ export function flatFrame(def: unknown, options: FrameOptions = {}, size?: numbe
   poseInput.view = options.view;
   poseInput.reducedMotion = still;
   poseInput.blend = options.motionBlend;
-  const pose = framePose(poseInput, poseScratch);
-  // The input holds the caller's records only while the pose is worked out.
-  poseInput.gaze = undefined;
-  poseInput.view = undefined;
-  poseInput.blend = undefined;
+  let pose: Pose;
+  try {
+    pose = framePose(poseInput, poseScratch);
+  } finally {
+    // The input holds the caller's records only while the pose is worked out, also when a
+    // motion blend is refused.
+    poseInput.gaze = undefined;
+    poseInput.view = undefined;
+    poseInput.blend = undefined;
+  }
 
   basisInto(pose.yaw, pose.pitch, basis);
   const stack = activeStack(basis);
@@ -528,11 +534,11 @@ function ribbonShape(k: number, rib: RibbonEffect, inv: Matrix): RibbonShape {
 }
 
 /** A frame with every slice drawn. */
-export function avatarFrame(def: unknown, options: FrameOptions = {}): Frame {
+export function avatarFrame(def: unknown, options?: FrameOptions | null): Frame {
   return flatFrame(def, options, undefined);
 }
 
 /** A frame whose slice detail follows the drawn size. */
-export function liveFrame(def: unknown, options: FrameOptions = {}): Frame {
-  return flatFrame(def, options, options.size);
+export function liveFrame(def: unknown, options?: FrameOptions | null): Frame {
+  return flatFrame(def, options, options?.size);
 }

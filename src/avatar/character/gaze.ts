@@ -36,15 +36,18 @@ export interface PointerBox {
  * A gaze target from a pointer over a box: the direction from the anchor, its
  * length approaching 1 far away (tanh) and never reaching it. Small boxes are
  * measured as at least 160 units so a tiny avatar does not stare at every twitch.
+ * Without an anchor (or with null) the direction is taken from the box's centre.
  */
 export function pointerGaze(
   pointer: GazeTarget,
   box: PointerBox,
-  anchor: GazeTarget = { x: 0.5, y: 0.5 },
+  anchor?: GazeTarget | null,
 ): GazeTarget {
+  const ax = anchor ? anchor.x : 0.5;
+  const ay = anchor ? anchor.y : 0.5;
   const s = Math.max(box.width, box.height, POINTER_REFERENCE);
-  const dx = (pointer.x - (box.left + box.width * anchor.x)) / s;
-  const dy = (pointer.y - (box.top + box.height * anchor.y)) / s;
+  const dx = (pointer.x - (box.left + box.width * ax)) / s;
+  const dy = (pointer.y - (box.top + box.height * ay)) / s;
   const d = Math.hypot(dx, dy);
   if (!Number.isFinite(d) || d < 1e-9) return { x: 0, y: 0 };
   const k = Math.tanh(d) / d;

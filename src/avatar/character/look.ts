@@ -1,5 +1,8 @@
 export const STATES = ['idle', 'thinking', 'working', 'waiting', 'blocked', 'done'] as const;
 export const MOODS = ['neutral', 'happy'] as const;
+// Every caller shares these lists, and the checks below read them: no caller may change them.
+Object.freeze(STATES);
+Object.freeze(MOODS);
 
 export type State = (typeof STATES)[number];
 export type Mood = (typeof MOODS)[number];

@@ -117,7 +117,10 @@ export function workTurn(seed: number, age: number): number | undefined {
   const first = 1.2 + 1.2 * noise(seed, 41);
   if (!(age >= first)) return undefined;
   const j0 = Math.floor((age - first) / 7.5);
-  for (let j = j0; j >= j0 - 1; j--) {
+  // Two tries, counted apart from j: from 2^53 on, j - 1 rounds back to j (and Infinity stays
+  // Infinity), so a loop that stepped j down to j0 - 1 would never end for a very old state.
+  for (let back = 0; back < 2; back++) {
+    const j = j0 - back;
     if (j < 0) continue;
     const s = first + 7.5 * j + (j > 0 ? 1.5 * noise(seed, 60 + j) : 0);
     if (s <= age && age < s + 1.5) return age - s;

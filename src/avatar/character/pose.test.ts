@@ -111,6 +111,15 @@ describe('idle motion', () => {
     expect(workTurn(seed, second + 0.5)).toBeCloseTo(0.5, 12);
   });
 
+  // Past 2^53 one turn number minus one is the same number again.
+  test.each([7e16, 2 ** 53, 1e17, Number.MAX_VALUE, Infinity])(
+    'a state %d s old is in a turn or between turns',
+    (age) => {
+      const r = workTurn(seed, age);
+      expect(r === undefined || (r >= 0 && r < 1.5)).toBe(true);
+    },
+  );
+
   test('the celebration spin winds up, spins and ends at nine turns without jumps', () => {
     expect(celebration(0)).toBe(0);
     expect(celebration(0.12)).toBeCloseTo(-0.25, 12);

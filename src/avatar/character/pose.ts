@@ -1,3 +1,5 @@
+import { numberText } from '../geometry';
+import { clockSeconds } from './clock';
 import { resolvedMood, resolvedState, type LookInput } from './look';
 import { blinkAt, celebration, dartInto, wanderInto, workTurn, type Pair } from './motion';
 import { noise } from './noise';
@@ -110,6 +112,9 @@ function rest(pose: Pose, seed: number, t: number, still: boolean, calm: number,
 
 const pair: Pair = [0, 0];
 
+/** The input of a caller who gives none (or null): every field at its default. */
+const NO_INPUT: Readonly<PoseInput> = Object.freeze({});
+
 /** A new pose record at the base values. */
 function basePose(): Pose {
   return {
@@ -146,8 +151,8 @@ function clockOffset(seed: number): number {
 }
 
 /** The pose of the current look alone, before any fading look is mixed in. */
-export function statePose(input: PoseInput): Pose {
-  return statePoseInto(input, basePose());
+export function statePose(input?: PoseInput | null): Pose {
+  return statePoseInto(input ?? NO_INPUT, basePose());
 }
 
 /** `statePose` written into a pose record of the caller's, every field set. */
@@ -156,8 +161,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
   const happy = resolvedMood(input) === 'happy';
   const seed = input.seed ?? 0;
   const still = input.reducedMotion === true;
-  // A missing clock counts as 0 so that a pose never carries NaN into a matrix.
-  const time = finite(input.time) ? input.time : 0;
+  // A missing clock counts as 0 and a huge one is brought back, so that a pose never carries NaN
+  // into a matrix.
+  const time = clockSeconds(input.time);
   const t = still ? 0 : time + 10 * clockOffset(seed);
   const m = still ? 0 : 1;
 
@@ -228,7 +234,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
       pose.gazeY = pair[1];
       pose.blink = blinkAt(seed, 1.3 * t);
     }
-    const age = finite(input.stateAge) ? Math.max(0, input.stateAge) : Math.max(0, time);
+    const age = finite(input.stateAge)
+      ? Math.max(0, clockSeconds(input.stateAge))
+      : Math.max(0, time);
     const r = still ? undefined : workTurn(seed, age);
     if (r !== undefined) {
       // A critically damped approach to one full turn of the ribbons.
@@ -267,7 +275,8 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
     rest(pose, seed, t, still, calm, 1.25);
     // Celebrations alternate direction; an age of exactly DONE_TURN_S shows none,
     // which keeps reduced motion and a missing age still.
-    const a = still || !finite(input.stateAge) ? DONE_TURN_S : Math.max(0, input.stateAge);
+    const a =
+      still || !finite(input.stateAge) ? DONE_TURN_S : Math.max(0, clockSeconds(input.stateAge));
     const cycle = DONE_CYCLE_S * (1 + 0.15 * noise(seed, 31));
     const j = Math.floor(a / cycle);
     const u = a - j * cycle;
@@ -305,8 +314,9 @@ function statePoseInto(input: PoseInput, pose: Pose): Pose {
 }
 
 /** The pose of a look, with the looks that are still fading out mixed in. */
-export function computePose(input: PoseInput): Pose {
-  return blendedPose(input, statePose(input));
+export function computePose(input?: PoseInput | null): Pose {
+  const given = input ?? NO_INPUT;
+  return blendedPose(given, statePose(given), []);
 }
 
 /**
@@ -329,21 +339,39 @@ export function scratchPose(): Pose {
   return basePose();
 }
 
-function blendedPose(input: PoseInput, current: Pose): Pose {
+/**
+ * The most fading looks one pose mixes in. The animator trims its chains to four links; a longer
+ * chain, or one that comes back to itself, was built by hand and would take the mixing (one call
+ * deeper per look) past the end of the stack, so it is refused with an error that says so.
+ */
+const MAX_FADING_LOOKS = 32;
+
+/** `current` with the looks of the blend chain mixed in; `chain` holds the blends followed so far. */
+function blendedPose(input: PoseInput, current: Pose, chain: Blend[]): Pose {
   const blend = input.blend;
   if (!fading(blend)) return current;
+  if (chain.includes(blend)) {
+    throw new Error('Invalid motion blend: its chain of fading looks comes back to itself');
+  }
+  if (chain.length >= MAX_FADING_LOOKS) {
+    throw new Error(
+      'Invalid motion blend: more than ' + numberText(MAX_FADING_LOOKS) + ' fading looks in a row',
+    );
+  }
+  chain.push(blend);
   const raw = blend.from;
   const from: BlendLook =
     typeof raw === 'string' ? { motion: raw } : raw != null && typeof raw === 'object' ? raw : {};
   const sameState = resolvedState(from) === resolvedState(input);
-  const previous = computePose({
+  const older: PoseInput = {
     ...input,
     state: from.state,
     mood: from.mood,
     motion: from.motion,
     blend: from.blend,
     stateAge: sameState ? input.stateAge : from.age,
-  });
+  };
+  const previous = blendedPose(older, statePose(older), chain);
   return blendPoses(previous, current, Number.isFinite(blend.t) ? blend.t : 1);
 }
 

@@ -1,7 +1,8 @@
 import { HAPPY_ARC, fmt, type Slice } from '../geometry';
+import { clockSeconds } from './clock';
 import { effectsOf } from './effects';
 import { eyePath } from './eyes';
-import { eyeStates, happyArc, type FrameOptions } from './frame';
+import { NO_OPTIONS, eyeStates, happyArc, type FrameOptions } from './frame';
 import { hypot } from './hypot';
 import { computePose, type GazeInput } from './pose';
 import { frameDepth, prepare, selectionOf } from './prepare';
@@ -97,7 +98,7 @@ function layer(name: 'back' | 'front'): string {
  * The avatar's scene markup, made once per avatar and depth. HTML elements are closed with end
  * tags (an HTML parser does not honour "/>" on them); SVG content closes its empty elements.
  */
-export function renderAvatarScene(def: unknown, options: { depth?: number } = {}): string {
+export function renderAvatarScene(def: unknown, options?: { depth?: number } | null): string {
   const prep = prepare(def, frameDepth(options?.depth));
   const { vol } = prep;
   const c = prep.centre;
@@ -187,15 +188,12 @@ export function renderAvatarScene(def: unknown, options: { depth?: number } = {}
   );
 }
 
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** What changes from one moment to the next, to be applied to the scene markup. */
-export function sceneFrame(def: unknown, options: FrameOptions = {}): SceneFrame {
+export function sceneFrame(def: unknown, given?: FrameOptions | null): SceneFrame {
+  const options = given ?? NO_OPTIONS;
   const prep = prepare(def, frameDepth(options.depth));
   const { vol } = prep;
-  const time = finiteOr(options.time, 0);
+  const time = clockSeconds(options.time);
   const still = options.reducedMotion === true;
   const pose = computePose({
     seed: prep.seed,

@@ -131,9 +131,9 @@ function shapeSvg(shape: FrameShape, ink: string): string {
 }
 
 /** The frame's drawing as an SVG document text; every slice is drawn, whatever the size. */
-export function renderAvatarSvg(def: unknown, options: FrameOptions = {}): string {
+export function renderAvatarSvg(def: unknown, options?: FrameOptions | null): string {
   const frame = avatarFrame(def, options);
-  const size = options.size;
+  const size = options?.size;
   let sized = '';
   if (typeof size === 'number' && Number.isFinite(size) && size > 0) {
     const side = fmt(Math.min(MAX_SIZE, Math.max(MIN_SIZE, size)));

@@ -137,6 +137,19 @@ test.each<[string, unknown, string[]]>([
     { ...square, name: '<b>' },
     ['name must be 1-40 printable characters without < or >'],
   ],
+  ...[
+    ['U+FFFF', 'Tilo\uffff'],
+    ['U+FFFE', '\ufffeTilo'],
+    ['a lone high surrogate', 'Ti\ud83dlo'],
+    ['a high surrogate at the end', 'Tilo\ud83d'],
+    ['a lone low surrogate', 'Ti\ude00lo'],
+    ['a pair in the wrong order', 'Ti\ude00\ud83dlo'],
+    ['a vertical tab', 'Ti\u000blo'],
+  ].map(([what, name]): [string, unknown, string[]] => [
+    `a name with ${what}, which an XML document cannot carry`,
+    { ...square, name },
+    ['name must be 1-40 printable characters without < or >'],
+  ]),
   [
     'a name of 41 units',
     { ...square, name: 'x'.repeat(41) },
@@ -161,6 +174,31 @@ test.each<[string, unknown, string[]]>([
   ],
 ])('%s', (_, definition, errors) => {
   expect(errorsOf(definition)).toEqual(errors);
+});
+
+test.each([
+  ['a pair of surrogates', 'Tilo \ud83d\udc37'],
+  ['the last code point', 'Tilo \udbff\udfff'],
+  ['U+FFFD and a private-use character', 'Tilo \ufffd\ue000'],
+  ['a no-break space and a next-line control', 'Ti\u00a0lo\u0085'],
+  ['an ampersand, quotation marks and an apostrophe', `Tom & "Jerry's"`],
+])('a name with %s validates as it is', (_, name) => {
+  const result = validateAvatar({ ...square, name });
+  expect(result.ok && result.value.name).toBe(name);
+});
+
+// XML 1.0's Char production: tab, line feed, carriage return and every code point from U+0020 on
+// except the surrogates, U+FFFE and U+FFFF.
+const XML_TEXT = /^[\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]*$/u;
+
+test('a name that validates holds only characters an XML document can carry', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'binary', maxLength: 12 }), (name) => {
+      const result = validateAvatar({ ...square, name });
+      return !result.ok || XML_TEXT.test(result.value.name);
+    }),
+    { numRuns: 2000 },
+  );
 });
 
 test('a path with no polygon reports its size, area and eyes', () => {

@@ -42,6 +42,25 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * Whether a text holds only characters that an XML 1.0 document can carry, apart from the
+ * controls (which the name rule refuses on its own): no U+FFFE or U+FFFF and no half of a
+ * surrogate pair without its other half. The name is written into the SVG document's label and
+ * title, and one such unit makes the whole document unreadable to an XML parser.
+ */
+function xmlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xfffe) return false;
+    if (unit >= 0xd800 && unit <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (unit >= 0xdc00 || next < 0xdc00 || next > 0xdfff) return false;
+      i++;
+    }
+  }
+  return true;
+}
+
 function oneDecimal(value: number): string {
   return numberText(roundTo(value, 1));
 }
@@ -66,7 +85,7 @@ export function validateAvatar(definition: unknown): ValidationResult {
   }
   const rawName = own(definition, 'name');
   const name = typeof rawName === 'string' ? rawName.trim() : '';
-  if (name.length < 1 || name.length > 40 || NAME_FORBIDDEN.test(name)) {
+  if (name.length < 1 || name.length > 40 || NAME_FORBIDDEN.test(name) || !xmlCharacters(name)) {
     errors.push('name must be 1-40 printable characters without < or >');
   }
 
