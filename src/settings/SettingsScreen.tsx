@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
-import { keptDateText } from '../data/fileNames';
 import {
   preferencesOf,
   type KeptCopy,
@@ -20,6 +19,7 @@ import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font } from '../ui/tokens';
+import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
 
@@ -62,6 +62,8 @@ export type SettingsDataActions = {
   /** Copies of the ledger kept on this device, newest first. */
   kept: readonly KeptCopy[];
   onSaveKept: (copy: KeptCopy) => void;
+  /** Removes a kept copy the user chose, and confirmed, to remove. */
+  onRemoveKept: (copy: KeptCopy) => void;
   /** The record the start could not use is still in the store, with no room for a copy of it. */
   unusable: boolean;
   onSaveUnusable: () => void;
@@ -235,20 +237,7 @@ export function SettingsScreen({
               colors={colors}
             />
           ) : null}
-          {data.kept.map((copy) => (
-            <LinkRow
-              key={copy.key}
-              label={
-                copy.kind === 'unreadable'
-                  ? 'Dados que não puderam ser lidos'
-                  : 'Dados de antes da restauração'
-              }
-              note={`Guardados em ${keptDateText(new Date(copy.keptAt))}. Toque para salvar em um arquivo.`}
-              icon="bank"
-              onPress={() => data.onSaveKept(copy)}
-              colors={colors}
-            />
-          ))}
+          <KeptCopyRows copies={data.kept} onSave={data.onSaveKept} onRemove={data.onRemoveKept} />
           <LinkRow
             label="Limpar dados e começar"
             note="Você confirma antes de apagar."

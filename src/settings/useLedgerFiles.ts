@@ -19,11 +19,13 @@ import {
   listKeptCopies,
   readKeptCopy,
   recordText,
+  removeKeptCopy,
   type KeptCopy,
   type KeyValueStore,
   type LedgerState,
   type SaveChain,
 } from '../ledger';
+import { KEPT_TEXTS } from './keptCopyTexts';
 import type { SettingsDataActions } from './SettingsScreen';
 
 export type PendingRestore = { state: LedgerState; counts: BackupCounts };
@@ -95,6 +97,28 @@ export function useLedgerFiles({
       current = false;
     };
   }, [open, store]);
+
+  /** The list as the store has it after a removal, whether the removal went through or not. */
+  const readKept = useCallback(
+    () =>
+      listKeptCopies(store).then(
+        (copies) => {
+          if (live.current) setKept(copies);
+        },
+        () => undefined,
+      ),
+    [store],
+  );
+
+  const onRemoveKept = useCallback(
+    (copy: KeptCopy) => {
+      say('');
+      removeKeptCopy(store, copy.key)
+        .catch(() => say(KEPT_TEXTS.removeFailed))
+        .then(readKept);
+    },
+    [store, say, readKept],
+  );
 
   const share = useCallback(
     (name: string, text: string, type: string) => {
@@ -193,6 +217,7 @@ export function useLedgerFiles({
     onSaveCopy,
     onExport,
     onSaveKept,
+    onRemoveKept,
     onRestore,
     confirmRestore,
   };

@@ -1,0 +1,34 @@
+// What the app says about the copies of the ledger it keeps on the device, in "Seus dados". Each copy
+// stays until the user removes it.
+import { keptDateText } from '../data/fileNames';
+import type { KeptCopy } from '../ledger';
+import { storedSizeText } from './storedSize';
+
+const NAMES: Record<KeptCopy['kind'], string> = {
+  unreadable: 'Dados que não puderam ser lidos',
+  replaced: 'Dados de antes da restauração',
+};
+
+export const KEPT_TEXTS = {
+  remove: 'Remover',
+  confirm: 'Esta cópia será apagada deste aparelho. Essa ação não pode ser desfeita.',
+  confirmButton: 'Remover cópia',
+  cancel: 'Cancelar',
+  removeFailed: 'Não foi possível remover a cópia guardada.',
+} as const;
+
+/** The row's name for a copy. */
+export function keptName(copy: KeptCopy): string {
+  return NAMES[copy.kind];
+}
+
+/** When the copy was kept and the room it takes, under its name. */
+export function keptNote(copy: KeptCopy): string {
+  return `Guardados em ${keptDateText(new Date(copy.keptAt))}. Ocupam ${storedSizeText(copy.size)}. Toque para salvar em um arquivo.`;
+}
+
+/** The name of a copy's "Remover" button for a screen reader: which copy, and from when. */
+export function removeLabel(copy: KeptCopy): string {
+  const name = NAMES[copy.kind];
+  return `Remover ${name[0].toLowerCase()}${name.slice(1)}, guardados em ${keptDateText(new Date(copy.keptAt))}`;
+}
