@@ -214,6 +214,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     ledger: root.ledger,
     unusable: root.keepBlocked ? unusableText : null,
     open: sheetKind(root.sheet) === 'settings',
+    showsKept: sheetKind(root.sheet) === 'reset',
     onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
     onRestored: useCallback(
       (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
@@ -342,6 +343,8 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onSave: actions.save,
     onDelete: actions.confirmDelete,
     onReset: actions.confirmReset,
+    kept: files.kept,
+    onRemoveKept: files.removeKept,
     onOpen: actions.openSheet,
     onGallery: actions.gallery,
   };

@@ -1,10 +1,11 @@
 // The copies of the ledger kept on the device, through the root: listed in "Seus dados" with their
-// date and size, and removed only after the user confirms.
+// date and size, removed only after the user confirms, and offered for removal by the reset.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  readStored,
   recordText,
   REPLACED_PREFIX,
   STORAGE_KEY,
@@ -26,6 +27,7 @@ const metrics = {
 
 const KB = 1024;
 const MB = 1024 * 1024;
+const RESET_SWITCH = 'Remover também as cópias guardadas';
 
 function record(extra: Record<string, unknown> = {}) {
   return {
@@ -157,5 +159,61 @@ describe('in "Seus dados"', () => {
     );
     expect(screen.getByRole('button', { name: REMOVE_UNREADABLE })).toBeTruthy();
     expect(store.data.has(UNREADABLE)).toBe(true);
+  });
+});
+
+describe('the reset', () => {
+  test.each([
+    ['left off, keeps the copies', false, [REPLACED, `${REPLACED}:movements:2025`, UNREADABLE]],
+    ['turned on, removes them with the ledger', true, []],
+  ])('offers to remove the kept copies; its switch, %s', async (_, removeToo, left) => {
+    await AsyncStorage.multiSet(Object.entries({ ...live, ...copies }));
+    await renderApp();
+    await openSettings();
+    await press('Limpar dados e começar');
+    expect(screen.getByText('Zerar os dados?')).toBeTruthy();
+    const offer = screen.getByRole('switch', { name: RESET_SWITCH });
+    expect(offer.props.value).toBe(false);
+    expect(
+      screen.getByText('As 2 cópias guardadas ocupam 2,2\u00a0MB neste aparelho.'),
+    ).toBeTruthy();
+    if (removeToo) fireEvent(offer, 'valueChange', true);
+    await press('Zerar e recomeçar');
+
+    expect(screen.getByText('Começar sem configurar')).toBeTruthy();
+    expect((await readStored(AsyncStorage)).transactions).toEqual([]);
+    expect(keptKeys(await AsyncStorage.getAllKeys()).sort()).toEqual([...left].sort());
+  });
+
+  test('with no copy kept, asks as it always did', async () => {
+    await AsyncStorage.multiSet(Object.entries(live));
+    await renderApp();
+    await openSettings();
+    await press('Limpar dados e começar');
+    expect(screen.getByText(/^Isso apaga seus movimentos/)).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: RESET_SWITCH })).toBeNull();
+  });
+
+  test('does not happen while the copy it was to remove could not be removed', async () => {
+    const store = flakyStore({ ...live, [UNREADABLE]: copies[UNREADABLE] });
+    await renderApp(store);
+    await openSettings();
+    await press('Limpar dados e começar');
+    expect(screen.getByText('A cópia guardada ocupa 820\u00a0kB neste aparelho.')).toBeTruthy();
+    fireEvent(screen.getByRole('switch', { name: RESET_SWITCH }), 'valueChange', true);
+    store.failWrites = 1;
+    await press('Zerar e recomeçar');
+    expect(screen.getByTestId('reset-message')).toHaveTextContent(
+      'Não foi possível remover a cópia guardada, por isso os dados não foram zerados.',
+    );
+    expect(screen.queryByText('Começar sem configurar')).toBeNull();
+    expect((await readStored(store)).transactions).toHaveLength(1);
+    expect(store.data.has(UNREADABLE)).toBe(true);
+
+    // Tried again, both go.
+    await press('Zerar e recomeçar');
+    expect(screen.getByText('Começar sem configurar')).toBeTruthy();
+    expect(keptKeys([...store.data.keys()])).toEqual([]);
+    await waitFor(async () => expect((await readStored(store)).transactions).toEqual([]));
   });
 });

@@ -1,5 +1,5 @@
-// What the app says about the copies of the ledger it keeps on the device, in "Seus dados". Each copy
-// stays until the user removes it.
+// What the app says about the copies of the ledger it keeps on the device: in "Seus dados" and in the
+// reset's offer. Each copy stays until the user removes it.
 import { keptDateText } from '../data/fileNames';
 import type { KeptCopy } from '../ledger';
 import { storedSizeText } from './storedSize';
@@ -15,6 +15,7 @@ export const KEPT_TEXTS = {
   confirmButton: 'Remover cópia',
   cancel: 'Cancelar',
   removeFailed: 'Não foi possível remover a cópia guardada.',
+  resetSwitch: 'Remover também as cópias guardadas',
 } as const;
 
 /** The row's name for a copy. */
@@ -31,4 +32,26 @@ export function keptNote(copy: KeptCopy): string {
 export function removeLabel(copy: KeptCopy): string {
   const name = NAMES[copy.kind];
   return `Remover ${name[0].toLowerCase()}${name.slice(1)}, guardados em ${keptDateText(new Date(copy.keptAt))}`;
+}
+
+/** The room all these copies take together. */
+export function keptSize(copies: readonly KeptCopy[]): number {
+  let size = 0;
+  for (const copy of copies) size += copy.size;
+  return size;
+}
+
+/** Under the reset's switch: how many copies the reset would leave, and their room. */
+export function resetOfferNote(copies: readonly KeptCopy[]): string {
+  const size = storedSizeText(keptSize(copies));
+  return copies.length === 1
+    ? `A cópia guardada ocupa ${size} neste aparelho.`
+    : `As ${copies.length} cópias guardadas ocupam ${size} neste aparelho.`;
+}
+
+/** The reset stops when the copies the user chose to remove with it could not all be removed. */
+export function resetRemoveFailed(count: number): string {
+  return count === 1
+    ? 'Não foi possível remover a cópia guardada, por isso os dados não foram zerados.'
+    : 'Não foi possível remover todas as cópias guardadas, por isso os dados não foram zerados.';
 }

@@ -39,6 +39,11 @@ export type LedgerFilesOptions = {
   unusable: (() => Promise<string | null>) | null;
   /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
   open: boolean;
+  /**
+   * Whether the kept copies show elsewhere (the reset's offer): the list is read again each time
+   * this turns true.
+   */
+  showsKept?: boolean;
   /** A copy passed its checks: the root asks the user to confirm it. */
   onConfirm: () => void;
   /** The ledger to show after a confirmed restore. */
@@ -53,12 +58,15 @@ export function useLedgerFiles({
   ledger,
   unusable,
   open,
+  showsKept = false,
   onConfirm,
   onRestored,
   onKeepFailed,
 }: LedgerFilesOptions): SettingsDataActions & {
   pending: PendingRestore | null;
   confirmRestore: () => Promise<void>;
+  /** Removes these kept copies, all it can; true when every one of them is gone. */
+  removeKept: (copies: readonly KeptCopy[]) => Promise<boolean>;
 } {
   const [message, setMessage] = useState('');
   const ledgerRef = useRef(ledger);
@@ -87,7 +95,7 @@ export function useLedgerFiles({
   }
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open && !showsKept) return undefined;
     let current = true;
     listKeptCopies(store).then(
       (copies) => current && setKept(copies),
@@ -96,7 +104,7 @@ export function useLedgerFiles({
     return () => {
       current = false;
     };
-  }, [open, store]);
+  }, [open, showsKept, store]);
 
   /** The list as the store has it after a removal, whether the removal went through or not. */
   const readKept = useCallback(
@@ -118,6 +126,21 @@ export function useLedgerFiles({
         .then(readKept);
     },
     [store, say, readKept],
+  );
+
+  const removeKept = useCallback(
+    async (copies: readonly KeptCopy[]) => {
+      // One copy that cannot be removed does not keep the others.
+      let removed = true;
+      for (const copy of copies) {
+        await removeKeptCopy(store, copy.key).catch(() => {
+          removed = false;
+        });
+      }
+      await readKept();
+      return removed;
+    },
+    [store, readKept],
   );
 
   const share = useCallback(
@@ -218,6 +241,7 @@ export function useLedgerFiles({
     onExport,
     onSaveKept,
     onRemoveKept,
+    removeKept,
     onRestore,
     confirmRestore,
   };
