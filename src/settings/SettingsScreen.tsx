@@ -1,7 +1,8 @@
 // The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
 // the planning review and the emotions, and the user's data in their own hands. It keeps no state of
 // its own: every change goes back to the root as a whole new preferences record.
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
@@ -80,6 +81,8 @@ export type SettingsScreenProps = {
   onEmotions: () => void;
   onReset: () => void;
   data: SettingsDataActions;
+  /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
+  at?: 'data' | null;
 };
 
 export function SettingsScreen({
@@ -91,8 +94,17 @@ export function SettingsScreen({
   onEmotions,
   onReset,
   data,
+  at = null,
 }: SettingsScreenProps) {
   const colors = usePalette();
+  const scroll = useRef<ScrollView>(null);
+  // Opened at "Seus dados", the panel scrolls there once the section is first laid out.
+  const placed = useRef(at === null);
+  const placeData = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+  };
   const preferences = preferencesOf(state);
   const setNotice = (kind: NoticeKind, on: boolean) =>
     onPreferences({
@@ -101,7 +113,13 @@ export function SettingsScreen({
     });
 
   return (
-    <AppPanel title="Configurações" onBack={onBack} dark={dark} testID="settings-scroll">
+    <AppPanel
+      title="Configurações"
+      onBack={onBack}
+      dark={dark}
+      testID="settings-scroll"
+      scrollRef={scroll}
+    >
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={[styles.headline, { color: colors.text }]}>
@@ -205,7 +223,7 @@ export function SettingsScreen({
         </View>
       </Section>
 
-      <Section title="Seus dados" colors={colors}>
+      <Section title="Seus dados" colors={colors} onLayout={placeData}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <LinkRow
             label="Salvar cópia dos dados"
@@ -273,15 +291,17 @@ function Section({
   title,
   note,
   colors,
+  onLayout,
   children,
 }: {
   title: string;
   note?: string;
   colors: Palette;
+  onLayout?: (event: LayoutChangeEvent) => void;
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={onLayout}>
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
         {title}
       </Text>

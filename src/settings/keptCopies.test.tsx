@@ -1,5 +1,6 @@
 // The copies of the ledger kept on the device, through the root: listed in "Seus dados" with their
-// date and size, removed only after the user confirms, and offered for removal by the reset.
+// date and size, removed only after the user confirms, offered for removal by the reset, and named
+// by the notice of a save that failed for lack of room.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ const metrics = {
 
 const KB = 1024;
 const MB = 1024 * 1024;
+const SAVE_MESSAGE = 'Não foi possível salvar. Verifique o armazenamento do dispositivo.';
 const RESET_SWITCH = 'Remover também as cópias guardadas';
 
 function record(extra: Record<string, unknown> = {}) {
@@ -215,5 +217,58 @@ describe('the reset', () => {
     expect(screen.getByText('Começar sem configurar')).toBeTruthy();
     expect(keptKeys([...store.data.keys()])).toEqual([]);
     await waitFor(async () => expect((await readStored(store)).transactions).toEqual([]));
+  });
+});
+
+describe('a save that fails', () => {
+  async function failSave(stored: Record<string, string>) {
+    const store = flakyStore(stored);
+    await renderApp(store);
+    store.failWrites = Infinity;
+    fireEvent.press(screen.getByLabelText('Novo lançamento'));
+    fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '10');
+    fireEvent.press(screen.getByText('Registrar gasto'));
+    await settle();
+    expect(screen.getByTestId('storage-message')).toHaveTextContent(SAVE_MESSAGE);
+    return store;
+  }
+
+  test('tells the room the kept copies take, and leads to them where they can be removed', async () => {
+    const store = await failSave({ ...live, ...copies });
+    expect(screen.getByTestId('storage-kept')).toHaveTextContent(
+      '2 cópias guardadas dos seus dados ocupam 2,2\u00a0MB neste aparelho. Você pode salvá-las em arquivos e removê-las para liberar espaço.',
+    );
+    await press('Ver cópias guardadas');
+    expect(screen.getByTestId('settings-scroll')).toBeTruthy();
+    expect(screen.getByText(REPLACED_NOTE)).toBeTruthy();
+
+    store.failWrites = 0;
+    await press(REMOVE_REPLACED);
+    await press('Remover cópia');
+    await press('Voltar ao app');
+    expect(screen.getByTestId('storage-kept')).toHaveTextContent(
+      'Uma cópia guardada dos seus dados ocupa 820\u00a0kB neste aparelho. Você pode salvá-la em um arquivo e removê-la para liberar espaço.',
+    );
+  });
+
+  test('to copy aside a record that could not be read, names the kept copies beside its two ways on', async () => {
+    const store = flakyStore({ [STORAGE_KEY]: '{"version":2,', [UNREADABLE]: copies[UNREADABLE] });
+    await renderApp(store);
+    store.failWrites = Infinity;
+    fireEvent.press(screen.getByText('Começar sem configurar'));
+    await settle();
+    expect(screen.getByTestId('storage-message')).toHaveTextContent(/armazenamento está cheio/);
+    expect(screen.getByText('Salvar esses dados em um arquivo')).toBeTruthy();
+    expect(screen.getByTestId('storage-kept')).toHaveTextContent(
+      'Uma cópia guardada dos seus dados ocupa 820\u00a0kB neste aparelho. Você pode salvá-la em um arquivo e removê-la para liberar espaço.',
+    );
+    await press('Ver cópias guardadas');
+    expect(screen.getByRole('button', { name: REMOVE_UNREADABLE })).toBeTruthy();
+  });
+
+  test('with no copy kept, says only that it failed', async () => {
+    await failSave(live);
+    expect(screen.queryByTestId('storage-kept')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver cópias guardadas' })).toBeNull();
   });
 });

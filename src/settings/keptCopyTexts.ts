@@ -1,5 +1,5 @@
-// What the app says about the copies of the ledger it keeps on the device: in "Seus dados" and in the
-// reset's offer. Each copy stays until the user removes it.
+// What the app says about the copies of the ledger it keeps on the device: in "Seus dados", in the
+// reset's offer and in the notice of a save that failed. Each copy stays until the user removes it.
 import { keptDateText } from '../data/fileNames';
 import type { KeptCopy } from '../ledger';
 import { storedSizeText } from './storedSize';
@@ -16,6 +16,7 @@ export const KEPT_TEXTS = {
   cancel: 'Cancelar',
   removeFailed: 'Não foi possível remover a cópia guardada.',
   resetSwitch: 'Remover também as cópias guardadas',
+  show: 'Ver cópias guardadas',
 } as const;
 
 /** The row's name for a copy. */
@@ -54,4 +55,12 @@ export function resetRemoveFailed(count: number): string {
   return count === 1
     ? 'Não foi possível remover a cópia guardada, por isso os dados não foram zerados.'
     : 'Não foi possível remover todas as cópias guardadas, por isso os dados não foram zerados.';
+}
+
+/** After a failed save: the room the kept copies take, and what the user can do about it. */
+export function fullStoreNote(copies: readonly KeptCopy[]): string {
+  const size = storedSizeText(keptSize(copies));
+  return copies.length === 1
+    ? `Uma cópia guardada dos seus dados ocupa ${size} neste aparelho. Você pode salvá-la em um arquivo e removê-la para liberar espaço.`
+    : `${copies.length} cópias guardadas dos seus dados ocupam ${size} neste aparelho. Você pode salvá-las em arquivos e removê-las para liberar espaço.`;
 }

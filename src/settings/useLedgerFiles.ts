@@ -40,8 +40,8 @@ export type LedgerFilesOptions = {
   /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
   open: boolean;
   /**
-   * Whether the kept copies show elsewhere (the reset's offer): the list is read again each time
-   * this turns true.
+   * Whether the kept copies show elsewhere (the reset's offer, the notice of a failed save): the
+   * list is read again each time this turns true.
    */
   showsKept?: boolean;
   /** A copy passed its checks: the root asks the user to confirm it. */
