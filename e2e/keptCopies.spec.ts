@@ -121,7 +121,7 @@ test('three kept copies are listed with their sizes; one is removed, then the re
 
   // "Remover" asks first, in the row, and tells screen readers that it opened the question.
   const remove = page.getByRole('button', {
-    name: 'Remover dados que não puderam ser lidos, guardados em 10/01/2026 às 08:00',
+    name: 'Remover cópia dos dados que não puderam ser lidos, guardada em 10/01/2026 às 08:00',
   });
   await expect(remove).toHaveAttribute('aria-expanded', 'false');
   await remove.click();
@@ -131,7 +131,7 @@ test('three kept copies are listed with their sizes; one is removed, then the re
   );
   expect(await axeFindings(page)).toEqual([]);
   expect(await keptKeys(page)).toHaveLength(3);
-  await page.getByRole('button', { name: 'Remover cópia' }).click();
+  await page.getByRole('button', { name: 'Remover cópia', exact: true }).click();
   await expect(remove).toHaveCount(0);
   await expect(settings.getByText(note('10/01/2026 às 08:00', '820 kB'))).toHaveCount(0);
   expect((await keptKeys(page)).every((key) => key.startsWith(REPLACED_PREFIX))).toBe(true);
@@ -174,11 +174,11 @@ test('a store full of kept copies is named by the failed save, which leads to th
   await expect.poll(() => settings.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: 'Seus dados' })).toBeInViewport();
   const remove = page.getByRole('button', {
-    name: 'Remover dados de antes da restauração, guardados em 12/01/2026 às 09:30',
+    name: 'Remover cópia de antes da restauração, guardada em 12/01/2026 às 09:30',
   });
   await expect(remove).toBeInViewport();
   await remove.click();
-  await page.getByRole('button', { name: 'Remover cópia' }).click();
+  await page.getByRole('button', { name: 'Remover cópia', exact: true }).click();
   await expect(remove).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Voltar ao app' }).click();

@@ -69,9 +69,9 @@ const REPLACED_NOTE =
   'Guardados em 12/01/2026 às 09:30. Ocupam 1,4\u00a0MB. Toque para salvar em um arquivo.';
 const UNREADABLE_NOTE =
   'Guardados em 10/01/2026 às 08:00. Ocupam 820\u00a0kB. Toque para salvar em um arquivo.';
-const REMOVE_REPLACED = 'Remover dados de antes da restauração, guardados em 12/01/2026 às 09:30';
+const REMOVE_REPLACED = 'Remover cópia de antes da restauração, guardada em 12/01/2026 às 09:30';
 const REMOVE_UNREADABLE =
-  'Remover dados que não puderam ser lidos, guardados em 10/01/2026 às 08:00';
+  'Remover cópia dos dados que não puderam ser lidos, guardada em 10/01/2026 às 08:00';
 
 async function renderApp(store: KeyValueStore = AsyncStorage) {
   render(

@@ -29,10 +29,15 @@ export function keptNote(copy: KeptCopy): string {
   return `Guardados em ${keptDateText(new Date(copy.keptAt))}. Ocupam ${storedSizeText(copy.size)}. Toque para salvar em um arquivo.`;
 }
 
+/** What a copy's "Remover" button says it removes, in words of its own, not the row's name. */
+const REMOVE_NAMES: Record<KeptCopy['kind'], string> = {
+  unreadable: 'cópia dos dados que não puderam ser lidos',
+  replaced: 'cópia de antes da restauração',
+};
+
 /** The name of a copy's "Remover" button for a screen reader: which copy, and from when. */
 export function removeLabel(copy: KeptCopy): string {
-  const name = NAMES[copy.kind];
-  return `Remover ${name[0].toLowerCase()}${name.slice(1)}, guardados em ${keptDateText(new Date(copy.keptAt))}`;
+  return `Remover ${REMOVE_NAMES[copy.kind]}, guardada em ${keptDateText(new Date(copy.keptAt))}`;
 }
 
 /** The room all these copies take together. */
