@@ -22,7 +22,14 @@ import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
 import type { FormFields } from '../entry/sheets';
-import type { KeyValueStore, LedgerState, Preferences, TransactionType } from '../ledger';
+import {
+  STORAGE_MESSAGES,
+  type KeptCopy,
+  type KeyValueStore,
+  type LedgerState,
+  type Preferences,
+  type TransactionType,
+} from '../ledger';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
@@ -49,6 +56,7 @@ import {
   markRead,
   open,
   openDelete,
+  openKeptCopies,
   openNotice,
   reset,
   restore,
@@ -76,6 +84,8 @@ import { takeStartRead } from './startRead';
 import { usePassingItems } from './usePassingItems';
 import { useKeptTab } from './useKeptTab';
 import { useTabFade } from './useTabFade';
+
+const NO_COPIES: readonly KeptCopy[] = [];
 
 export type AppContentProps = {
   /** The key-value store of the ledger; the device's AsyncStorage unless a test gives another. */
@@ -154,6 +164,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       backTo: (sheet: OpenSheet) => update((s) => backTo(s, sheet)),
       toggleHidden: () => update(toggleHidden),
       settings: () => openSheet('settings'),
+      keptCopies: () => update((s) => openKeptCopies(s, now())),
       notifications: () => openSheet('notifications'),
       entry: () => openSheet('entry'),
       reset: () => openSheet('reset'),
@@ -207,6 +218,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
 
+  // A save failed: the copies kept on the device may be what fills it.
+  const saveFailed = root.keepBlocked || root.storageMessage === STORAGE_MESSAGES.save;
+
   // "Seus dados": copies of the ledger to files and back, and the movements as a spreadsheet.
   const files = useLedgerFiles({
     store,
@@ -214,6 +228,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     ledger: root.ledger,
     unusable: root.keepBlocked ? unusableText : null,
     open: sheetKind(root.sheet) === 'settings',
+    showsKept: sheetKind(root.sheet) === 'reset' || saveFailed,
     onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
     onRestored: useCallback(
       (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
@@ -221,6 +236,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     ),
     onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
   });
+  // The notice names them, except over the setup, which the settings cannot show over.
+  const inSetup = !root.ledger.onboardingCompleted || root.setup;
+  const noticeKept = saveFailed && !inSetup ? files.kept : NO_COPIES;
 
   const side = width < 360 ? 18 : 24;
   const indicator = useMemo(() => pullMascot(dark), [dark]);
@@ -242,9 +260,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         keepBlocked={root.keepBlocked}
         onDiscard={release}
         onSaveCopy={files.onSaveUnusable}
+        kept={noticeKept}
+        onShowKept={actions.keptCopies}
       />
     ),
-    [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable],
+    [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable, noticeKept, actions],
   );
   const bell = useMemo(
     () => <NotificationBell count={unread} onPress={actions.notifications} />,
@@ -313,6 +333,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onEmotions={actions.emotions}
         onReset={actions.reset}
         data={files}
+        at={root.settingsAt}
       />
     );
   } else if (kind === 'notifications') {
@@ -342,6 +363,8 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onSave: actions.save,
     onDelete: actions.confirmDelete,
     onReset: actions.confirmReset,
+    kept: files.kept,
+    onRemoveKept: files.removeKept,
     onOpen: actions.openSheet,
     onGallery: actions.gallery,
   };

@@ -5,17 +5,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmotionGallery } from '../companion/EmotionGallery';
 import { Mascot } from '../companion/Mascot';
 import type { CompanionMessage, Mood } from '../companion/state';
-import type { MonthSummary } from '../ledger';
+import type { KeptCopy, MonthSummary } from '../ledger';
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
-import { Confirmation, deleteText, RESET_TEXT } from '../entry/Confirmation';
+import { Confirmation, deleteText } from '../entry/Confirmation';
 import { EntryForm, KeptEntryForm } from '../entry/EntryForm';
 import type { FormDraft } from '../entry/formDraft';
 import { FixedForm } from '../entry/FixedForm';
 import { limitsToCopy, saveLabel } from '../entry/forms';
 import { GuideSheet, type ShownCompanion } from '../home/GuideSheet';
 import type { FormFields, SheetKind } from '../entry/sheets';
+import { ResetConfirmation } from '../settings/ResetConfirmation';
 import type { RootState } from './rootState';
 import { font, fontSize, space } from '../ui/tokens';
 
@@ -33,6 +34,10 @@ export type SheetContentsInput = {
   onSave: () => void;
   onDelete: () => void;
   onReset: () => void;
+  /** The copies of the ledger kept on the device, which the reset offers to remove. */
+  kept?: readonly KeptCopy[];
+  /** Removes kept copies; true when every one of them is gone. */
+  onRemoveKept?: (copies: readonly KeptCopy[]) => Promise<boolean>;
   onOpen: (kind: SheetKind) => void;
   /** Keeps the emotion the gallery previews. */
   onGallery: (id: string) => void;
@@ -74,7 +79,13 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
   } else if (sheet === 'fixed') {
     body = <FixedForm form={form} onChange={input.onForm} />;
   } else if (sheet === 'reset') {
-    body = <Confirmation text={RESET_TEXT} action="Zerar e recomeçar" onConfirm={input.onReset} />;
+    body = (
+      <ResetConfirmation
+        kept={input.kept ?? NO_COPIES}
+        onRemoveKept={input.onRemoveKept}
+        onReset={input.onReset}
+      />
+    );
   } else if (sheet === 'guide') {
     body = (
       <GuideSheet
@@ -94,6 +105,8 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
   }
   return { body, footer: footerOf(typeof sheet === 'string' ? sheet : null, input) };
 }
+
+const NO_COPIES: readonly KeptCopy[] = [];
 
 /** The save button under the form of `sheet`, or nothing for a sheet without one. */
 function footerOf(sheet: SheetKind | null, input: SheetContentsInput): ReactNode {

@@ -33,6 +33,8 @@ export type RootState = {
   /** A date inside the month being viewed. */
   month: Date;
   sheet: OpenSheet;
+  /** The section the settings panel opens at: "data" when it was opened to show the kept copies. */
+  settingsAt: 'data' | null;
   hidden: boolean;
   filter: StatementFilter;
   toast: string;
@@ -108,6 +110,7 @@ export function initialRoot(now: Date): RootState {
     tab: 'home',
     month: now,
     sheet: null,
+    settingsAt: null,
     hidden: false,
     filter: 'all',
     toast: '',
@@ -167,9 +170,15 @@ export function open(
   return {
     ...state,
     sheet: kind,
+    settingsAt: null,
     override: null,
     form: blankForm(state.ledger, state.month, now, type),
   };
+}
+
+/** The storage notice's way to the copies kept on the device: the settings, at "Seus dados". */
+export function openKeptCopies(state: RootState, now: Date): RootState {
+  return { ...open(state, 'settings', now), settingsAt: 'data' };
 }
 
 export function openDelete(state: RootState, request: DeleteRequest): RootState {

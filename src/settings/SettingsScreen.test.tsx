@@ -22,6 +22,7 @@ async function show(state: LedgerState, data: Partial<SettingsDataActions> = {})
     onRestore: jest.fn(),
     onExport: jest.fn(),
     onSaveKept: jest.fn(),
+    onRemoveKept: jest.fn(),
     kept: [],
     unusable: false,
     onSaveUnusable: jest.fn(),
@@ -158,14 +159,16 @@ test('kept copies are offered with the date they were kept, and the message is a
     key: `tilo:state:v2:unreadable:${keptAt}`,
     kind: 'unreadable' as const,
     keptAt,
-    size: 40,
+    size: 1.4 * 1024 * 1024,
   };
   const { actions } = await show(initialState(), {
     kept: [copy],
     message: 'O arquivo escolhido está vazio.',
   });
   expect(
-    screen.getByText('Guardados em 05/01/2026 às 09:07. Toque para salvar em um arquivo.'),
+    screen.getByText(
+      'Guardados em 05/01/2026 às 09:07. Ocupam 1,4\u00a0MB. Toque para salvar em um arquivo.',
+    ),
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Dados que não puderam ser lidos' }));
   expect(actions.onSaveKept).toHaveBeenCalledWith(copy);

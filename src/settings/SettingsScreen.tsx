@@ -1,11 +1,11 @@
 // The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
 // the planning review and the emotions, and the user's data in their own hands. It keeps no state of
 // its own: every change goes back to the root as a whole new preferences record.
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
-import { keptDateText } from '../data/fileNames';
 import {
   preferencesOf,
   type KeptCopy,
@@ -20,6 +20,7 @@ import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font } from '../ui/tokens';
+import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
 
@@ -62,6 +63,8 @@ export type SettingsDataActions = {
   /** Copies of the ledger kept on this device, newest first. */
   kept: readonly KeptCopy[];
   onSaveKept: (copy: KeptCopy) => void;
+  /** Removes a kept copy the user chose, and confirmed, to remove. */
+  onRemoveKept: (copy: KeptCopy) => void;
   /** The record the start could not use is still in the store, with no room for a copy of it. */
   unusable: boolean;
   onSaveUnusable: () => void;
@@ -78,6 +81,8 @@ export type SettingsScreenProps = {
   onEmotions: () => void;
   onReset: () => void;
   data: SettingsDataActions;
+  /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
+  at?: 'data' | null;
 };
 
 export function SettingsScreen({
@@ -89,8 +94,17 @@ export function SettingsScreen({
   onEmotions,
   onReset,
   data,
+  at = null,
 }: SettingsScreenProps) {
   const colors = usePalette();
+  const scroll = useRef<ScrollView>(null);
+  // Opened at "Seus dados", the panel scrolls there once the section is first laid out.
+  const placed = useRef(at === null);
+  const placeData = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+  };
   const preferences = preferencesOf(state);
   const setNotice = (kind: NoticeKind, on: boolean) =>
     onPreferences({
@@ -99,7 +113,13 @@ export function SettingsScreen({
     });
 
   return (
-    <AppPanel title="Configurações" onBack={onBack} dark={dark} testID="settings-scroll">
+    <AppPanel
+      title="Configurações"
+      onBack={onBack}
+      dark={dark}
+      testID="settings-scroll"
+      scrollRef={scroll}
+    >
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={[styles.headline, { color: colors.text }]}>
@@ -203,7 +223,7 @@ export function SettingsScreen({
         </View>
       </Section>
 
-      <Section title="Seus dados" colors={colors}>
+      <Section title="Seus dados" colors={colors} onLayout={placeData}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <LinkRow
             label="Salvar cópia dos dados"
@@ -235,20 +255,7 @@ export function SettingsScreen({
               colors={colors}
             />
           ) : null}
-          {data.kept.map((copy) => (
-            <LinkRow
-              key={copy.key}
-              label={
-                copy.kind === 'unreadable'
-                  ? 'Dados que não puderam ser lidos'
-                  : 'Dados de antes da restauração'
-              }
-              note={`Guardados em ${keptDateText(new Date(copy.keptAt))}. Toque para salvar em um arquivo.`}
-              icon="bank"
-              onPress={() => data.onSaveKept(copy)}
-              colors={colors}
-            />
-          ))}
+          <KeptCopyRows copies={data.kept} onSave={data.onSaveKept} onRemove={data.onRemoveKept} />
           <LinkRow
             label="Limpar dados e começar"
             note="Você confirma antes de apagar."
@@ -284,15 +291,17 @@ function Section({
   title,
   note,
   colors,
+  onLayout,
   children,
 }: {
   title: string;
   note?: string;
   colors: Palette;
+  onLayout?: (event: LayoutChangeEvent) => void;
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={onLayout}>
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
         {title}
       </Text>

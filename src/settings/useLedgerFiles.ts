@@ -19,12 +19,14 @@ import {
   listKeptCopies,
   readKeptCopy,
   recordText,
+  removeKeptCopy,
   type KeptCopy,
   type KeyValueStore,
   type LedgerState,
   type ReplaceOutcome,
   type SaveChain,
 } from '../ledger';
+import { KEPT_TEXTS } from './keptCopyTexts';
 import type { SettingsDataActions } from './SettingsScreen';
 
 export type PendingRestore = { state: LedgerState; counts: BackupCounts };
@@ -38,6 +40,11 @@ export type LedgerFilesOptions = {
   unusable: (() => Promise<string | null>) | null;
   /** Whether the settings panel is showing; its list of kept copies is read each time it opens. */
   open: boolean;
+  /**
+   * Whether the kept copies show elsewhere (the reset's offer, the notice of a failed save): the
+   * list is read again each time this turns true.
+   */
+  showsKept?: boolean;
   /** A copy passed its checks: the root asks the user to confirm it. */
   onConfirm: () => void;
   /** The ledger to show after a confirmed restore. */
@@ -52,12 +59,15 @@ export function useLedgerFiles({
   ledger,
   unusable,
   open,
+  showsKept = false,
   onConfirm,
   onRestored,
   onKeepFailed,
 }: LedgerFilesOptions): SettingsDataActions & {
   pending: PendingRestore | null;
   confirmRestore: () => Promise<void>;
+  /** Removes these kept copies, all it can; true when every one of them is gone. */
+  removeKept: (copies: readonly KeptCopy[]) => Promise<boolean>;
 } {
   const [message, setMessage] = useState('');
   const ledgerRef = useRef(ledger);
@@ -86,7 +96,7 @@ export function useLedgerFiles({
   }
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open && !showsKept) return undefined;
     let current = true;
     listKeptCopies(store).then(
       (copies) => current && setKept(copies),
@@ -95,7 +105,44 @@ export function useLedgerFiles({
     return () => {
       current = false;
     };
-  }, [open, store]);
+  }, [open, showsKept, store]);
+
+  /** The list as the store has it after a removal, whether the removal went through or not. */
+  const readKept = useCallback(
+    () =>
+      listKeptCopies(store).then(
+        (copies) => {
+          if (live.current) setKept(copies);
+        },
+        () => undefined,
+      ),
+    [store],
+  );
+
+  const onRemoveKept = useCallback(
+    (copy: KeptCopy) => {
+      say('');
+      removeKeptCopy(store, copy.key)
+        .catch(() => say(KEPT_TEXTS.removeFailed))
+        .then(readKept);
+    },
+    [store, say, readKept],
+  );
+
+  const removeKept = useCallback(
+    async (copies: readonly KeptCopy[]) => {
+      // One copy that cannot be removed does not keep the others.
+      let removed = true;
+      for (const copy of copies) {
+        await removeKeptCopy(store, copy.key).catch(() => {
+          removed = false;
+        });
+      }
+      await readKept();
+      return removed;
+    },
+    [store, readKept],
+  );
 
   const share = useCallback(
     (name: string, text: string, type: string) => {
@@ -205,6 +252,8 @@ export function useLedgerFiles({
     onSaveCopy,
     onExport,
     onSaveKept,
+    onRemoveKept,
+    removeKept,
     onRestore,
     confirmRestore,
   };

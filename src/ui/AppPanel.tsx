@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,8 @@ export type AppPanelProps = {
   children?: ReactNode;
   testID?: string;
   headerRight?: ReactNode;
+  /** The panel's scroll view, for a panel that opens scrolled to one of its sections. */
+  scrollRef?: RefObject<ScrollView | null>;
 };
 
 /** A full-screen page over the app with a way back to it (settings, notifications). */
@@ -27,6 +29,7 @@ export function AppPanel({
   children,
   testID,
   headerRight,
+  scrollRef,
 }: AppPanelProps) {
   const colors = usePalette();
   return (
@@ -63,6 +66,7 @@ export function AppPanel({
             {headerRight}
           </View>
           <ScrollView
+            ref={scrollRef}
             testID={testID}
             style={styles.scroll}
             contentContainerStyle={styles.content}
