@@ -61,16 +61,24 @@ const isMap = (value: unknown): value is Loose =>
 
 /**
  * The keys changed between base and ours, laid over theirs. With `deep`, a map changed on both
- * sides (a month's limits saved in two tabs) is merged key by key in turn.
+ * sides (a month's limits saved in two tabs) is merged key by key in turn, a key missing from the
+ * base counting as `missing` there: the limits form saves every category, 0 for the ones without
+ * a limit, and a 0 saved over no limit at all is no change.
  */
-function mergeMaps(base: Loose, ours: Loose, theirs: Loose, deep = false): Loose {
+function mergeMaps(
+  base: Loose,
+  ours: Loose,
+  theirs: Loose,
+  deep = false,
+  missing: unknown = undefined,
+): Loose {
   if (ours === base) return theirs;
   const out: Loose = { ...theirs };
   for (const key of new Set([...Object.keys(base), ...Object.keys(ours)])) {
-    if (ours[key] === base[key]) continue;
+    if ((key in ours ? ours[key] : undefined) === (key in base ? base[key] : missing)) continue;
     if (!(key in ours)) delete out[key];
     else if (deep && isMap(ours[key]) && isMap(theirs[key])) {
-      out[key] = mergeMaps(isMap(base[key]) ? base[key] : {}, ours[key], theirs[key]);
+      out[key] = mergeMaps(isMap(base[key]) ? base[key] : {}, ours[key], theirs[key], false, 0);
     } else out[key] = ours[key];
   }
   return out;

@@ -491,6 +491,13 @@ export type SaveChainOptions = {
   writer?: string;
 };
 
+/**
+ * What another writer stored (with the changes already handed to `save` laid over it), and the
+ * ledger this app knew to be stored before: a ledger on screen that holds changes not yet handed
+ * to `save` is merged as a change of `before`.
+ */
+export type OtherWrite = { before: LedgerState | null; stored: LedgerState };
+
 /** Why a restore changed nothing: the estimate said it does not fit, or a write failed. */
 export type ReplaceOutcome =
   | { ok: true }
@@ -646,8 +653,12 @@ export class SaveChain {
    * After another writer stored a ledger: the stored ledger once every queued write has finished,
    * or null when the store holds what this app wrote last (or nothing usable).
    */
-  otherWriter(): Promise<LedgerState | null> {
-    return this.queue(() => this.catchUp());
+  otherWriter(): Promise<OtherWrite | null> {
+    return this.queue(async () => {
+      const before = this.confirmed;
+      const stored = await this.catchUp();
+      return stored === null ? null : { before, stored };
+    });
   }
 
   /**

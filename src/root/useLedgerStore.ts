@@ -149,13 +149,17 @@ export function useLedgerStore(
     () =>
       watchOtherTabs(STORAGE_KEY, () => {
         if (!loadedRef.current) return;
-        chain.otherWriter().then((theirs) => {
-          if (theirs === null) return;
-          const last = chain.last;
+        chain.otherWriter().then((write) => {
+          if (write === null) return;
+          // What is on screen is the ledger stored before with this tab's changes, queued or not:
+          // those changes are laid over what the other tab stored.
+          const { before, stored } = write;
           setRoot((s) => ({
             ...s,
             ledger:
-              last === null || s.ledger === last ? theirs : mergeLedgers(last, s.ledger, theirs),
+              before === null || s.ledger === before
+                ? stored
+                : mergeLedgers(before, s.ledger, stored),
           }));
         });
       }),
