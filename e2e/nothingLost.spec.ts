@@ -79,6 +79,77 @@ test('two tabs tapping "Registrar gasto" at the same instant keep every movement
   }
 });
 
+test('a delete in one tab while the other adds never brings the deleted movement back', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.goto('/__blank');
+  const seeded = await movementsOfToday(
+    page,
+    Array.from({ length: RUNS }, (_, i) => `Antiga ${i}`),
+  );
+  await openWithStored(page, ledger({ transactions: seeded }));
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  const other = await secondTab(page);
+  await tab(page, 'Extrato').click();
+  for (let run = 0; run < RUNS; run++) {
+    await page.getByLabel(`Excluir Antiga ${run}`, { exact: true }).click();
+    const remove = page.getByTestId('sheet-delete').getByText('Excluir registro', { exact: true });
+    const add = await typeExpense(other, '3,00', `Nova ${run}`);
+    await Promise.all([remove.click(), add.click()]);
+    await expect
+      .poll(
+        async () => {
+          const notes = await notesOf(page);
+          return [notes.includes(`Antiga ${run}`), notes.includes(`Nova ${run}`)];
+        },
+        { message: `run ${run}` },
+      )
+      .toEqual([false, true]);
+  }
+  const notes = await notesOf(page);
+  expect(notes.filter((note) => note.startsWith('Antiga'))).toEqual([]);
+  expect(notes.filter((note) => note.startsWith('Nova')).sort()).toEqual(
+    Array.from({ length: RUNS }, (_, i) => `Nova ${i}`).sort(),
+  );
+  // Reloaded, the tab that added shows none of the deleted movements either.
+  await other.reload();
+  await tab(other, 'Extrato').click();
+  await expect(other.getByText(`Nova ${RUNS - 1}`, { exact: true })).toBeVisible();
+  await expect(other.getByText(/^Antiga /)).toHaveCount(0);
+});
+
+test('limits saved in two tabs at the same instant keep both tabs’ changes', async ({ page }) => {
+  test.setTimeout(240_000);
+  await openWithStored(page, ledger());
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  const other = await secondTab(page);
+  const key = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  const typeLimit = async (each: Page, label: string, value: string) => {
+    await each.getByRole('button', { name: 'Limites', exact: true }).click();
+    const form = each.getByTestId('sheet-budget');
+    await form.getByLabel(label).fill(value);
+    return form.getByText('Salvar meus limites');
+  };
+  for (let run = 1; run <= RUNS; run++) {
+    const market = await typeLimit(page, 'Limite de Mercado e alimentação', `${run}0,00`);
+    const food = await typeLimit(other, 'Limite de Restaurantes e delivery', `${run}5,00`);
+    await Promise.all([market.click(), food.click()]);
+    await expect
+      .poll(
+        async () => {
+          const month = (await storedLedger(page)).budgets[key] ?? {};
+          return [month.market, month.food];
+        },
+        { message: `run ${run}` },
+      )
+      .toEqual([run * 10, run * 10 + 5]);
+  }
+});
+
 test('a save the browser refuses at any of its writes is told as it is stored, also after a reload', async ({
   page,
 }) => {

@@ -259,6 +259,26 @@ describe('saving a commitment', () => {
 });
 
 describe('saving the limits', () => {
+  test('a limit left as the sheet showed it keeps the one another tab stored meanwhile', () => {
+    let state = open(
+      rootWith({ budgets: { '2026-11': { market: 100, food: 50 } } }),
+      'budget',
+      NOW,
+    );
+    // Another tab raises the market limit while this sheet is open.
+    state = {
+      ...state,
+      ledger: { ...state.ledger, budgets: { '2026-11': { market: 300, food: 50 } } },
+    };
+    state = editLimit(state, 'food', '80,00');
+    expect(save(state, NOW).ledger.budgets['2026-11']).toMatchObject({ market: 300, food: 80 });
+    // Typed back to what the sheet showed, a limit still counts as left alone; typed anew, as set.
+    state = editLimit(state, 'market', '100,00');
+    expect(save(state, NOW).ledger.budgets['2026-11'].market).toBe(300);
+    state = editLimit(state, 'market', '100');
+    expect(save(state, NOW).ledger.budgets['2026-11'].market).toBe(100);
+  });
+
   test('replaces the viewed month only, drops unknown keys and accepts 0 and the largest amount', () => {
     const base = {
       ...rootWith({

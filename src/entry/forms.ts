@@ -111,15 +111,22 @@ export function validEntryDate(text: string, key: string): boolean {
 }
 
 function saveLimits<S extends FormState>(state: S): S {
+  const key = monthKey(state.month);
   const values: Record<string, number> = {};
+  const opened = state.form.limitsOpened;
+  const current = state.ledger.budgets[key] ?? {};
   for (const category of CATEGORIES) {
-    const value = parseAmount(state.form.limits[category.id] ?? '0');
+    const text = state.form.limits[category.id] ?? '0';
+    const value = parseAmount(text);
     if (Number.isNaN(value) || value < 0 || value > MAX_AMOUNT) {
       return refuse(state, FORM_MESSAGES.limits);
     }
-    values[category.id] = value;
+    // A limit left as the sheet showed it keeps the month's own, which another tab may have
+    // changed since the sheet opened.
+    const untouched = opened !== undefined && opened[category.id] === text;
+    values[category.id] =
+      untouched && current[category.id] !== undefined ? current[category.id] : value;
   }
-  const key = monthKey(state.month);
   const ledger = { ...state.ledger, budgets: { ...state.ledger.budgets, [key]: values } };
   return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.limits);
 }

@@ -36,5 +36,10 @@ export type FormFields = {
   day: string;
   date: string;
   limits: Record<string, string>;
+  /**
+   * The limit texts as the sheet opened with them: a limit whose text is still the same was not
+   * touched, and saving keeps the month's limit as it is then (another tab may have changed it).
+   */
+  limitsOpened?: Record<string, string>;
   message: string;
 };

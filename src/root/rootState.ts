@@ -97,6 +97,7 @@ export function blankForm(
     day: '5',
     date: `${key}-${sameMonth(month, now) ? twoDigits(now.getDate()) : '01'}`,
     limits,
+    limitsOpened: limits,
     message: '',
   };
 }
