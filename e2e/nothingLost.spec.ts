@@ -265,3 +265,77 @@ test('a restore that does not fit beside a copy of the current data says so and 
   await expect(page.getByTestId('screen-header')).toBeVisible();
   expect((await notesOf(page)).length).toBe(2_000);
 });
+
+test('three restores of a large copy fit only once old copies are removed, and the reset can remove them all', async ({
+  page,
+}, info) => {
+  test.setTimeout(180_000);
+  await page.goto('/__blank');
+  const big = (label: string) =>
+    movementsOfToday(
+      page,
+      Array.from({ length: 16_000 }, (_, i) => `${label} ${i}`),
+    ).then((transactions) => ledger({ transactions }));
+  const { writeFile } = await import('node:fs/promises');
+  const files: string[] = [];
+  const LABELS = ['Primeira', 'Segunda', 'Terceira'];
+  for (const label of LABELS) {
+    const path = info.outputPath(`${label}.json`);
+    await writeFile(path, JSON.stringify(await big(label)));
+    files.push(path);
+  }
+  await openWithStored(page, await big('Atual'));
+  await expect(page.getByTestId('screen-header')).toBeVisible();
+  await expect.poll(async () => (await notesOf(page)).length).toBe(16_000);
+
+  const settings = () => page.getByRole('button', { name: 'Configurações', exact: true }).click();
+  const restore = async (path: string) => {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Restaurar uma cópia' }).click(),
+    ]);
+    await chooser.setFiles(path);
+    await page.getByText('Restaurar cópia', { exact: true }).click();
+  };
+  const keptKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /^tilo:state:v2:replaced:\d+$/.test(key)),
+    );
+  /** The copy of this file is the stored ledger, with the one before it kept aside. */
+  const landed = async (path: string) => {
+    const label = LABELS[files.indexOf(path)];
+    await expect.poll(async () => (await notesOf(page))[0]).toBe(`${label} 0`);
+    await expect(page.getByTestId('toast')).toHaveText('Cópia restaurada.');
+    expect(await keptKeys()).toHaveLength(1);
+  };
+
+  await settings();
+  await restore(files[0]);
+  await landed(files[0]);
+  for (const path of files.slice(1)) {
+    await settings();
+    await restore(path);
+    // The ledger, a copy of it and the new one do not fit beside the copy kept before.
+    await expect(page.getByTestId('settings-data-message')).toContainText('nada foi substituído');
+    expect(await keptKeys()).toHaveLength(1);
+    await page
+      .getByRole('button', { name: /^Remover cópia de antes da restauração, guardada em / })
+      .click();
+    await page.getByRole('button', { name: 'Remover cópia', exact: true }).click();
+    await expect.poll(keptKeys).toHaveLength(0);
+    await restore(path);
+    await landed(path);
+  }
+  const notes = await notesOf(page);
+  expect([notes.length, notes[0]]).toEqual([16_000, 'Terceira 0']);
+
+  await settings();
+  await page.getByRole('button', { name: 'Limpar dados e começar' }).click();
+  const sheet = page.getByTestId('sheet-reset');
+  await sheet.getByRole('switch', { name: 'Remover também as cópias guardadas' }).click();
+  await sheet.getByText('Zerar e recomeçar').click();
+  await expect(page.getByText('Começar sem configurar')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+    .toEqual(['tilo:state:v2']);
+});
