@@ -62,6 +62,7 @@ function memoryStore() {
       return data.get(key) ?? null;
     },
     async setItem(key: string, value: string) {
+      store.writes.push([key]);
       data.set(key, value);
     },
     async multiGet(keys: readonly string[]) {
@@ -125,12 +126,15 @@ async function runStorage(): Promise<void> {
     current = { ...current, transactions: [added, ...current.transactions] };
     store.writes = [];
     await chain.save(current);
-    if (store.writes.length !== 1 || store.writes[0].length !== 2) {
-      throw new Error(`one year and the head were expected, got ${JSON.stringify(store.writes)}`);
+    // The changed year under a new tag, then the head; the year's old record is removed after.
+    if (store.writes.length !== 2 || store.writes[0].length !== 1 || store.writes[1].length !== 1) {
+      throw new Error(
+        `one year, then the head, were expected, got ${JSON.stringify(store.writes)}`,
+      );
     }
   });
   console.log(
-    `  write back one changed year of 50 000 movements (head + 1 year): ${write.toFixed(1)} ms`,
+    `  write back one changed year of 50 000 movements (1 year, then the head, then the old year removed): ${write.toFixed(1)} ms`,
   );
 
   // Ten years at five movements a day.
