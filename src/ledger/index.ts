@@ -7,3 +7,5 @@ export * from './merge';
 export * from './readers';
 export * from './storage';
 export * from './setup';
+export * from './keptCopies';
+export * from './saveChain';

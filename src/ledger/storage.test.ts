@@ -4,23 +4,17 @@ import { flakyStore } from './__fixtures__/flakyStore';
 import { splitLedger, STORAGE_KEY, yearKey, yearOfKey } from './layout';
 import { initialState, type LedgerState, type Transaction } from './model';
 import { addNoticeIds, noticeStateOf, preferencesOf, resetState, stateFromStored } from './readers';
+import { keepBeforeReplace, listKeptCopies, readKeptCopy, removeKeptCopy } from './keptCopies';
+import { refreshedLedger, SaveChain, type Exclusive, type SaveChainOptions } from './saveChain';
 import {
-  keepBeforeReplace,
   LEGACY_STORAGE_KEY,
-  listKeptCopies,
-  readKeptCopy,
   readRecordText,
   readStart,
-  readStored,
   recordText,
-  refreshedLedger,
-  removeKeptCopy,
-  SaveChain,
   STORAGE_MESSAGES,
-  type Exclusive,
-  type SaveChainOptions,
   UNREADABLE_PREFIX,
 } from './storage';
+import { readStored } from './__fixtures__/readStored';
 
 const movement: Transaction = {
   id: '1',

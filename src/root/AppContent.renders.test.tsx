@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readStored, STORAGE_KEY } from '../ledger';
+import { STORAGE_KEY } from '../ledger';
+import { readStored } from '../ledger/__fixtures__/readStored';
 import { AppContent } from './AppContent';
 
 const mockRenders = { home: 0, planning: 0, footer: 0 };

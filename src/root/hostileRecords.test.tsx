@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readStored, STORAGE_KEY } from '../ledger';
+import { STORAGE_KEY } from '../ledger';
+import { readStored } from '../ledger/__fixtures__/readStored';
 import { AppContent } from './AppContent';
 
 const metrics = {

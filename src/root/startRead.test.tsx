@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readStored, STORAGE_KEY } from '../ledger';
+import { STORAGE_KEY } from '../ledger';
+import { readStored } from '../ledger/__fixtures__/readStored';
 import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { AppContent } from './AppContent';
 import { beginStartRead } from './startRead';

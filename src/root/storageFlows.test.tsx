@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readStored, STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
+import { STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
+import { readStored } from '../ledger/__fixtures__/readStored';
 import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { shareTextFile } from '../data/files';
 import { AppContent } from './AppContent';

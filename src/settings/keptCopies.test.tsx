@@ -6,13 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  readStored,
   recordText,
   REPLACED_PREFIX,
   STORAGE_KEY,
   UNREADABLE_PREFIX,
   type KeyValueStore,
 } from '../ledger';
+import { readStored } from '../ledger/__fixtures__/readStored';
 import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { AppContent } from '../root/AppContent';
 
