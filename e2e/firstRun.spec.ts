@@ -104,8 +104,8 @@ test('a new user sets up the month step by step and finds the plan on "Planejar"
   await expect(planning.getByTestId('category-amount-transport')).toContainText('R$ 300,00');
 
   const { key } = await today(page);
+  await expect.poll(async () => (await storedLedger(page))?.onboardingCompleted).toBe(true);
   const stored = await storedLedger(page);
-  expect(stored.onboardingCompleted).toBe(true);
   expect(stored.profile).toEqual({ name: 'Ana', monthlyIncome: 3000 });
   expect(stored.fixed).toEqual([
     { id: expect.stringMatching(/^setup-/), note: 'Aluguel', amount: 1000, day: 10 },

@@ -65,13 +65,15 @@ test('a corrupt stored entry is reported and its text stays in storage', async (
   await openWithStored(page, invalid);
   await page.getByText('Começar sem configurar').click();
   await expect(page.getByText('Os dados salvos não puderam ser lidos.')).toBeVisible();
-  const saved = await page.evaluate((key) => {
-    const copies = Object.keys(window.localStorage).filter((k) =>
-      k.startsWith(`${key}:unreadable:`),
-    );
-    return copies.map((k) => window.localStorage.getItem(k));
-  }, STORAGE_KEY);
-  expect(saved).toEqual([invalid]);
+  // The copy is made by the first write, which follows the message.
+  const saved = () =>
+    page.evaluate((key) => {
+      const copies = Object.keys(window.localStorage).filter((k) =>
+        k.startsWith(`${key}:unreadable:`),
+      );
+      return copies.map((k) => window.localStorage.getItem(k));
+    }, STORAGE_KEY);
+  await expect.poll(saved).toEqual([invalid]);
 });
 
 test('the tabs drawn ahead or kept show what changed while they waited, and each piece is in the page once', async ({

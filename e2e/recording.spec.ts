@@ -236,11 +236,13 @@ test('hidden amounts read "R$ ••••" everywhere; a reload keeps the month
   );
   await sheet(page, 'reset').getByText('Zerar e recomeçar').click();
   await expect(page.getByText('Começar sem configurar')).toBeVisible();
-  const stored = await storedLedger(page);
-  expect(stored).toMatchObject({
-    transactions: [],
-    fixed: [],
-    budgets: {},
-    onboardingCompleted: false,
-  });
+  // The reset is stored by the write that follows it.
+  await expect
+    .poll(() => storedLedger(page))
+    .toMatchObject({
+      transactions: [],
+      fixed: [],
+      budgets: {},
+      onboardingCompleted: false,
+    });
 });

@@ -144,7 +144,7 @@ test('the theme turns dark at once and "Sistema" follows the device', async ({ p
   await expect(column(page)).toHaveCSS('background-color', DARK_BG);
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(column(page)).toHaveCSS('background-color', LIGHT_BG);
-  expect((await storedLedger(page)).preferences.theme).toBe('system');
+  await expect.poll(async () => (await storedLedger(page)).preferences.theme).toBe('system');
 });
 
 test('hidden amounts stay hidden across a reload; "Contas previstas" off empties the bell', async ({
