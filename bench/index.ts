@@ -1,4 +1,5 @@
-// Benchmarks of the avatar engine: each file prints its own figures.
+// The pure code's benchmarks in node: the avatar engine's frames and geometry, the chart model and
+// the ledger's store. Each file prints its own figures.
 import './frame';
 import './charts';
 import './storage';

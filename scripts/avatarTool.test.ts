@@ -42,6 +42,8 @@ test('reads a definition file, and writes scene markup with --scene', () => {
   const doc = run('tilo.json', '--mood', 'happy');
   expect(doc.code).toBe(0);
   expect(doc.stdout).toContain('aria-label="Tilo"');
+  // The companion is known by its id too, as the usage says.
+  expect(run('tilo', '--mood', 'happy')).toEqual(doc);
   const scene = run('tilo.json', '--scene');
   expect(scene.code).toBe(0);
   expect(scene.stdout.startsWith('<div data-avatar-scene="zna-')).toBe(true);

@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import {
   MOODS,
   STATES,
-  getExample,
+  examples,
   isMood,
   isState,
   renderAvatarScene,
@@ -13,9 +13,15 @@ import {
   validateAvatar,
   type FrameOptions,
 } from '../src/avatar';
+// The companion is the app's own avatar rather than one of the engine's examples.
+import { TILO } from '../src/avatar/examples';
+
+/** The avatars the tool knows by id: the app's own companion, then the engine's examples. */
+const KNOWN = [TILO, ...examples];
 
 export const USAGE =
-  'usage: npm run avatar -- <definition.json or example id> [--mood name] [--state name] [--time seconds] [--size pixels] [--scene]';
+  'usage: npm run avatar -- <definition.json or example id> [--mood name] [--state name] [--time seconds] [--size pixels] [--scene]' +
+  ` (example ids: ${KNOWN.map((def) => def.id).join(', ')})`;
 
 export interface ToolResult {
   code: number;
@@ -74,7 +80,7 @@ export function runAvatarTool(args: string[], readText: (path: string) => string
   const size = numberOption('size', values.size, errors);
   if (errors.length > 0) return fail(2, ...errors, USAGE);
 
-  let definition: unknown = getExample(source);
+  let definition: unknown = KNOWN.find((def) => def.id === source);
   if (definition === undefined) {
     let text: string;
     try {

@@ -1,4 +1,7 @@
-// The root screen: the only owner of the ledger and of everything the screens show.
+// The root screen: the only owner of the ledger and of the state the screens share. A few pieces
+// keep small states of their own: the typed draft of the entry form (formDraft), the cover over
+// the screen while a layer is open (ScreenCover), the read begun before the first draw (startRead)
+// and the companion's drawing prepared ahead (avatarPreparation).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

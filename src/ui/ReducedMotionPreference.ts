@@ -37,5 +37,8 @@ export function useReducedMotion(start: boolean | null = true): boolean | null {
   return reduced;
 }
 
-/** The reduced-motion preference under the name the rest of the app knows it by. */
+/**
+ * The same hook under the shared piece's own name; the app's code calls `useReducedMotion`, and only
+ * a test reads it by this one.
+ */
 export const ReducedMotionPreference = useReducedMotion;
