@@ -3,7 +3,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { moneyText } from '../ledger/money';
+import { asCents, cents, moneyText, reais, type Cents } from '../ledger/money';
 import { percentOf } from '../ledger/percent';
 import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
@@ -23,7 +23,7 @@ const MODES: readonly ChartTab<BarsMode>[] = [
 
 export type CategoryBar = {
   category: ChartCategory;
-  limitCents: number;
+  limitCents: Cents;
   /** Share of the month's spending, in percent. */
   share: number;
   /** Use of the limit, in percent; 0 without a limit. */
@@ -40,7 +40,7 @@ export function categoryBars(
     .map((category) => {
       const limit = budgets[category.id];
       const limitCents =
-        typeof limit === 'number' && Number.isFinite(limit) ? Math.round(limit * 100) : 0;
+        typeof limit === 'number' && Number.isFinite(limit) ? cents(limit) : asCents(0);
       return {
         category,
         limitCents,
@@ -133,7 +133,7 @@ function BarRow({
 
   const left = budget
     ? limitCents > 0
-      ? `Limite ${moneyText(limitCents / 100, hidden)}`
+      ? `Limite ${moneyText(reais(limitCents), hidden)}`
       : 'Sem limite definido'
     : `${category.count} ${category.count === 1 ? 'gasto' : 'gastos'}`;
   const figure = `${Math.round(value)}%${budget && limitCents > 0 ? ' usado' : ''}`;
@@ -153,7 +153,7 @@ function BarRow({
           {category.name}
         </Text>
         <Text style={[styles.amount, { color: colors.text }]} numberOfLines={1}>
-          {moneyText(category.cents / 100, hidden)}
+          {moneyText(reais(category.cents), hidden)}
         </Text>
       </View>
       <View style={[styles.track, { backgroundColor: colors.line }]}>

@@ -21,7 +21,7 @@ import {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { moneyText } from '../ledger/money';
+import { asCents, moneyText, reais } from '../ledger/money';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { a11yState } from '../ui/a11yState';
@@ -138,7 +138,7 @@ export const PeriodSpending = memo(function PeriodSpending({
           adjustsFontSizeToFit
           testID="period-chart-amount"
         >
-          {moneyText((period?.cents ?? 0) / 100, hidden)}
+          {moneyText(reais(period?.cents ?? asCents(0)), hidden)}
         </Text>
         {period ? (
           <Text style={[styles.days, { color: colors.muted }]} testID="period-chart-label">
@@ -184,7 +184,7 @@ export const PeriodSpending = memo(function PeriodSpending({
                 fill={colors.muted}
                 testID={`period-axis-${f}`}
               >
-                {axisLabel((geometry.max * (1 - f)) / 100, hidden)}
+                {axisLabel(reais(asCents(geometry.max * (1 - f))), hidden)}
               </SvgText>
             </G>
           );

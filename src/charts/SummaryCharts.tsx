@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cents, moneyText } from '../ledger/money';
+import { asCents, cents, moneyText, reais } from '../ledger/money';
 import type { MonthSummary } from '../ledger/model';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
@@ -31,7 +31,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
   const model = useMemo(() => chartModel(data.tx, month), [data.tx, month]);
   const identity = `${month}:${model.totalCents}:${model.count}`;
   const category = model.categories.find((c) => c.id === selected);
-  const balance = (cents(data.income) - cents(data.expenses)) / 100;
+  const balance = reais(asCents(cents(data.income) - cents(data.expenses)));
 
   const onSelect = useCallback((id: string) => setSelected((now) => (now === id ? null : id)), []);
 

@@ -1,6 +1,12 @@
+import { asCents } from '../ledger/money';
 import { currentPeriod, dayX, periodGeometry, timelineGeometry } from './geometry';
 
-const period = (cents: number, start = 1) => ({ start, end: start, cents, label: '' });
+const period = (cents: number, start = 1) => ({
+  start,
+  end: start,
+  cents: asCents(cents),
+  label: '',
+});
 
 test('the period line is closed down to the bottom of the plot for the area', () => {
   const g = periodGeometry([period(100), period(50), period(0)]);

@@ -1,6 +1,7 @@
 // What the summary tab draws from: the month's expenses in whole cents per day and per category,
 // the day up to which the month has run, and the small series helpers the charts share.
 import { daysInMonth, monthKey, twoDigits } from '../ledger/dates';
+import { asCents, cents, type Cents } from '../ledger/money';
 import { CATEGORIES, type Category, type CategoryId, type Transaction } from '../ledger/model';
 import { numberText } from './numberText';
 
@@ -8,10 +9,10 @@ export type ChartCategoryId = CategoryId | 'other';
 
 export type ChartCategory = Omit<Category, 'id'> & {
   id: ChartCategoryId;
-  cents: number;
+  cents: Cents;
   count: number;
   /** One whole-cent total per day of the month, the first for day 1. */
-  dailyCents: number[];
+  dailyCents: Cents[];
 };
 
 export type ChartModel = {
@@ -19,14 +20,14 @@ export type ChartModel = {
   /** The last day the charts reach: the month's length, or in the current month the later of
    * today and the latest day with an expense. */
   horizon: number;
-  totalCents: number;
+  totalCents: Cents;
   count: number;
-  dailyCents: number[];
+  dailyCents: Cents[];
   /** The six catalogue categories in their order, then "other" only when it holds money. */
   categories: ChartCategory[];
 };
 
-export type SpendingPeriod = { start: number; end: number; cents: number; label: string };
+export type SpendingPeriod = { start: number; end: number; cents: Cents; label: string };
 
 export type PeriodMode = 'month' | 'week';
 
@@ -64,8 +65,13 @@ function dayOf(date: string): number {
   return tens < 0 || ones < 0 ? 0 : tens * 10 + ones;
 }
 
+/** Zero cents for each of `days` days. */
+function noCents(days: number): Cents[] {
+  return new Array<Cents>(days).fill(asCents(0));
+}
+
 function blank(category: Category | typeof OTHER_CATEGORY, days: number): ChartCategory {
-  return { ...category, cents: 0, count: 0, dailyCents: new Array<number>(days).fill(0) };
+  return { ...category, cents: asCents(0), count: 0, dailyCents: noCents(days) };
 }
 
 export function chartModel(
@@ -87,22 +93,22 @@ export function chartModel(
     if (day < 1 || day > days) continue;
     const amount = t.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) continue;
-    const cents = Math.round(amount * 100);
+    const spent = cents(amount);
     const category = byId.get(t.category) ?? other;
-    category.cents += cents;
-    category.dailyCents[day - 1] += cents;
+    category.cents = asCents(category.cents + spent);
+    category.dailyCents[day - 1] = asCents(category.dailyCents[day - 1] + spent);
     category.count += 1;
     if (day > latest) latest = day;
   }
 
-  let totalCents = 0;
+  let totalCents = asCents(0);
   let count = 0;
-  const dailyCents = new Array<number>(days).fill(0);
+  const dailyCents = noCents(days);
   for (const category of all) {
-    totalCents += category.cents;
+    totalCents = asCents(totalCents + category.cents);
     count += category.count;
     const series = category.dailyCents;
-    for (let d = 0; d < days; d++) dailyCents[d] += series[d];
+    for (let d = 0; d < days; d++) dailyCents[d] = asCents(dailyCents[d] + series[d]);
   }
 
   const horizon = monthKey(now) === key ? Math.min(days, Math.max(now.getDate(), latest)) : days;
@@ -157,7 +163,7 @@ export function smoothPath(points: readonly ChartPoint[]): string {
 }
 
 /** The category's series, or the whole month's when that category is not among the model's. */
-export function seriesOf(model: ChartModel, categoryId?: string | null): number[] {
+export function seriesOf(model: ChartModel, categoryId?: string | null): Cents[] {
   if (categoryId != null) {
     const category = model.categories.find((c) => c.id === categoryId);
     if (category) return category.dailyCents;
@@ -178,15 +184,17 @@ export function spendingPeriods(
   const periods: SpendingPeriod[] = [];
   if (mode === 'week') {
     for (let day = Math.max(1, model.horizon - 6); day <= model.horizon; day++) {
-      periods.push({ start: day, end: day, cents: series[day - 1] ?? 0, label: twoDigits(day) });
+      const spent = series[day - 1] ?? asCents(0);
+      periods.push({ start: day, end: day, cents: spent, label: twoDigits(day) });
     }
     return periods;
   }
   for (let start = 1; start <= model.days; start += 7) {
     const end = Math.min(start + 6, model.days);
-    let cents = 0;
-    for (let day = start; day <= end; day++) cents += series[day - 1] ?? 0;
-    periods.push({ start, end, cents, label: `${twoDigits(start)}–${twoDigits(end)}` });
+    let spent = 0;
+    for (let day = start; day <= end; day++) spent += series[day - 1] ?? 0;
+    const label = `${twoDigits(start)}–${twoDigits(end)}`;
+    periods.push({ start, end, cents: asCents(spent), label });
   }
   return periods;
 }

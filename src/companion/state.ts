@@ -1,9 +1,11 @@
 // What Tilo feels and says about the month on screen, and how it answers an entry just saved.
 import {
+  asCents,
   cents,
   daysInMonth,
   moneyText,
   monthKey,
+  reais,
   type CategorySummary,
   type MonthSummary,
   type Transaction,
@@ -84,7 +86,7 @@ function exceededCategory(categories: readonly CategorySummary[]): CategorySumma
 }
 
 function overrunOf(category: CategorySummary): number {
-  return (cents(category.spent) - cents(category.limit)) / 100;
+  return reais(asCents(cents(category.spent) - cents(category.limit)));
 }
 
 export function companionState(
@@ -104,7 +106,8 @@ export function companionState(
   const availableCents = cents(summary.available);
   const limitCents = cents(summary.limit);
   const expenseCents = cents(summary.expenses);
-  const daily = daysLeft === 0 ? 0 : Math.max(0, Math.floor(availableCents / daysLeft) / 100);
+  const daily =
+    daysLeft === 0 ? 0 : Math.max(0, reais(asCents(Math.floor(availableCents / daysLeft))));
   const base = { daysLeft, daily, past, future };
   const available = amount(summary.available);
   const expenses = amount(summary.expenses);

@@ -1,5 +1,5 @@
 // The ledger's vocabulary: categories, the one stored record and the pure operations on it.
-import { centSum } from './money';
+import { asCents, cents, centSum, reais } from './money';
 import { monthMovements } from './monthIndex';
 
 export type CategoryId = 'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education';
@@ -142,7 +142,7 @@ export function summary(state: LedgerState, key: string): MonthSummary {
     income: centSum(tx.filter((t) => t.type === 'income').map((t) => t.amount)),
     budgets,
     limit,
-    available: Math.round((limit - spent) * 100) / 100,
+    available: reais(asCents(cents(limit) - cents(spent))),
     categories: CATEGORIES.map((category) => ({
       ...category,
       limit: budgets[category.id] || 0,

@@ -1,8 +1,27 @@
 // Amounts: whole cents, the pt-BR reais text, the text typed into a field, and the hidden figure.
 
+declare const WHOLE_CENTS: unique symbol;
+
+/**
+ * An amount of money counted in whole cents. The record and the ledger's summary hold reais; every
+ * sum and amount worked out from them in whole cents has this type, so a view can tell the two
+ * apart and turns cents into reais only through `reais`.
+ */
+export type Cents = number & { readonly [WHOLE_CENTS]: true };
+
 /** Whole cents of an amount; halves go up, as everywhere in the ledger. */
-export function cents(amount: number): number {
-  return Math.round(amount * 100);
+export function cents(amount: number): Cents {
+  return Math.round(amount * 100) as Cents;
+}
+
+/** A number that already counts whole cents (a sum or a difference of them, a part of a total). */
+export function asCents(count: number): Cents {
+  return count as Cents;
+}
+
+/** The reais of an amount in whole cents, for a money text or the record. */
+export function reais(value: Cents): number {
+  return value / 100;
 }
 
 /** Adds amounts in whole cents, so 0.1 + 0.2 + 0.3 comes out as 0.6 exactly. */

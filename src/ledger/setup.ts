@@ -9,7 +9,7 @@ import {
   type LedgerState,
 } from './model';
 import { monthKey } from './dates';
-import { cents, editableAmount, parseAmount } from './money';
+import { asCents, cents, editableAmount, parseAmount, reais } from './money';
 
 /** Shares in percent by position in the category table; the last takes what rounding left. */
 const SHARES = [35, 20, 15, 10, 10];
@@ -46,7 +46,7 @@ export function distributeBudget(amount: number): Record<CategoryId, string> {
     const part =
       index < CATEGORIES.length - 1 ? Math.floor((total * SHARES[index]) / 100) : total - given;
     given += part;
-    parts[category.id] = editableAmount(part / 100);
+    parts[category.id] = editableAmount(reais(asCents(part)));
   });
   return parts;
 }

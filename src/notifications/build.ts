@@ -2,12 +2,14 @@
 // read and dismissed marks are stored, so a notice's id is made from what it says: when the
 // situation changes the id changes too, and the notice comes back unread.
 import {
+  asCents,
   cents,
   daysInMonth,
   moneyText,
   monthKey,
   noticeStateOf,
   preferencesOf,
+  reais,
   summary,
   twoDigits,
   type Commitment,
@@ -114,7 +116,7 @@ export function buildNotifications(
           ...common,
           kind: 'warning',
           title: 'O orçamento do mês foi ultrapassado',
-          body: `Os gastos registrados passaram ${amount((expenseCents - limitCents) / 100)} do planejado. Você pode rever os limites.`,
+          body: `Os gastos registrados passaram ${amount(reais(asCents(expenseCents - limitCents)))} do planejado. Você pode rever os limites.`,
         });
       } else {
         const used = Math.round((expenseCents * 100) / limitCents);

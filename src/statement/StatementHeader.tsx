@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cents, moneyText } from '../ledger';
+import { asCents, cents, moneyText, reais } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import type { StatementFilter } from './groups';
 import { font, fontSize } from '../ui/tokens';
@@ -32,7 +32,7 @@ export const StatementHeader = memo(function StatementHeader({
 }: StatementHeaderProps) {
   const colors = usePalette();
   // The balance ignores the filter, and is taken in whole cents.
-  const balance = (cents(income) - cents(expenses)) / 100;
+  const balance = reais(asCents(cents(income) - cents(expenses)));
   return (
     <View style={styles.header} testID="statement-header">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">

@@ -21,7 +21,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { moneyText, type Transaction } from '../ledger';
+import { moneyText, reais, type Transaction } from '../ledger';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
@@ -185,7 +185,7 @@ const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
     <TransactionRow key={item.id} item={item} grouped removable onDelete={onDelete} />
   ));
   if (!block.first) return <View testID={`statement-rows-${block.key}`}>{rows}</View>;
-  const balance = moneyText(group.cents / 100, hidden);
+  const balance = moneyText(reais(group.cents), hidden);
   return (
     <View testID={`statement-day-${group.date}`} style={styles.day}>
       <View style={[styles.heading, tones.line]}>

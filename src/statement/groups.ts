@@ -1,5 +1,5 @@
 // The statement's day groups and day labels: the movements of a month, newest day first.
-import { cents, twoDigits, type Transaction } from '../ledger';
+import { asCents, cents, twoDigits, type Cents, type Transaction } from '../ledger';
 
 export type StatementFilter = 'all' | 'expense' | 'income';
 
@@ -8,7 +8,7 @@ export type DayGroup = {
   date: string;
   items: Transaction[];
   /** The day's balance in whole cents: incomes added, expenses taken away. */
-  cents: number;
+  cents: Cents;
 };
 
 /** The movements of one kind (or all), grouped by day, latest day first. */
@@ -29,13 +29,13 @@ export function statementGroups(
     const day = item.date.slice(0, 10);
     let group = byDay.get(day);
     if (!group) {
-      group = { date: day, items: [], cents: 0 };
+      group = { date: day, items: [], cents: asCents(0) };
       byDay.set(day, group);
       groups.push(group);
     }
     group.items.push(item);
     const amount = cents(item.amount);
-    group.cents += item.type === 'income' ? amount : -amount;
+    group.cents = asCents(group.cents + (item.type === 'income' ? amount : -amount));
   }
   return groups;
 }
@@ -145,13 +145,13 @@ export function filterBlocks(blocks: readonly DayBlock[], filter: StatementFilte
     if (items.length === 0) continue;
     let first = false;
     if (day === null || day.date !== block.group.date) {
-      day = { date: block.group.date, items: [], cents: 0 };
+      day = { date: block.group.date, items: [], cents: asCents(0) };
       first = true;
     }
     for (const item of items) {
       day.items.push(item);
       const amount = cents(item.amount);
-      day.cents += item.type === 'income' ? amount : -amount;
+      day.cents = asCents(day.cents + (item.type === 'income' ? amount : -amount));
     }
     kept.push({ key: block.key, group: day, first, items });
   }
