@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { money, moneyText } from '../ledger/money';
+import { asCents, money, moneyText, reais } from '../ledger/money';
 import { twoDigits } from '../ledger/dates';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
@@ -87,7 +87,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
             adjustsFontSizeToFit
             testID="timeline-amount"
           >
-            {moneyText(value / 100, hidden)}
+            {moneyText(reais(asCents(value)), hidden)}
           </Text>
           <Text
             style={[styles.day, { color: colors.muted }]}
@@ -142,7 +142,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
           fill={colors.muted}
           testID="timeline-axis"
         >
-          {hidden ? HIDDEN_AXIS : money(geometry.hasData ? geometry.max / 100 : 0)}
+          {hidden ? HIDDEN_AXIS : money(geometry.hasData ? reais(asCents(geometry.max)) : 0)}
         </SvgText>
         {geometry.hasData && mode === 'cumulative' ? (
           <>
