@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the screen is drawn before Tilo’s body is built; the mascots waiting for it appear together', () => {
-  const props = { dark: false, mood: 'calm', playing: false, reduced: true };
+  const props = { dark: false, mood: 'calm' as const, playing: false, reduced: true };
   const view = render(
     <>
       <AvatarRenderer size={90} {...props} />

@@ -10,11 +10,12 @@ import { FramePainter, ROOT } from './framePainter';
 import { cancelDisplayFrame, nextDisplayFrame } from './displayFrame';
 import { watchOnScreen } from './onScreen';
 import { depthOf, frameOptionsOf, stepInputOf, tilo, type AvatarLook } from './companionAvatar';
+import type { Mood } from './state';
 
 export type AvatarRendererProps = {
   size: number;
   dark: boolean;
-  mood: string;
+  mood: Mood;
   playing: boolean;
   reduced: boolean;
   presentation?: 'onboarding';

@@ -5,10 +5,10 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { AvatarRenderer } from './AvatarRenderer';
-import { greetingMood, tiltOf } from './companionAvatar';
+import { tiltOf } from './companionAvatar';
 import { EmotionDetail } from './EmotionDetail';
 import { useCovered } from './ScreenCover';
-import { EMOTIONS, type Mood } from './state';
+import { EMOTIONS, greetingMood, type Mood } from './state';
 import { useForeground } from './useForeground';
 
 export type MascotProps = {

@@ -3,12 +3,11 @@ import {
   avatarProfiles,
   companionDefinition,
   frameOptionsOf,
-  greetingMood,
   profileOf,
   stepInputOf,
   tilo,
 } from './companionAvatar';
-import { EMOTIONS } from './state';
+import { EMOTIONS, greetingMood, type Mood } from './state';
 
 test('Tilo’s body validates, and a broken one stops loading with every error joined by "; "', () => {
   const body = tilo();
@@ -27,8 +26,9 @@ test('Tilo’s body validates, and a broken one stops loading with every error j
 
 test('every emotion has a pose profile; other moods are drawn calm', () => {
   expect(Object.keys(avatarProfiles)).toEqual(EMOTIONS.map((e) => e.id));
-  expect(profileOf('sleepy')).toBe(avatarProfiles.calm);
-  expect(profileOf('toString')).toBe(avatarProfiles.calm);
+  // A mood the app does not know (say, from a record written by another version) is drawn calm.
+  expect(profileOf('sleepy' as Mood)).toBe(avatarProfiles.calm);
+  expect(profileOf('toString' as Mood)).toBe(avatarProfiles.calm);
 });
 
 test.each([
@@ -41,7 +41,7 @@ test.each([
   ['happy', 'happy'],
   ['sleepy', 'happy'],
 ])('greeting while %s shows %s', (mood, shown) => {
-  expect(greetingMood(mood)).toBe(shown);
+  expect(greetingMood(mood as Mood)).toBe(shown);
 });
 
 describe('frame options', () => {
@@ -56,7 +56,7 @@ describe('frame options', () => {
   });
 
   test('the profile gives the look and the turn; its gaze only leads the animator', () => {
-    const look = { mood: 'worried', dark: false, still: true };
+    const look = { mood: 'worried' as const, dark: false, still: true };
     expect(stepInputOf(look, 20)).toMatchObject({
       now: 20,
       state: 'waiting',

@@ -7,6 +7,7 @@ import {
   type StepInput,
   type StepOutput,
 } from '../avatar';
+import type { Mood } from './state';
 
 const TILO_RECORD = {
   version: 1,
@@ -92,22 +93,15 @@ export const avatarProfiles: Record<string, AvatarProfile> = {
 };
 
 /** The profile a mood is drawn with; moods without one are drawn calm. */
-export function profileOf(mood: string): AvatarProfile {
+export function profileOf(mood: Mood): AvatarProfile {
   return Object.prototype.hasOwnProperty.call(avatarProfiles, mood)
     ? avatarProfiles[mood]
     : avatarProfiles.calm;
 }
 
 /** The tilt a mood's mascot turns to, in degrees. */
-export function tiltOf(mood: string): number {
+export function tiltOf(mood: Mood): number {
   return profileOf(mood).tilt ?? 0;
-}
-
-const KEEP_WHILE_GREETING = new Set(['thinking', 'attentive', 'worried', 'celebrating']);
-
-/** The mood shown while Tilo greets: the concerned and festive moods stay, the rest smile. */
-export function greetingMood(mood: string): string {
-  return KEEP_WHILE_GREETING.has(mood) ? mood : 'happy';
 }
 
 /** The onboarding presentation: a deeper body, turned a little towards the text. */
@@ -118,7 +112,7 @@ export function depthOf(presentation: Presentation | string): number {
 }
 
 export type AvatarLook = {
-  mood: string;
+  mood: Mood;
   dark: boolean;
   still: boolean;
   presentation?: Presentation | string;

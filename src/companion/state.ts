@@ -37,6 +37,14 @@ export const EMOTIONS = [
 export type Emotion = (typeof EMOTIONS)[number];
 export type Mood = Emotion['id'];
 
+/** The moods a greeting keeps, the concerned and the festive ones; in any other Tilo smiles. */
+export const GREETING_KEEPS: readonly Mood[] = ['thinking', 'attentive', 'worried', 'celebrating'];
+
+/** The mood Tilo shows while it greets. */
+export function greetingMood(mood: Mood): Mood {
+  return GREETING_KEEPS.includes(mood) ? mood : 'happy';
+}
+
 /** What the month on screen makes Tilo feel and say, with the planning numbers behind it. */
 export type CompanionMessage = {
   mood: Mood;

@@ -14,7 +14,7 @@ import {
   type StartOutcome,
   type TransactionType,
 } from '../ledger';
-import type { Mood } from '../companion/state';
+import { GREETING_KEEPS, greetingMood, type Mood } from '../companion/state';
 import type { FormState, LastEntry } from '../entry/forms';
 import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
 import type { Tab } from '../navigation/tabs';
@@ -291,21 +291,18 @@ export function restore(state: RootState, ledger: LedgerState, now: Date): RootS
 
 export const RESTORED_TOAST = 'Cópia restaurada.';
 
-/** The moods a greeting keeps; in any other Tilo shows its happy face. */
-const KEPT_MOODS: readonly Mood[] = ['thinking', 'attentive', 'worried', 'celebrating'];
-
 /** A tap on Tilo on the home tab: a hello that keeps a serious mood and points at the bubble. */
 export function greet(
   state: RootState,
   shown: { mood: Mood; label: string },
   name: string,
 ): RootState {
-  const kept = KEPT_MOODS.includes(shown.mood);
+  const kept = GREETING_KEEPS.includes(shown.mood);
   const hello = name.trim() !== '' ? `Oi, ${name.trim()}. ` : '';
   return {
     ...state,
     override: {
-      mood: kept ? shown.mood : 'happy',
+      mood: greetingMood(shown.mood),
       label: kept ? shown.label : 'Estou por aqui',
       message: `${hello}Toque no balão e eu explico como está seu mês.`,
     },
