@@ -21,7 +21,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import type { PressProps } from './Press';
+import type { PressComponent, PressProps } from './Press.types';
 
 /** How far a finger may move during a tap before it counts as a scroll, in CSS pixels. */
 const SLOP = 10;
@@ -109,7 +109,7 @@ function element(event: { currentTarget: unknown }): HTMLElement {
   return event.currentTarget as HTMLElement;
 }
 
-export function Press({
+export const Press: PressComponent = function Press({
   onPress,
   disabled = false,
   style,
@@ -233,7 +233,7 @@ export function Press({
   };
   // react-native-web's View passes these DOM events through; its types only know the phones'.
   return <View {...(props as object)}>{children}</View>;
-}
+};
 
 const styles = StyleSheet.create({
   control: { cursor: 'pointer', touchAction: 'manipulation' } as object,
