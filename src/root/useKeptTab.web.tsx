@@ -23,7 +23,7 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost } from '../ui/keptNode.web';
+import { KeptSlot, useKeptHost } from '../ui/keptNode';
 import { whenIdle } from '../ui/whenIdle';
 import type { KeptFor, KeptTab, UseKeptTab } from './useKeptTab.types';
 

@@ -6,7 +6,7 @@ import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } f
 import { createPortal } from 'react-dom';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost } from './keptNode.web';
+import { KeptSlot, useKeptHost } from './keptNode';
 import type { KeptTree, UseKeptTree } from './useKeptTree.types';
 
 /**
