@@ -87,3 +87,28 @@ test('a finger, Enter and Space press the controls, and a finger that scrolls pr
   );
   await expect(form.getByLabel('Valor do lançamento')).toBeFocused();
 });
+
+test("a finger's tap reaches the page as touch events alone; the mouse's pointer still does", async ({
+  page,
+}) => {
+  await skipSetup(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    for (const type of ['pointerdown', 'pointerup', 'touchend']) {
+      document.addEventListener(type, (event) => {
+        seen.push(`${type}:${(event as PointerEvent).pointerType ?? ''}`);
+      });
+    }
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+
+  const finger = await fingerOn(page, tab(page, 'Resumo'));
+  await finger.lift();
+  await expect(tab(page, 'Resumo')).toHaveAttribute('aria-selected', 'true');
+  expect(await seen()).toEqual(['touchend:']);
+
+  await tab(page, 'Extrato').click();
+  await expect(tab(page, 'Extrato')).toHaveAttribute('aria-selected', 'true');
+  expect(await seen()).toEqual(['touchend:', 'pointerdown:mouse', 'pointerup:mouse']);
+});

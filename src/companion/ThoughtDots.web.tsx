@@ -2,6 +2,7 @@
 // script: the same walk as on a phone, at no cost to the frames of the mascot beside them.
 import { StyleSheet, View } from 'react-native';
 
+import type { ThoughtDotsComponent } from './ThoughtDots.types';
 import { DOT_X, RESTING_DOT, WALK, WALK_MS, dotStyle, type ThoughtDotsProps } from './dotWalk';
 
 /** The walk's values 0 to 3 are a third of the loop apart. */
@@ -32,7 +33,7 @@ function walking(i: number) {
 
 const WALKS = [styles.walk0, styles.walk1, styles.walk2];
 
-export function ThoughtDots(props: ThoughtDotsProps) {
+export const ThoughtDots: ThoughtDotsComponent = function ThoughtDots(props: ThoughtDotsProps) {
   return DOT_X.map((x, i) => (
     <View
       key={x}
@@ -40,4 +41,4 @@ export function ThoughtDots(props: ThoughtDotsProps) {
       style={[dotStyle(i, props), props.walking ? WALKS[i] : styles.rest]}
     />
   ));
-}
+};

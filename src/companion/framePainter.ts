@@ -2,7 +2,8 @@
 // in the same order as the one React drew last: a playing mascot then costs no React render per
 // display frame, only the attributes that moved.
 import type { EyeMark, Frame } from '../avatar';
-import { surfaceNode, type SurfaceNode } from './surfaceNode';
+import { surfaceNode } from './surfaceNode';
+import type { SurfaceNode } from './surfaceNode.types';
 
 /** "matrix(a b c d e f)" */
 export function matrixText(m: readonly number[]): string {

@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { PickedFile } from './files.types';
+import type { PickTextFile, PickedFile, ShareTextFile } from './files.types';
 
 /** The iOS type names of the files the app writes. */
 const UTIS: Record<string, string> = {
@@ -13,23 +13,28 @@ const UTIS: Record<string, string> = {
   'text/plain': 'public.plain-text',
 };
 
-export async function shareTextFile(name: string, text: string, mimeType: string): Promise<void> {
+export const shareTextFile: ShareTextFile = async function shareTextFile(
+  name: string,
+  text: string,
+  mimeType: string,
+): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
   file.write(text);
   await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: UTIS[mimeType] });
-}
+};
 
-export async function pickTextFile(): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync({
-    type: ['application/json', 'text/plain', '*/*'],
-    copyToCacheDirectory: true,
-    multiple: false,
-  });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  const file = new File(asset.uri);
-  return { bytes: asset.size ?? file.size, text: () => file.text() };
-}
+export const pickTextFile: PickTextFile =
+  async function pickTextFile(): Promise<PickedFile | null> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: ['application/json', 'text/plain', '*/*'],
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    const asset = result.assets[0];
+    const file = new File(asset.uri);
+    return { bytes: asset.size ?? file.size, text: () => file.text() };
+  };

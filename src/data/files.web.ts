@@ -1,7 +1,11 @@
 // In the browser a saved file is a download, and a picked file comes from a file input.
-import type { PickedFile } from './files.types';
+import type { PickTextFile, PickedFile, ShareTextFile } from './files.types';
 
-export async function shareTextFile(name: string, text: string, mimeType: string): Promise<void> {
+export const shareTextFile: ShareTextFile = async function shareTextFile(
+  name: string,
+  text: string,
+  mimeType: string,
+): Promise<void> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
   const link = document.createElement('a');
   link.href = url;
@@ -13,9 +17,9 @@ export async function shareTextFile(name: string, text: string, mimeType: string
   link.remove();
   // The download has taken its copy once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
+};
 
-export function pickTextFile(): Promise<PickedFile | null> {
+export const pickTextFile: PickTextFile = function pickTextFile(): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -33,4 +37,4 @@ export function pickTextFile(): Promise<PickedFile | null> {
     document.body.appendChild(input);
     input.click();
   });
-}
+};

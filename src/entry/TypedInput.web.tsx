@@ -5,10 +5,11 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { amountSize, type TypedInputProps } from './typedInput.types';
+import { amountSize } from './amountSize';
+import type { TypedInputComponent, TypedInputProps } from './TypedInput.types';
 import { useDrafted } from './useDrafted';
 
-export const TypedInput = memo(function TypedInput({
+export const TypedInput: TypedInputComponent = memo(function TypedInput({
   field,
   stored,
   draft,

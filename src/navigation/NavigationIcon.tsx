@@ -1,6 +1,6 @@
-import { Component, useEffect, useRef, useState } from 'react';
+import { Component, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import Svg, { Line, type LineProps } from 'react-native-svg';
+import Svg, { Line } from 'react-native-svg';
 
 import { Icon, type IconName } from '../ui/Icon';
 
@@ -9,7 +9,7 @@ import { Icon, type IconName } from '../ui/Icon';
  * web <line> would receive as an unknown attribute, so it is dropped here; having no setNativeProps,
  * the line is simply drawn again on each frame.
  */
-class MovingLine extends Component<LineProps & { collapsable?: boolean }> {
+class MovingLine extends Component<ComponentProps<typeof Line> & { collapsable?: boolean }> {
   render() {
     const { collapsable: _collapsable, ...line } = this.props;
     return <Line {...line} />;

@@ -1,4 +1,4 @@
 // On a phone the system's back request reaches the modal layer directly: nothing to keep here.
-import type { OpenSheet } from '../entry/sheets';
+import type { UseBackHistory } from './useBackHistory.types';
 
-export function useBackHistory(_sheet: OpenSheet, _show: (sheet: OpenSheet) => void): void {}
+export const useBackHistory: UseBackHistory = () => {};

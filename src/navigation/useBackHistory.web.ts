@@ -4,12 +4,16 @@ import { useEffect, useState } from 'react';
 
 import type { OpenSheet } from '../entry/sheets';
 import { LayerHistory } from './layerHistory';
+import type { UseBackHistory } from './useBackHistory.types';
 
 // A delete request is a new record each time it is opened: layers are compared by what they say.
 const same = (a: OpenSheet, b: OpenSheet) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** `show` is made once by the root, so the first one is the one kept. */
-export function useBackHistory(sheet: OpenSheet, show: (sheet: OpenSheet) => void): void {
+export const useBackHistory: UseBackHistory = function useBackHistory(
+  sheet: OpenSheet,
+  show: (sheet: OpenSheet) => void,
+): void {
   const [layers] = useState(
     () => new LayerHistory<NonNullable<OpenSheet>>(window.history, same, show),
   );
@@ -20,4 +24,4 @@ export function useBackHistory(sheet: OpenSheet, show: (sheet: OpenSheet) => voi
     return () => window.removeEventListener('popstate', listener);
   }, [layers]);
   useEffect(() => layers.changed(sheet), [layers, sheet]);
-}
+};

@@ -23,9 +23,9 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost } from '../ui/keptNode.web';
+import { KeptSlot, useKeptHost } from '../ui/keptNode';
 import { whenIdle } from '../ui/whenIdle';
-import type { KeptFor, KeptTab } from './useKeptTab';
+import type { KeptFor, KeptTab, UseKeptTab } from './useKeptTab.types';
 
 /** While the tab is not shown its content keeps what it was drawn with: no work per change. */
 const Held = memo(
@@ -35,7 +35,7 @@ const Held = memo(
   (_, next) => next.held,
 );
 
-export function useKeptTab(
+export const useKeptTab: UseKeptTab = function useKeptTab(
   tree: ReactNode,
   shown: boolean,
   slotStyle: StyleProp<ViewStyle> = styles.slot,
@@ -84,7 +84,7 @@ export function useKeptTab(
     `${id}:${copy}`,
   );
   return { kept, slot: shown ? slot : null };
-}
+};
 
 const styles = StyleSheet.create({
   slot: { flex: 1 },

@@ -2,9 +2,9 @@
 // tap anywhere else on the row turns it too, so the whole row is the finger's target.
 import { Pressable, Switch } from 'react-native';
 
-import type { SwitchRowControlProps } from './SwitchRowControl.types';
+import type { SwitchRowControlComponent, SwitchRowControlProps } from './SwitchRowControl.types';
 
-export function SwitchRowControl({
+export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowControl({
   label,
   value,
   onChange,
@@ -26,4 +26,4 @@ export function SwitchRowControl({
       />
     </Pressable>
   );
-}
+};

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+// The settings row that is one switch, on each platform (SwitchRowControl.native.tsx,
+// SwitchRowControl.web.tsx) under one name.
+import type { JSX, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A settings row that is one switch: its icon and words, and the switch drawn at its end. */
@@ -13,3 +15,6 @@ export type SwitchRowControlProps = {
   /** What the row shows before the switch. */
   children: ReactNode;
 };
+
+/** The row itself, the same on every platform. */
+export type SwitchRowControlComponent = (props: SwitchRowControlProps) => JSX.Element;

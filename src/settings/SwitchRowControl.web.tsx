@@ -5,9 +5,9 @@
 import { useCallback, type CSSProperties } from 'react';
 import { Switch, View } from 'react-native';
 
-import type { SwitchRowControlProps } from './SwitchRowControl.types';
+import type { SwitchRowControlComponent, SwitchRowControlProps } from './SwitchRowControl.types';
 
-export function SwitchRowControl({
+export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowControl({
   label,
   value,
   onChange,
@@ -42,7 +42,7 @@ export function SwitchRowControl({
       />
     </View>
   );
-}
+};
 
 const OVER_ROW: CSSProperties = {
   position: 'absolute',

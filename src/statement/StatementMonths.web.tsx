@@ -17,7 +17,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { monthMovements } from '../ledger';
-import { KeptSlot, keptHostNode } from '../ui/keptNode.web';
+import { KeptSlot, keptHostNode } from '../ui/keptNode';
 import { whenIdle } from '../ui/whenIdle';
 import { markScrolled, neighboursOf, showMonth, tidyPages, type MonthPages } from './monthPages';
 import {
@@ -25,6 +25,7 @@ import {
   type StatementListHandle,
   type StatementMonthsProps,
 } from './StatementList';
+import type { StatementMonthsComponent } from './StatementMonths.types';
 
 /** How long the statement is left alone before the lists around the shown one are drawn again. */
 const QUIET_MS = 1000;
@@ -39,7 +40,7 @@ function sameInput(a: ListInput, b: ListInput): boolean {
   );
 }
 
-export const StatementMonths = memo(
+export const StatementMonths: StatementMonthsComponent = memo(
   forwardRef<StatementListHandle, StatementMonthsProps>(function StatementMonths(
     { movements, monthKey, onScroll, ...list },
     ref,

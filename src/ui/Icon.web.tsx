@@ -1,11 +1,17 @@
 // A glyph of the line-icon set in the browser: the page's own SVG elements, which cost far less
 // to create than the vector surface's wrappers, so long lists of rows stay quick to draw.
+import type { IconComponent } from './Icon.types';
 import { ICONS, isIconName, type IconProps } from './iconGlyphs';
 
 export { ICON_NAMES, ICONS, isIconName } from './iconGlyphs';
 export type { IconName, IconProps, IconShape } from './iconGlyphs';
 
-export function Icon({ name, size = 22, color = '#20201e', strokeWidth = 1.65 }: IconProps) {
+export const Icon: IconComponent = function Icon({
+  name,
+  size = 22,
+  color = '#20201e',
+  strokeWidth = 1.65,
+}: IconProps) {
   const shapes = ICONS[isIconName(name) ? name : 'sparkle'];
   return (
     <svg
@@ -43,4 +49,4 @@ export function Icon({ name, size = 22, color = '#20201e', strokeWidth = 1.65 }:
       })}
     </svg>
   );
-}
+};

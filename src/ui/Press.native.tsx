@@ -2,18 +2,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import type { PressProps } from './Press';
+import type { PressComponent, PressProps } from './Press.types';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const sine = Easing.inOut(Easing.sin);
 
-export function Press(props: PressProps) {
+export const Press: PressComponent = function Press(props: PressProps) {
   if (props.pressedOpacity === undefined && props.pressedScale === undefined) {
     const { scaleDurations: _durations, ...rest } = props;
     return <Pressable {...rest} />;
   }
   return <HeldPress {...props} />;
-}
+};
 
 /**
  * Drawn at `pressedOpacity` and `pressedScale` while held. The shrink eases when it has durations;

@@ -12,7 +12,9 @@
 //   - the held-down look is a style sheet rule on an attribute that the pointer going down (for a
 //     finger, its touch) sets on the element and its going up, away or to a scroll takes off, so
 //     holding renders nothing;
-//     `onPressIn` and `onPressOut`, for a look of the caller's own, follow the same moments.
+//     `onPressIn` and `onPressOut`, for a look of the caller's own, follow the same moments;
+//   - a finger's pointer events never get here: the app stops them at the window
+//     (quietTouch.web.ts), so a finger's press is its touch events alone.
 import { useInsertionEffect, useRef } from 'react';
 import {
   View,
@@ -21,7 +23,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import type { PressProps } from './Press';
+import type { PressComponent, PressProps } from './Press.types';
 
 /** How far a finger may move during a tap before it counts as a scroll, in CSS pixels. */
 const SLOP = 10;
@@ -67,34 +69,6 @@ function writeRules(
   sheet.appendChild(document.createTextNode(rules));
 }
 
-/**
- * A finger's tap sends the page pointer events as well as touch events: its pointer going down and
- * up, over and out, and the implicit capture taken and given back. A press answers a finger's
- * touch events alone (its held look too), and nothing else in the app answers a finger's pointer
- * (a finger does not hover): React would still run each of them through its whole dispatch, more
- * than half the events of a tap, so the finger's ones stop at the window. The mouse's and the
- * pen's still reach the controls.
- */
-const QUIET_TOUCH_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'pointercancel',
-  'pointerover',
-  'pointerout',
-  'gotpointercapture',
-  'lostpointercapture',
-];
-let quieted = false;
-
-function quietTouchEvents() {
-  if (quieted) return;
-  quieted = true;
-  const stop = (event: Event) => {
-    if ((event as PointerEvent).pointerType === 'touch') event.stopPropagation();
-  };
-  for (const type of QUIET_TOUCH_EVENTS) window.addEventListener(type, stop, true);
-}
-
 type Touch = { x: number; y: number; moved: boolean };
 
 function first(event: GestureResponderEvent): { clientX: number; clientY: number } | undefined {
@@ -109,7 +83,7 @@ function element(event: { currentTarget: unknown }): HTMLElement {
   return event.currentTarget as HTMLElement;
 }
 
-export function Press({
+export const Press: PressComponent = function Press({
   onPress,
   disabled = false,
   style,
@@ -130,7 +104,6 @@ export function Press({
   const hold = scaleDurations?.press;
   const release = scaleDurations?.release;
   useInsertionEffect(() => {
-    quietTouchEvents();
     writeRules(opacity, scale, hold, release);
   }, [opacity, scale, hold, release]);
 
@@ -233,7 +206,7 @@ export function Press({
   };
   // react-native-web's View passes these DOM events through; its types only know the phones'.
   return <View {...(props as object)}>{children}</View>;
-}
+};
 
 const styles = StyleSheet.create({
   control: { cursor: 'pointer', touchAction: 'manipulation' } as object,

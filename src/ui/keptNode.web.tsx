@@ -1,6 +1,9 @@
 // What the browser's drawn-ahead pieces share (a sheet's body, a tab's content): a node kept out of
 // the page for React to draw into, and the slot that puts it in place while it is shown. The idle
 // moment the drawing waits for is `whenIdle`.
+//
+// Only web files draw ahead, so this file has no phone side: a phone file that imported it would
+// fail the phone type check and the phone bundle alike.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 

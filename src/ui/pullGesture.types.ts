@@ -1,3 +1,4 @@
+// The pull gesture of each platform (pullGesture.web.ts, pullGesture.native.ts) under one name.
 import type { GestureResponderEvent } from 'react-native';
 
 /** What a pull that the region follows itself reports to the pull-to-refresh container. */
@@ -20,3 +21,6 @@ export type PullGestureProps = {
   onResponderRelease?: () => void;
   onResponderTerminate?: () => void;
 };
+
+/** The handlers of the platform's pull for the view that holds the list. */
+export type PullGesture = (operations: PullGestureOperations) => PullGestureProps;

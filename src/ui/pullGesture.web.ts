@@ -2,7 +2,7 @@
 // list is followed here, and its release asks for a refresh.
 import type { GestureResponderEvent } from 'react-native';
 
-import type { PullGestureOperations, PullGestureProps } from './pullGesture.types';
+import type { PullGesture, PullGestureOperations, PullGestureProps } from './pullGesture.types';
 
 /** How far a press must travel down before it counts as a pull rather than a tap. */
 const PULL_SLOP = 6;
@@ -12,7 +12,9 @@ function point(event: GestureResponderEvent): { x: number; y: number } {
   return { x: Number(pageX) || 0, y: Number(pageY) || 0 };
 }
 
-export function pullGestureProps(operations: PullGestureOperations): PullGestureProps {
+export const pullGestureProps: PullGesture = function pullGestureProps(
+  operations: PullGestureOperations,
+): PullGestureProps {
   let start: { x: number; y: number } | null = null;
   return {
     // Seen on the way down to whatever was pressed; the press itself goes on as usual.
@@ -39,4 +41,4 @@ export function pullGestureProps(operations: PullGestureOperations): PullGesture
       operations.cancel();
     },
   };
-}
+};

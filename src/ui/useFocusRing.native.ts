@@ -1,2 +1,4 @@
 // The phones' own focus highlight serves their keyboards and switch controls.
-export function useFocusRing(_color: string): void {}
+import type { UseFocusRing } from './useFocusRing.types';
+
+export const useFocusRing: UseFocusRing = () => {};

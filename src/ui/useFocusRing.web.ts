@@ -4,9 +4,11 @@
 // fields) turn the outline off in their style, which wins over this sheet.
 import { useEffect } from 'react';
 
+import type { UseFocusRing } from './useFocusRing.types';
+
 const ID = 'tilo-focus-ring';
 
-export function useFocusRing(color: string): void {
+export const useFocusRing: UseFocusRing = function useFocusRing(color: string): void {
   useEffect(() => {
     let sheet = document.getElementById(ID);
     if (sheet === null) {
@@ -18,4 +20,4 @@ export function useFocusRing(color: string): void {
       `:focus { outline: none; }\n` +
       `:focus-visible { outline: 2px solid ${color}; outline-offset: 2px; }`;
   }, [color]);
-}
+};

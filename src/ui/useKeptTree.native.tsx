@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { KeptTree } from './useKeptTree';
+import type { KeptTree, UseKeptTree } from './useKeptTree.types';
 
-export function useKeptTree(
+export const useKeptTree: UseKeptTree = function useKeptTree(
   tree: ReactNode,
   _shown: boolean,
   _style?: StyleProp<ViewStyle>,
 ): KeptTree {
   return { kept: null, slot: tree };
-}
+};

@@ -6,8 +6,8 @@ import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } f
 import { createPortal } from 'react-dom';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { KeptSlot, useKeptHost } from './keptNode.web';
-import type { KeptTree } from './useKeptTree';
+import { KeptSlot, useKeptHost } from './keptNode';
+import type { KeptTree, UseKeptTree } from './useKeptTree.types';
 
 /**
  * While its sheet is closed the body keeps what it was last drawn with: a change of the screen
@@ -21,7 +21,7 @@ const Held = memo(
   (previous, next) => previous.held && next.held,
 );
 
-export function useKeptTree(
+export const useKeptTree: UseKeptTree = function useKeptTree(
   tree: ReactNode,
   shown: boolean,
   style?: StyleProp<ViewStyle>,
@@ -49,4 +49,4 @@ export function useKeptTree(
   const slot = useMemo(() => <KeptSlot host={host} style={style} />, [host, style]);
   if (!ready || openedBefore) return { kept: null, slot: tree };
   return { kept: createPortal(<Held held={!shown}>{tree}</Held>, host), slot };
-}
+};

@@ -23,4 +23,5 @@ export type PressProps = Omit<ViewProps, 'style' | 'children' | 'hitSlop'> & {
   hitSlop?: number;
 };
 
-export declare function Press(props: PressProps): ReactNode;
+/** The control itself, the same on every platform. */
+export type PressComponent = (props: PressProps) => ReactNode;

@@ -1,7 +1,5 @@
 // What the system says about reduced motion at this instant, where it can say it at once. A phone
 // answers only through AccessibilityInfo's promise, so nothing is known before it does.
+import type { ReducedMotionNow } from './reducedMotionNow.types';
 
-/** The system's setting now, or undefined until its answer comes. */
-export function reducedMotionNow(): boolean | undefined {
-  return undefined;
-}
+export const reducedMotionNow: ReducedMotionNow = () => undefined;

@@ -1,11 +1,13 @@
 // The thought bubble's three dots. While Tilo plays, a value runs from 0 to 3 every 1.6 s and the lit
-// dot walks from left to right; otherwise all three rest half lit. The web has its own file.
+// dot walks from left to right; otherwise all three rest half lit. The web walks them in CSS
+// (ThoughtDots.web.tsx).
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import type { ThoughtDotsComponent } from './ThoughtDots.types';
 import { DOT_X, RESTING_DOT, WALK, WALK_MS, dotStyle, type ThoughtDotsProps } from './dotWalk';
 
-export function ThoughtDots(props: ThoughtDotsProps) {
+export const ThoughtDots: ThoughtDotsComponent = function ThoughtDots(props: ThoughtDotsProps) {
   const { walking } = props;
   const [walk] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -38,6 +40,6 @@ export function ThoughtDots(props: ThoughtDotsProps) {
       ]}
     />
   ));
-}
+};
 
 const styles = StyleSheet.create({ dot: { position: 'absolute' } });

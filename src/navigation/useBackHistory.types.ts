@@ -3,4 +3,4 @@
 import type { OpenSheet } from '../entry/sheets';
 
 /** Keeps the browser's history in step with `sheet`; Back calls `show` with the layer under it. */
-export declare function useBackHistory(sheet: OpenSheet, show: (sheet: OpenSheet) => void): void;
+export type UseBackHistory = (sheet: OpenSheet, show: (sheet: OpenSheet) => void) => void;

@@ -21,9 +21,9 @@ export type KeptFor = 'visit' | 'always';
  * Keeps `tree` drawn before its tab opens; `shown` says whether the tab is shown now. `slotStyle`
  * lays out the place the drawn content is put in (by default it fills its parent).
  */
-export declare function useKeptTab(
+export type UseKeptTab = (
   tree: ReactNode,
   shown: boolean,
   slotStyle?: StyleProp<ViewStyle>,
   keptFor?: KeptFor,
-): KeptTab;
+) => KeptTab;

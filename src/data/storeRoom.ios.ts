@@ -1,4 +1,4 @@
-// A phone's store has no size the app can read ahead of a write (iOS gives it the disk); a write
+// iOS gives the app's store the disk: it has no size the app can read ahead of a write; a write
 // that does not fit fails, and a restore then changes nothing.
 import type { StoreRoom } from './storeRoom.types';
 

@@ -8,8 +8,9 @@ import {
   type StatementListHandle,
   type StatementMonthsProps,
 } from './StatementList';
+import type { StatementMonthsComponent } from './StatementMonths.types';
 
-export const StatementMonths = memo(
+export const StatementMonths: StatementMonthsComponent = memo(
   forwardRef<StatementListHandle, StatementMonthsProps>(function StatementMonths(
     { movements, monthKey, ...list },
     ref,

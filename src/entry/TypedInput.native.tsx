@@ -1,12 +1,13 @@
 // One text field of the entry form: shows what was typed and not yet taken by the root, or else the
-// root's text. The browser has its own (TypedInput.web.tsx).
+// root's text. The browser keeps the typed text in the page's input (TypedInput.web.tsx).
 import { memo } from 'react';
 import { TextInput } from 'react-native';
 
-import { amountSize, type TypedInputProps } from './typedInput.types';
+import { amountSize } from './amountSize';
+import type { TypedInputComponent, TypedInputProps } from './TypedInput.types';
 import { useDrafted } from './useDrafted';
 
-export const TypedInput = memo(function TypedInput({
+export const TypedInput: TypedInputComponent = memo(function TypedInput({
   field,
   stored,
   draft,

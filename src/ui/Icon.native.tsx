@@ -1,12 +1,18 @@
 // A glyph of the line-icon set, drawn with the vector surface of the phone platforms.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import type { IconComponent } from './Icon.types';
 import { ICONS, isIconName, type IconProps } from './iconGlyphs';
 
 export { ICON_NAMES, ICONS, isIconName } from './iconGlyphs';
 export type { IconName, IconProps, IconShape } from './iconGlyphs';
 
-export function Icon({ name, size = 22, color = '#20201e', strokeWidth = 1.65 }: IconProps) {
+export const Icon: IconComponent = function Icon({
+  name,
+  size = 22,
+  color = '#20201e',
+  strokeWidth = 1.65,
+}: IconProps) {
   const shapes = ICONS[isIconName(name) ? name : 'sparkle'];
   return (
     <Svg
@@ -42,4 +48,4 @@ export function Icon({ name, size = 22, color = '#20201e', strokeWidth = 1.65 }:
       })}
     </Svg>
   );
-}
+};

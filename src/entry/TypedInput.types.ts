@@ -1,5 +1,6 @@
-// What the entry form's text fields take, on the phones and in the browser alike.
-import type { Ref } from 'react';
+// What the entry form's text fields take, on the phones and in the browser alike
+// (TypedInput.native.tsx, TypedInput.web.tsx).
+import type { NamedExoticComponent, Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 import type { FormDraft, TypedField } from './formDraft';
@@ -16,9 +17,5 @@ export type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'o
   inputRef?: Ref<TextInput>;
 };
 
-/** The amount shrinks as it grows so that large figures still fit on one line. */
-export function amountSize(text: string): number {
-  if (text.length > 10) return 30;
-  if (text.length > 8) return 36;
-  return 48;
-}
+/** The field, the same on every platform. */
+export type TypedInputComponent = NamedExoticComponent<TypedInputProps>;

@@ -14,8 +14,8 @@ export type KeptTree = {
  * Keeps `tree` drawn between openings; `shown` says whether its sheet is open now, and `style` is
  * that of the box the tree lies in where it is shown.
  */
-export declare function useKeptTree(
+export type UseKeptTree = (
   tree: ReactNode,
   shown: boolean,
   style?: StyleProp<ViewStyle>,
-): KeptTree;
+) => KeptTree;

@@ -1,0 +1,8 @@
+// The size of the amount field's text, on the phones and in the browser alike.
+
+/** The amount shrinks as it grows so that large figures still fit on one line. */
+export function amountSize(text: string): number {
+  if (text.length > 10) return 30;
+  if (text.length > 8) return 36;
+  return 48;
+}
