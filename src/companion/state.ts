@@ -45,6 +45,9 @@ export function greetingMood(mood: Mood): Mood {
   return GREETING_KEEPS.includes(mood) ? mood : 'happy';
 }
 
+/** What Tilo shows at a moment: the month's message, or a reaction or an override laid over it. */
+export type ShownCompanion = { mood: Mood; label: string; message: string };
+
 /** What the month on screen makes Tilo feel and say, with the planning numbers behind it. */
 export type CompanionMessage = {
   mood: Mood;

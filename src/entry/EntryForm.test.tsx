@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { FormFields } from './sheets';
+import type { FormFields } from '../layers/sheets';
 import { EntryForm } from './EntryForm';
 
 const FIELDS: FormFields = {

@@ -17,7 +17,7 @@ import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormDraft } from './formDraft';
-import type { FormFields } from './sheets';
+import type { FormFields } from '../layers/sheets';
 import { TypedInput } from './TypedInput';
 import { useDrafted } from './useDrafted';
 import { font, fontSize } from '../ui/tokens';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from '../ui/PaletteProvider';
-import type { FormFields } from './sheets';
+import type { FormFields } from '../layers/sheets';
 import { font, fontSize } from '../ui/tokens';
 
 export type FixedFormProps = {

@@ -4,7 +4,7 @@ import type { NamedExoticComponent, Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 import type { FormDraft, TypedField } from './formDraft';
-import type { FormFields } from './sheets';
+import type { FormFields } from '../layers/sheets';
 
 export type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange'> & {
   field: TypedField;

@@ -2,7 +2,7 @@
 // root while the sheet is open: a key redraws only the field it lands in, a chip only its group. The
 // root takes them whenever it reads the form (the save button, the type switched, the sheet
 // closing), so what it stores is what the person typed and chose.
-import type { FormFields } from './sheets';
+import type { FormFields } from '../layers/sheets';
 
 export type TypedField = 'amount' | 'note' | 'date' | 'category' | 'account';
 export type TypedText = Partial<Pick<FormFields, TypedField>>;

@@ -12,7 +12,7 @@ import {
   type LedgerState,
   type Transaction,
 } from '../ledger';
-import type { FormFields, LayerKind, OpenSheet } from './sheets';
+import type { FormFields, LayerKind, OpenSheet } from '../layers/sheets';
 
 /** The movement just recorded and the month key it was recorded in. */
 export type LastEntry = { entry: Transaction; key: string };

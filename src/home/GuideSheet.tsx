@@ -2,14 +2,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
-import type { CompanionMessage, Mood } from '../companion/state';
+import type { CompanionMessage, ShownCompanion } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
-
-export type ShownCompanion = { mood: Mood; label: string; message: string };
 
 export type GuideSheetProps = {
   /** What Tilo shows now: the month's message with a reaction or an override laid over it. */

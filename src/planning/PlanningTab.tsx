@@ -14,7 +14,7 @@ import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
-import type { DeleteRequest, SheetKind } from '../entry/sheets';
+import type { DeleteRequest, SheetKind } from '../layers/sheets';
 import { font, fontSize } from '../ui/tokens';
 
 export type PlanningTabProps = {

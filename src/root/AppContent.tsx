@@ -24,7 +24,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
-import type { FormFields } from '../entry/sheets';
+import type { FormFields } from '../layers/sheets';
 import {
   STORAGE_MESSAGES,
   type KeptCopy,
@@ -42,10 +42,10 @@ import { paletteOf } from '../ui/palette';
 import { useFocusRing } from '../ui/useFocusRing';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
-import { useBackHistory } from '../navigation/useBackHistory';
+import { useBackHistory } from '../layers/useBackHistory';
 import { confirmDelete, copyLimits, editForm, editLimit, save } from '../entry/forms';
-import { ModalLayer } from './ModalLayer';
-import { sheetKind } from '../entry/sheets';
+import { ModalLayer } from '../layers/ModalLayer';
+import { sheetKind } from '../layers/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {

@@ -12,9 +12,8 @@ import {
 import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { SummaryCharts } from '../charts/SummaryCharts';
-import type { CompanionMessage } from '../companion/state';
-import type { DeleteRequest, SheetKind } from '../entry/sheets';
-import type { ShownCompanion } from '../home/GuideSheet';
+import type { CompanionMessage, ShownCompanion } from '../companion/state';
+import type { DeleteRequest, SheetKind } from '../layers/sheets';
 import { HomeTab } from '../home/HomeTab';
 import type { LedgerState, MonthSummary, Transaction, TransactionType } from '../ledger';
 import type { Tab } from '../navigation/tabs';

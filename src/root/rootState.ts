@@ -16,11 +16,11 @@ import {
 } from '../ledger';
 import { GREETING_KEEPS, greetingMood, type Mood } from '../companion/state';
 import type { FormState, LastEntry } from '../entry/forms';
-import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
+import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
 import type { StatementFilter } from '../statement/groups';
 
-export type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../entry/sheets';
+export type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 
 /** A companion message that stands in for the month's own for a while. */
 export type CompanionOverride = { mood: Mood; message: string; label?: string };

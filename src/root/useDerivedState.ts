@@ -8,8 +8,8 @@ import {
   type CompanionMessage,
   type EntryReaction,
   type Mood,
+  type ShownCompanion,
 } from '../companion/state';
-import type { ShownCompanion } from '../home/GuideSheet';
 import { monthKey, preferencesOf, summary, type MonthSummary, type Preferences } from '../ledger';
 import { buildNotifications, type Notice } from '../notifications/build';
 import { resolveDark, type RootState } from './rootState';

@@ -2,7 +2,7 @@
 // panel instead of leaving the app: each layer opened gets a history entry of its own.
 import { useEffect, useState } from 'react';
 
-import type { OpenSheet } from '../entry/sheets';
+import type { OpenSheet } from './sheets';
 import { LayerHistory } from './layerHistory';
 import type { UseBackHistory } from './useBackHistory.types';
 

@@ -26,13 +26,7 @@ import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
 import { useKeptTree } from '../ui/useKeptTree';
-import {
-  isPanel,
-  sheetKind,
-  type LayerKind,
-  type OpenSheet,
-  type PanelKind,
-} from '../entry/sheets';
+import { isPanel, sheetKind, type LayerKind, type OpenSheet, type PanelKind } from './sheets';
 import { font, fontSize, radius, space } from '../ui/tokens';
 
 export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
