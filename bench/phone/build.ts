@@ -58,7 +58,7 @@ async function lowerForHermes(code: string, filename: string): Promise<string> {
     sourceType: 'script',
     plugins: [
       '@babel/plugin-transform-class-static-block',
-      '@babel/plugin-transform-private-property-in-object',
+      ['@babel/plugin-transform-private-property-in-object', { loose: true }],
       ['@babel/plugin-transform-class-properties', { loose: true }],
       ['@babel/plugin-transform-private-methods', { loose: true }],
       '@babel/plugin-transform-classes',

@@ -61,7 +61,7 @@ function installDate(g: Record<string, unknown>): void {
       ? new realDate(VIRTUAL_EPOCH + virtual)
       : new (realDate as unknown as new (...a: unknown[]) => Date)(...args);
   } as unknown as DateConstructor;
-  VirtualDate.prototype = realDate.prototype;
+  (VirtualDate as { prototype: Date }).prototype = realDate.prototype;
   VirtualDate.now = () => Math.floor(VIRTUAL_EPOCH + virtual);
   VirtualDate.UTC = realDate.UTC;
   VirtualDate.parse = realDate.parse;
