@@ -11,8 +11,8 @@ export const realNow: () => number = realPerformance
   ? realPerformance.now.bind(realPerformance)
   : realNowMs;
 
-/** A fixed instant for every run (local noon), so the ledgers and the present month never move. */
-export const VIRTUAL_EPOCH = new realDate(2026, 5, 15, 12, 0, 0).getTime();
+/** A fixed instant for every run (noon, the runs are in UTC), so the ledgers and the month never move. */
+export const VIRTUAL_EPOCH = realDate.UTC(2026, 5, 15, 12, 0, 0);
 export const FRAME_MS = 1000 / 60;
 
 let virtual = 0;

@@ -2,7 +2,7 @@
 // before the bundle and installs what the runtime's C++ would (the renderer's binding, the runtime
 // scheduler, the TurboModule proxy, timers, microtasks, `globalThis.expo`); `__phoneRun` then
 // starts the app and plays the journey (journey.ts), and prints one line of JSON with the figures.
-import { installClock, realNow } from './clock';
+import { installClock, post, realNow } from './clock';
 import { fabricUIManager, nativeDOM } from './fabric';
 import { installNatives, motion, refused, store } from './natives';
 import { animation, journey, type Report } from './journey';
@@ -111,7 +111,6 @@ function install(post: (run: () => void) => void): void {
 
 type Config = { mode: 'journey' | 'animation'; seed: string };
 
-import { post } from './clock';
 install(post);
 
 g.__phoneRun = (config: Config) => {

@@ -16,8 +16,6 @@
 //   npm run bench:phone -- --check            the budget CI holds: one node run per budgeted size
 //   npm run bench:phone -- --write-budget     rewrite budget.json from one node run
 //   options: --export DIR (reuse an Android export), --runs N, --sizes 2000,10000, --engines node
-process.env.TZ = 'UTC';
-
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -175,6 +173,8 @@ function budgetOf(measured: Measured[], sizes: number[]): Budget {
 }
 
 async function main(): Promise<void> {
+  // The runs are in UTC; the seeds are made here in the same zone, so their months match.
+  process.env.TZ = 'UTC';
   const check = flag('--check');
   const write = flag('--write-budget');
   const given = option('--export');
