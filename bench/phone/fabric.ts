@@ -15,6 +15,8 @@ export const SCREEN = { width: 390, height: 844 };
 export const SAFE_AREA = { top: 24, right: 0, bottom: 16, left: 0 };
 
 export const counts: Counts = { commits: 0, created: 0, cloned: 0, props: 0 };
+/** Nodes created, by view name, to tell what a step builds. */
+export const createdByType = new Map<string, number>();
 /** Milliseconds spent laying out, to leave out of the figures. */
 export const layoutTime = { ms: 0 };
 
@@ -96,6 +98,7 @@ export function fabricUIManager() {
       handle: unknown,
     ): ShadowNode {
       counts.created++;
+      createdByType.set(type, (createdByType.get(type) ?? 0) + 1);
       return { tag, type, props: props ?? {}, children: [], handle };
     },
     cloneNode: (node: ShadowNode) => clone(node, null),

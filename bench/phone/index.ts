@@ -146,6 +146,16 @@ function printJourney(measured: Measured[], engines: EngineName[], sizes: number
       );
     }
   }
+  const big = sizes.includes(10_000) ? 10_000 : sizes[sizes.length - 1];
+  const sample = measured.find((m) => m.size === big)?.reports[0];
+  if (sample) {
+    console.log(`\nwhat each step creates most, at ${big} movements (view name × nodes)`);
+    for (const s of sample.steps) {
+      if (s.kinds?.length) {
+        console.log(`  ${s.step}: ${s.kinds.map(([t, n]) => `${t} × ${n}`).join(', ')}`);
+      }
+    }
+  }
   const refused = new Set(measured.flatMap((m) => m.reports.flatMap((r) => r.refused ?? [])));
   if (refused.size)
     console.log(`\nnative modules the host answered with null: ${[...refused].join(', ')}`);

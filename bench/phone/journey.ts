@@ -7,6 +7,7 @@ import { advanceTo, FRAME_MS, now, realNow, runNext } from './clock';
 import {
   committedTree,
   counts,
+  createdByType,
   dispatch,
   frameOf,
   layoutTime,
@@ -20,6 +21,8 @@ export type Step = Counts & {
   answerMs: number;
   settledMs: number;
   virtualMs: number;
+  /** The view names the step created most of, with their counts. */
+  kinds?: [string, number][];
 };
 export type Report = {
   steps: Step[];
@@ -131,6 +134,7 @@ async function step(
   answered: () => boolean,
 ): Promise<void> {
   const before = { ...counts };
+  const kinds = new Map(createdByType);
   const t0 = realNow();
   const layout0 = layoutTime.ms;
   act();
@@ -142,6 +146,11 @@ async function step(
     created: counts.created - before.created,
     cloned: counts.cloned - before.cloned,
     props: counts.props - before.props,
+    kinds: [...createdByType]
+      .map(([type, n]): [string, number] => [type, n - (kinds.get(type) ?? 0)])
+      .filter(([, n]) => n > 0)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4),
   });
   advanceTo(now() + PAUSE);
 }
