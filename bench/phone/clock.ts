@@ -88,14 +88,14 @@ export function runNext(horizon: number): boolean {
     if (!best || t.at < best.at || (t.at === best.at && t.seq < best.seq)) best = t;
   }
   if (!best) return false;
+  const at = best.at;
   if (best.every !== undefined) {
     best.at += best.every;
     best.seq = seq++;
   } else {
     tasks = tasks.filter((t) => t !== best);
   }
-  if (best.at > virtual && best.every === undefined) virtual = best.at;
-  else if (best.every !== undefined) virtual = Math.max(virtual, best.at - best.every);
+  if (at > virtual) virtual = at;
   best.run();
   return true;
 }

@@ -4,7 +4,7 @@
 // as plain records and counts each call, so a step can say how many nodes it created and cloned and
 // how many props it changed. After a commit it lays the tree out (time left out) and sends
 // `onLayout` to the views whose frame changed, as the native side does.
-import { cancel as cancelTask, post, realNow } from './clock';
+import { post, realNow } from './clock';
 import { layOut, type Box, type LayoutNode } from './layout';
 
 export type ShadowNode = LayoutNode & { handle: unknown; children: ShadowNode[] };
@@ -159,7 +159,6 @@ export function fabricUIManager() {
     unstable_ContinuousEventPriority: PRIORITY.continuous,
     unstable_IdleEventPriority: PRIORITY.idle,
     unstable_getCurrentEventPriority: () => eventPriority,
-    cancelLayout: () => cancelTask(layoutTask),
   };
 }
 

@@ -3,7 +3,7 @@
 // screen reader, motion as the run asks). Calls that would cross to native and back answer on the
 // host's task queue, never within the call. A module nobody here knows is answered with null, and
 // its name is kept so that a run can say what it was refused.
-import { post, VIRTUAL_EPOCH } from './clock';
+import { post } from './clock';
 import { SAFE_AREA, SCREEN } from './fabric';
 
 type Module = Record<string, unknown>;
@@ -332,5 +332,4 @@ export function installNatives(g: Record<string, unknown>): void {
   g.RN$registerCallableModule = (name: string, factory: () => unknown) => {
     callable[name] = factory;
   };
-  void VIRTUAL_EPOCH;
 }
