@@ -49,8 +49,15 @@ const PAUSE = 2_000;
 type Turn = () => Promise<void>;
 type Match = (node: ShadowNode) => boolean;
 
+/** Whether a view is hidden, as a tab kept drawn while another shows is (style comes flattened). */
+function hidden(node: ShadowNode): boolean {
+  return node.props.display === 'none';
+}
+
+/** The first node on screen that matches: what lies in a hidden view is not on screen. */
 function find(match: Match, roots = committedTree()): ShadowNode | undefined {
   for (const node of roots) {
+    if (hidden(node)) continue;
     if (match(node)) return node;
     const inner = find(match, node.children);
     if (inner) return inner;

@@ -32,6 +32,15 @@ function place(
   bottom: number,
 ): number {
   const props = node.props;
+  // A hidden view (a tab kept drawn while another shows) takes no room, and nor does what it holds.
+  if (props.display === 'none') {
+    const collapse = (hidden: LayoutNode) => {
+      out.set(hidden.tag, { x, y, width: 0, height: 0 });
+      hidden.children.forEach(collapse);
+    };
+    collapse(node);
+    return 0;
+  }
   const w = num(props.width) ?? width;
   const left = inset(props, 'Left');
   const top = inset(props, 'Top');

@@ -77,6 +77,20 @@ async function renderApp(store?: KeyValueStore) {
  */
 const settle = () => act(async () => {});
 
+/** The test ids of what is on the screen: a hidden part (kept drawn for later) is left out. */
+function shownTestIds(): string[] {
+  const ids: string[] = [];
+  const visit = (node: unknown) => {
+    if (node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const { props, children } = node as { props?: { testID?: unknown }; children?: unknown };
+    if (typeof props?.testID === 'string') ids.push(props.testID);
+    visit(children ?? null);
+  };
+  visit(screen.toJSON());
+  return ids;
+}
+
 function thisMonthDate(day = 5) {
   const now = new Date();
   const mm = String(now.getMonth() + 1).padStart(2, '0');
@@ -242,7 +256,9 @@ describe('main screen', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(note()).toHaveTextContent('Seus gastos por categoria neste mês.');
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
-    expect(screen.queryByTestId('companion-note')).toBeNull();
+    // The note stays drawn, hidden, for the next tab that shows it: it is not on the screen.
+    expect(shownTestIds()).not.toContain('companion-note');
+    expect(shownTestIds()).toContain('tab-home');
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     await settle();
   });

@@ -1,11 +1,34 @@
-// The phones draw a tab's content when the tab opens.
-import type { ReactNode } from 'react';
+// On a phone a tab's content is drawn when the tab first opens. A tab kept `always` then stays
+// drawn, hidden while another tab shows (its effects paused, its mascot with them, its updates held
+// back), so coming back to it shows what is drawn instead of creating every view again; a tab kept
+// for a `visit` goes when it is left.
+import { Activity, memo, useState, type ReactNode } from 'react';
 
-import type { KeptTab, UseKeptTab } from './useKeptTab.types';
+import type { KeptFor, KeptTab, UseKeptTab } from './useKeptTab.types';
+
+/** While the tab is hidden its content keeps what it was drawn with: no work per change. */
+const Held = memo(
+  function Held({ children }: { children: ReactNode; held: boolean }) {
+    return children;
+  },
+  (_, next) => next.held,
+);
 
 export const useKeptTab: UseKeptTab = function useKeptTab(
   tree: ReactNode,
   shown: boolean,
+  _slotStyle?: unknown,
+  keptFor: KeptFor = 'visit',
 ): KeptTab {
-  return { kept: null, slot: shown ? tree : null };
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  if (keptFor !== 'always' || !(drawn || shown)) return { kept: null, slot: shown ? tree : null };
+  return {
+    kept: (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <Held held={!shown}>{tree}</Held>
+      </Activity>
+    ),
+    slot: null,
+  };
 };
