@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
 import { Confirmation, deleteText } from '../entry/Confirmation';
-import { EntryForm, KeptEntryForm } from '../entry/EntryForm';
+import { KeptEntryForm } from '../entry/EntryForm';
 import type { FormDraft } from '../entry/formDraft';
 import { FixedForm } from '../entry/FixedForm';
 import { limitsToCopy, saveLabel } from '../entry/forms';
@@ -43,7 +43,10 @@ export type SheetContentsInput = {
   onGallery: (id: string) => void;
 };
 
-/** The body of the open sheet and, for the forms, its save button. */
+/**
+ * The body of the open sheet and, for the forms, its save button. The entry sheet's body is the
+ * one it keeps drawn between openings (`KeptEntryBody`), not drawn here.
+ */
 export function sheetContents(input: SheetContentsInput): { body: ReactNode; footer: ReactNode } {
   const { root, month, dark } = input;
   const { sheet, form } = root;
@@ -54,16 +57,6 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         text={deleteText(sheet.note)}
         action="Excluir registro"
         onConfirm={input.onDelete}
-      />
-    );
-  } else if (sheet === 'entry') {
-    body = (
-      <EntryForm
-        form={form}
-        available={month.available}
-        hidden={root.hidden}
-        onChange={input.onForm}
-        draft={input.draft}
       />
     );
   } else if (sheet === 'budget') {
@@ -148,7 +141,8 @@ export function SheetBody(input: SheetContentsInput) {
  * drawn while closed.
  */
 export function SheetFooter({ kind, ...input }: SheetContentsInput & { kind?: SheetKind }) {
-  return <>{kind === undefined ? sheetContents(input).footer : footerOf(kind, input)}</>;
+  const sheet = input.root.sheet;
+  return <>{footerOf(kind ?? (typeof sheet === 'string' ? sheet : null), input)}</>;
 }
 
 /** The entry form as its sheet keeps it between openings, with the root's fields while open. */
