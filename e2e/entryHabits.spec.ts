@@ -20,6 +20,31 @@ test('"23/12" in the date field records the 23rd of the month', async ({ page })
     .toEqual(['2026-12-23T12:00:00']);
 });
 
+test('"12.50" typed as a phone keypad offers it records R$ 12,50, and a wrong amount says what is wrong', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  const amount = form.getByLabel('Valor do lançamento');
+  const save = form.getByText('Registrar gasto', { exact: true });
+  for (const [typed, message] of [
+    ['-12,50', 'Digite o valor sem o sinal de menos, como 42,90.'],
+    ['12.5.0', 'Não entendi esse valor. Use só números, como 42,90 ou 1.250,00.'],
+    ['0.00', 'Digite um valor maior que zero, como 42,90.'],
+  ]) {
+    await amount.fill(typed);
+    await save.click();
+    await expect(form.getByRole('alert')).toHaveText(message);
+  }
+  await amount.fill('12.50');
+  await save.click();
+  await expect(form).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedLedger(page))?.transactions?.map((t: any) => t.amount))
+    .toEqual([12.5]);
+});
+
 test("a month without limits starts from the month before's, saved only on request", async ({
   page,
 }) => {

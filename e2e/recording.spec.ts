@@ -63,7 +63,7 @@ test('an expense and an income are recorded, reacted to and listed by day', asyn
   await expect(form.getByLabel('Data do lançamento')).toHaveValue(day);
   await form.getByLabel('Valor do lançamento').fill('99.999.999,01');
   await form.getByText('Registrar gasto', { exact: true }).click();
-  await expect(form.getByRole('alert')).toHaveText('Digite um valor maior que zero, como 42,90.');
+  await expect(form.getByRole('alert')).toHaveText('O valor pode ir até R$ 99.999.999,00.');
   await expect(form.getByLabel('Valor do lançamento')).toHaveValue('99.999.999,01');
   expect((await storedLedger(page)).transactions).toEqual([]);
   await form.getByLabel('Fechar', { exact: true }).click();

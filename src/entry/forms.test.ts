@@ -87,9 +87,10 @@ describe('a refused save changes nothing but the message', () => {
   const cases: [string, 'entry' | 'fixed', Partial<FormFields>, string][] = [
     ['zero', 'entry', { amount: '0' }, FORM_MESSAGES.amount],
     ['zero with cents', 'entry', { amount: '0,00' }, FORM_MESSAGES.amount],
-    ['a negative amount', 'entry', { amount: '-5' }, FORM_MESSAGES.amount],
-    ['letters', 'entry', { amount: 'abc' }, FORM_MESSAGES.amount],
-    ['a cent above the cap', 'entry', { amount: '99.999.999,01' }, FORM_MESSAGES.amount],
+    ['a negative amount', 'entry', { amount: '-5' }, FORM_MESSAGES.amountSign],
+    ['letters', 'entry', { amount: 'abc' }, FORM_MESSAGES.amountUnreadable],
+    ['two decimal separators', 'entry', { amount: '1.234,5.6' }, FORM_MESSAGES.amountUnreadable],
+    ['a cent above the cap', 'entry', { amount: '99.999.999,01' }, FORM_MESSAGES.amountTooLarge],
     ['a bad amount before a bad date', 'entry', { amount: '', date: 'x' }, FORM_MESSAGES.amount],
     ['the 31st of November', 'entry', { amount: '10', date: '2026-11-31' }, FORM_MESSAGES.date],
     ['a day of the next month', 'entry', { amount: '10', date: '2026-12-01' }, FORM_MESSAGES.date],
@@ -116,7 +117,7 @@ describe('a refused save changes nothing but the message', () => {
       'a commitment over the cap',
       'fixed',
       { amount: '100.000.000', note: 'Aluguel' },
-      FORM_MESSAGES.amount,
+      FORM_MESSAGES.amountTooLarge,
     ],
     ['a blank name', 'fixed', { amount: '50', note: '   ', day: '40' }, FORM_MESSAGES.name],
     ['day 0', 'fixed', { amount: '50', note: 'Luz', day: '0' }, FORM_MESSAGES.day],
@@ -148,7 +149,7 @@ describe('a refused save changes nothing but the message', () => {
   test.each([
     ['an emptied field', ''],
     ['a negative limit', '-1'],
-    ['a dot for the decimals', '250.5'],
+    ['two decimal separators', '250.5,0'],
   ])('limits: %s', (_, text) => {
     const before = editLimit(open(rootWith(), 'budget', NOW), 'health', text);
     const after = save(before, NOW);

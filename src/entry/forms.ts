@@ -37,6 +37,9 @@ export type FormState = {
 export const FORM_MESSAGES = {
   limits: 'Revise os limites. Use valores como 250,00.',
   amount: 'Digite um valor maior que zero, como 42,90.',
+  amountUnreadable: 'Não entendi esse valor. Use só números, como 42,90 ou 1.250,00.',
+  amountSign: 'Digite o valor sem o sinal de menos, como 42,90.',
+  amountTooLarge: 'O valor pode ir até R$ 99.999.999,00.',
   name: 'Dê um nome para esse compromisso.',
   day: 'Informe um dia entre 1 e 31.',
   date: 'Informe uma data válida do mês selecionado: AAAA-MM-DD.',
@@ -68,10 +71,20 @@ function done<S extends FormState>(state: S, toast: string, entry?: LastEntry): 
   return { ...state, sheet: null, pendingToast };
 }
 
-/** A movement or commitment amount: above zero and at most the cap. */
-function readAmount(text: string): number | null {
-  const amount = parseAmount(text);
-  return Number.isNaN(amount) || amount <= 0 || amount > MAX_AMOUNT ? null : amount;
+/** A movement or commitment amount, above zero and at most the cap, or the sentence saying why not. */
+function readAmount(text: string): { amount: number } | { message: string } {
+  const typed = text.trim();
+  const amount = parseAmount(typed);
+  if (Number.isNaN(amount)) {
+    if (typed === '') return { message: FORM_MESSAGES.amount };
+    if (/^[-−]/.test(typed) && !Number.isNaN(parseAmount(typed.slice(1)))) {
+      return { message: FORM_MESSAGES.amountSign };
+    }
+    return { message: FORM_MESSAGES.amountUnreadable };
+  }
+  if (amount <= 0) return { message: FORM_MESSAGES.amount };
+  if (amount > MAX_AMOUNT) return { message: FORM_MESSAGES.amountTooLarge };
+  return { amount };
 }
 
 /** "05" and "5" are the 5th; anything but one or two digits naming 1 to 31 is refused. */
@@ -168,8 +181,9 @@ export function save<S extends FormState>(state: S, now: Date): S {
   const { sheet } = state;
   if (sheet === 'budget') return saveLimits(state);
   if (sheet !== 'entry' && sheet !== 'fixed') return state;
-  const amount = readAmount(state.form.amount);
-  if (amount === null) return refuse(state, FORM_MESSAGES.amount);
+  const read = readAmount(state.form.amount);
+  if ('message' in read) return refuse(state, read.message);
+  const { amount } = read;
   return sheet === 'fixed' ? saveCommitment(state, amount, now) : saveMovement(state, amount, now);
 }
 

@@ -19,15 +19,26 @@ describe('parseAmount', () => {
     ['12345.678', 12345678],
     ['99.999.999,01', 99999999.01],
     ['0,07', 0.07],
+    // One separator with one or two digits after it is a decimal one, a dot as well as a comma.
+    ['12.50', 12.5],
+    ['1.5', 1.5],
+    ['1.50', 1.5],
+    [',50', 0.5],
+    ['.5', 0.5],
+    ['R$ 12.50', 12.5],
+    ['1.000', 1000],
+    ['1.000,50', 1000.5],
   ])('reads %j as %p', (text, value) => {
     expect(parseAmount(text)).toBe(value);
   });
 
   test.each([
-    '1.5',
-    '1.50',
     '1,234',
-    ',50',
+    '1.234,5.6',
+    '1.2.3',
+    '.',
+    ',',
+    '1.',
     '-3',
     '3,',
     '',

@@ -100,8 +100,17 @@ export function editableAmount(amount: number): string {
 }
 
 const AMOUNT_FORM = /^\d+(?:\.\d{3})*(?:,\d{1,2})?$/;
+/**
+ * One separator followed by one or two digits, and no other: a decimal point or comma, as a phone
+ * keypad that offers only "." types it ("12.50", "1.5", ",50"). "1.000" has three digits after its
+ * dot and stays a thousand.
+ */
+const DECIMAL_FORM = /^\d*[.,]\d{1,2}$/;
 
-/** Reads what the user typed ("R$ 1.234,56", "42,90"); anything else gives NaN. */
+/**
+ * Reads what the user typed ("R$ 1.234,56", "42,90", and "12.50" or ",50" with a single decimal
+ * separator); anything else gives NaN.
+ */
 export function parseAmount(value: unknown): number {
   let typed: string;
   try {
@@ -114,8 +123,10 @@ export function parseAmount(value: unknown): number {
     .trim()
     .replace(/R\$\s?/g, '')
     .replace(/\s+/g, '');
-  if (!AMOUNT_FORM.test(text)) return NaN;
-  const number = Number(text.replace(/\./g, '').replace(',', '.'));
+  let number: number;
+  if (AMOUNT_FORM.test(text)) number = Number(text.replace(/\./g, '').replace(',', '.'));
+  else if (DECIMAL_FORM.test(text)) number = Number(text.replace(',', '.'));
+  else return NaN;
   return Math.round(number * 100) / 100;
 }
 

@@ -61,11 +61,13 @@ describe('setupState', () => {
     ['  R$ 2.000 ', 2000],
     ['0', 0],
     ['99.999.999,00', 99999999],
+    // A phone keypad's decimal point.
+    ['3500.00', 3500],
   ])('reads the income %j as %p', (income, value) => {
     expect(run({ income }).profile.monthlyIncome).toBe(value);
   });
 
-  test.each(['3500.00', 'abc', '-10', '99.999.999,01', '1,234'])(
+  test.each(['3.500.00', 'abc', '-10', '99.999.999,01', '1,234'])(
     'refuses the income %j',
     (income) => {
       expect(() => run({ income })).toThrow(SETUP_MESSAGES.income);
@@ -94,7 +96,7 @@ describe('setupState', () => {
     ['no amount', bill('Luz', '', '10')],
     ['a zero amount', bill('Luz', '0,00', '10')],
     ['an amount above the cap', bill('Luz', '100.000.000', '10')],
-    ['an unreadable amount', bill('Luz', '12.5', '10')],
+    ['an unreadable amount', bill('Luz', '12.5.0', '10')],
     ['a day with a leading space', bill('Luz', '80', ' 5')],
     ['a day with a trailing space', bill('Luz', '80', '5 ')],
     ['day 0', bill('Luz', '80', '0')],

@@ -145,7 +145,7 @@ describe('Onboarding', () => {
 
   test.each([
     ['an income of "abc"', 1, () => type('Renda mensal prevista', 'abc'), INCOME_MESSAGE],
-    ['an income of "3500.00"', 1, () => type('Renda mensal prevista', '3500.00'), INCOME_MESSAGE],
+    ['an income of "3.500.00"', 1, () => type('Renda mensal prevista', '3.500.00'), INCOME_MESSAGE],
     [
       'a bill row with only a name',
       2,
