@@ -98,7 +98,7 @@ test('a refused form on a small screen brings its message into view as an alert'
   await form.getByLabel('Valor do lançamento').fill('12,00');
   await form.getByText('Registrar gasto', { exact: true }).click();
   const message = form.getByRole('alert');
-  await expect(message).toHaveText('Informe uma data válida do mês selecionado: AAAA-MM-DD.');
+  await expect(message).toHaveText('Informe uma data válida: DD/MM/AAAA.');
   await expect(message).toBeInViewport();
 });
 

@@ -45,6 +45,27 @@ test('"12.50" typed as a phone keypad offers it records R$ 12,50, and a wrong am
     .toEqual([12.5]);
 });
 
+test('a movement dated in the month before is saved there, and the toast shows that month', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Valor do lançamento').fill('30,00');
+  await form.getByLabel('Descrição do lançamento').fill('Padaria');
+  await form.getByLabel('Data do lançamento').fill('30/11/2026');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Gasto registrado em 30 de novembro.');
+  await expect
+    .poll(async () => (await storedLedger(page))?.transactions?.map((t: any) => t.date))
+    .toEqual(['2026-11-30T12:00:00']);
+  await toast.getByRole('button', { name: 'Ver novembro' }).click();
+  await expect(page.getByTestId('month-title')).toHaveText('Novembro 2026');
+  await page.getByRole('tab', { name: 'Extrato', exact: true }).click();
+  await expect(page.getByText('Padaria', { exact: true })).toBeVisible();
+});
+
 test("a month without limits starts from the month before's, saved only on request", async ({
   page,
 }) => {

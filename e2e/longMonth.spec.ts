@@ -66,7 +66,7 @@ test('the oldest day of a 2 000-movement month is reached by scrolling and its m
 
   await oldest.getByLabel('Excluir Primeira compra').click();
   await page.getByTestId('sheet-delete').getByText('Excluir registro', { exact: true }).click();
-  await expect(page.getByTestId('toast')).toHaveText('Registro excluído.');
+  await expect(page.getByTestId('toast')).toContainText('Registro excluído.');
   await expect(page.getByTestId(`statement-day-${key}-01`)).toHaveCount(0);
 
   const stored = await storedLedger(page);

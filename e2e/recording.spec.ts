@@ -56,11 +56,13 @@ test('an expense and an income are recorded, reacted to and listed by day', asyn
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
+  // The date field shows it as people write it in Brazil.
+  const typedDay = `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
   // A refused amount keeps the sheet, the typing and the ledger.
   await page.getByLabel('Novo lançamento').click();
   const form = sheet(page, 'entry');
-  await expect(form.getByLabel('Data do lançamento')).toHaveValue(day);
+  await expect(form.getByLabel('Data do lançamento')).toHaveValue(typedDay);
   await form.getByLabel('Valor do lançamento').fill('99.999.999,01');
   await form.getByText('Registrar gasto', { exact: true }).click();
   await expect(form.getByRole('alert')).toHaveText('O valor pode ir até R$ 99.999.999,00.');
@@ -167,10 +169,10 @@ test('a commitment is added and removed, a movement deleted after confirming', a
 
   await page.getByLabel('Remover fixo Aluguel').click();
   await expect(sheet(page, 'delete')).toContainText(
-    'Excluir “Aluguel”? Essa ação não pode ser desfeita.',
+    'Excluir “Aluguel”? Você pode desfazer logo depois, no aviso que aparece.',
   );
   await sheet(page, 'delete').getByText('Excluir registro', { exact: true }).click();
-  await expect(page.getByTestId('toast')).toHaveText('Registro excluído.');
+  await expect(page.getByTestId('toast')).toContainText('Registro excluído.');
   await expect(page.getByText('Todo dia 5')).toHaveCount(0);
   expect((await storedLedger(page)).fixed).toEqual([]);
 
@@ -179,14 +181,26 @@ test('a commitment is added and removed, a movement deleted after confirming', a
   await tab(page, 'Extrato').click();
   await page.getByLabel('Excluir Café').click();
   const confirm = sheet(page, 'delete');
-  await expect(confirm).toContainText('Excluir “Café”? Essa ação não pode ser desfeita.');
+  await expect(confirm).toContainText(
+    'Excluir “Café”? Você pode desfazer logo depois, no aviso que aparece.',
+  );
   // Closing keeps it; confirming removes it.
   await confirm.getByLabel('Fechar', { exact: true }).click();
   await expect(page.getByText('Café', { exact: true })).toBeVisible();
   await page.getByLabel('Excluir Café').click();
   await sheet(page, 'delete').getByText('Excluir registro', { exact: true }).click();
   await expect(page.getByTestId('empty-movements')).toContainText('Seu mês começa aqui');
-  expect((await storedLedger(page)).transactions).toEqual([]);
+  await expect.poll(async () => (await storedLedger(page)).transactions).toEqual([]);
+
+  // "Desfazer" brings it back, stored: a reload still shows it.
+  await page.getByTestId('toast').getByRole('button', { name: 'Desfazer' }).click();
+  await expect(page.getByText('Café', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await storedLedger(page)).transactions.map((t: { note: string }) => t.note))
+    .toEqual(['Café']);
+  await page.reload();
+  await tab(page, 'Extrato').click();
+  await expect(page.getByText('Café', { exact: true })).toBeVisible();
 });
 
 test('hidden amounts read "R$ ••••" everywhere; a reload keeps the month; reset leads to the setup', async ({

@@ -26,7 +26,7 @@ export const RESET_TEXT =
 
 /** The question of a delete request, with the record's note in typographic quotes. */
 export function deleteText(note: string): string {
-  return `Excluir “${note}”? Essa ação não pode ser desfeita.`;
+  return `Excluir “${note}”? Você pode desfazer logo depois, no aviso que aparece.`;
 }
 
 const styles = StyleSheet.create({

@@ -117,14 +117,14 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
         style={input}
       />
 
-      <Muted style={styles.label}>Data · AAAA-MM-DD</Muted>
+      <Muted style={styles.label}>Data · DD/MM/AAAA</Muted>
       <TypedInput
         {...field}
         field="date"
         stored={form.date}
         accessibilityLabel="Data do lançamento"
         keyboardType="numbers-and-punctuation"
-        placeholder="2026-11-23"
+        placeholder="23/11/2026"
         placeholderTextColor={colors.muted}
         autoCorrect={false}
         autoCapitalize="none"

@@ -8,6 +8,7 @@ import {
   limitsToCopy,
   save,
   saveLabel,
+  undoRemoval,
 } from './forms';
 import { initialRoot, open, openDelete, type FormFields, type RootState } from '../root/rootState';
 
@@ -45,9 +46,9 @@ function filled(
 
 describe('the form opener', () => {
   test('fills the date with today in the present month and day 01 in another', () => {
-    expect(open(rootWith(), 'entry', NOW).form.date).toBe('2026-11-23');
+    expect(open(rootWith(), 'entry', NOW).form.date).toBe('23/11/2026');
     const march = rootWith({}, new Date(2027, 2, 1));
-    expect(open(march, 'entry', NOW).form.date).toBe('2027-03-01');
+    expect(open(march, 'entry', NOW).form.date).toBe('01/03/2027');
   });
 
   test('resets every field and clears the override and the message', () => {
@@ -93,18 +94,10 @@ describe('a refused save changes nothing but the message', () => {
     ['a cent above the cap', 'entry', { amount: '99.999.999,01' }, FORM_MESSAGES.amountTooLarge],
     ['a bad amount before a bad date', 'entry', { amount: '', date: 'x' }, FORM_MESSAGES.amount],
     ['the 31st of November', 'entry', { amount: '10', date: '2026-11-31' }, FORM_MESSAGES.date],
-    ['a day of the next month', 'entry', { amount: '10', date: '2026-12-01' }, FORM_MESSAGES.date],
-    ['a day of the last month', 'entry', { amount: '10', date: '2026-10-31' }, FORM_MESSAGES.date],
     ['a date without hyphens', 'entry', { amount: '10', date: '20261105' }, FORM_MESSAGES.date],
     ['a one-digit day', 'entry', { amount: '10', date: '2026-11-5' }, FORM_MESSAGES.date],
     ['a date with a time', 'entry', { amount: '10', date: '2026-11-05T12:00' }, FORM_MESSAGES.date],
     ['31/11', 'entry', { amount: '10', date: '31/11' }, FORM_MESSAGES.date],
-    [
-      'a day and month of another month',
-      'entry',
-      { amount: '10', date: '01/12' },
-      FORM_MESSAGES.date,
-    ],
     ['a two-digit year', 'entry', { amount: '10', date: '23/11/26' }, FORM_MESSAGES.date],
     [
       'a date written with hyphens',
@@ -208,6 +201,17 @@ describe('saving a movement', () => {
     const after = save(filled('entry', { amount: '10', date: typed }), NOW);
     expect(after.form.message).toBe('');
     expect(after.ledger.transactions[0].date).toBe(`${stored}T12:00:00`);
+  });
+
+  test.each([
+    ['a day of the next month', '2026-12-01', 'Gasto registrado em 1 de dezembro.', '2026-12'],
+    ['a day of the last month', '31/10', 'Gasto registrado em 31 de outubro.', '2026-10'],
+    ['a day of last year', '30/12/2025', 'Gasto registrado em 30 de dezembro de 2025.', '2025-12'],
+  ])('%s is saved there, and the toast says where and offers that month', (_, date, text, key) => {
+    const after = save(filled('entry', { amount: '10', date }), NOW);
+    expect(after.form.message).toBe('');
+    expect(after.ledger.transactions[0].date.slice(0, 7)).toBe(key);
+    expect(after.pendingToast).toMatchObject({ text, shows: key, entry: { key } });
   });
 
   test('"23/12" takes the year of the month viewed, not of today', () => {
@@ -385,6 +389,34 @@ describe('the delete confirmation', () => {
     const after = confirmDelete(before);
     expect(after.ledger.fixed).toEqual([]);
     expect(after.ledger.transactions).toEqual([twin]);
+  });
+
+  test('"Desfazer" puts a movement back at its place, once, even after other changes', () => {
+    const tea = { ...coffee, id: '300', note: 'Chá' };
+    const before = openDelete(rootWith({ transactions: [coffee, lunch, tea] }), {
+      delete: '100',
+      note: 'Almoço',
+    });
+    const after = confirmDelete(before);
+    const undo = after.pendingToast!.undo!;
+    expect(undo).toEqual({ movement: lunch, index: 1, after: coffee.id });
+    expect(undoRemoval(after.ledger, undo).transactions).toEqual([coffee, lunch, tea]);
+    // A movement added since moves the others along; what comes back follows the one it followed.
+    const novo = { ...coffee, id: '400', note: 'Pão' };
+    const added = { ...after.ledger, transactions: [novo, ...after.ledger.transactions] };
+    expect(undoRemoval(added, undo).transactions.map((t) => t.id)).toEqual([
+      '400',
+      coffee.id,
+      '100',
+      tea.id,
+    ]);
+    const back = undoRemoval(after.ledger, undo);
+    expect(undoRemoval(back, undo)).toBe(back);
+    // The one it followed is gone too: it goes back at its old place, or the end of a shorter list.
+    expect(undoRemoval({ ...after.ledger, transactions: [tea] }, undo).transactions).toEqual([
+      tea,
+      lunch,
+    ]);
   });
 });
 

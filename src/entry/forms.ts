@@ -12,6 +12,7 @@ import {
   type LedgerState,
   type Transaction,
 } from '../ledger';
+import { MONTH_NAMES } from '../ledger/monthName';
 import type { FormFields, LayerKind, OpenSheet } from '../layers/sheets';
 
 /** The movement just recorded and the month key it was recorded in. */
@@ -29,7 +30,15 @@ export type FormState = {
    * that write has succeeded, and a new movement becomes the last entry (the companion's reaction)
    * only then.
    */
-  pendingToast: { text: string; ledger: LedgerState; entry?: LastEntry } | null;
+  pendingToast: {
+    text: string;
+    ledger: LedgerState;
+    entry?: LastEntry;
+    /** What "Desfazer" puts back, offered with the toast. */
+    undo?: Undo;
+    /** A movement saved in a month other than the one viewed: the toast offers to show it. */
+    shows?: string;
+  } | null;
   override: unknown;
   lastEntry: LastEntry | null;
 };
@@ -42,7 +51,7 @@ export const FORM_MESSAGES = {
   amountTooLarge: 'O valor pode ir até R$ 99.999.999,00.',
   name: 'Dê um nome para esse compromisso.',
   day: 'Informe um dia entre 1 e 31.',
-  date: 'Informe uma data válida do mês selecionado: AAAA-MM-DD.',
+  date: 'Informe uma data válida: DD/MM/AAAA.',
 } as const;
 
 export const FORM_TOASTS = {
@@ -65,10 +74,23 @@ function refuse<S extends FormState>(state: S, message: string): S {
   return { ...state, form: { ...state.form, message } };
 }
 
+/**
+ * A removed movement or commitment and its place, for "Desfazer" to put back: its index, and the
+ * id of the one that came before it (null when it was first).
+ */
+export type Undo =
+  | { movement: Transaction; index: number; after: string | null }
+  | { commitment: Commitment; index: number; after: string | null };
+
+type Pending = NonNullable<FormState['pendingToast']>;
+
 /** A change made: the sheet closes, and its toast (and new entry) wait for the write that stores it. */
-function done<S extends FormState>(state: S, toast: string, entry?: LastEntry): S {
-  const pendingToast = { text: toast, ledger: state.ledger, ...(entry ? { entry } : {}) };
-  return { ...state, sheet: null, pendingToast };
+function done<S extends FormState>(
+  state: S,
+  toast: string,
+  extra: Omit<Pending, 'text' | 'ledger'> = {},
+): S {
+  return { ...state, sheet: null, pendingToast: { text: toast, ledger: state.ledger, ...extra } };
 }
 
 /** A movement or commitment amount, above zero and at most the cap, or the sentence saying why not. */
@@ -109,10 +131,11 @@ export function entryDateText(text: string, key: string): string | null {
 }
 
 /**
- * Whether a date text names a real day of the month with this key. The day is built at local noon
- * and must keep its day number, so the 30th of February (which a calendar rolls into March) fails.
+ * Whether a date text names a real day (of the month with this key, when one is given). The day is
+ * built at local noon and must keep its day number, so the 30th of February (which a calendar rolls
+ * into March) fails.
  */
-export function validEntryDate(text: string, key: string): boolean {
+export function validEntryDate(text: string, key?: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
   const day = Number(match[3]);
@@ -120,7 +143,7 @@ export function validEntryDate(text: string, key: string): boolean {
   // setFullYear keeps years below 100 as written (the constructor would read them as 19xx).
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, day);
   if (Number.isNaN(date.getTime())) return false;
-  return monthKey(date) === key && date.getDate() === day;
+  return (key === undefined || monthKey(date) === key) && date.getDate() === day;
 }
 
 function saveLimits<S extends FormState>(state: S): S {
@@ -158,7 +181,7 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   const { form } = state;
   const key = monthKey(state.month);
   const date = entryDateText(form.date, key);
-  if (date === null || !validEntryDate(date, key)) return refuse(state, FORM_MESSAGES.date);
+  if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date);
   const category = CATEGORIES.find((c) => c.id === form.category) ?? CATEGORIES[0];
   const note = form.note.trim();
   const entry: Transaction = {
@@ -173,7 +196,13 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
   const saved = { ...state, ledger, override: null };
   const toast = form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense;
-  return done(saved, toast, { entry, key });
+  const entryKey = date.slice(0, 7);
+  if (entryKey === key) return done(saved, toast, { entry: { entry, key } });
+  // Saved in another month: the toast says where it went and offers to show that month.
+  return done(saved, elsewhereToast(form.type, date, key), {
+    entry: { entry, key: entryKey },
+    shows: entryKey,
+  });
 }
 
 /** The save button of "entry", "budget" and "fixed"; the first failing check sets its message. */
@@ -187,18 +216,58 @@ export function save<S extends FormState>(state: S, now: Date): S {
   return sheet === 'fixed' ? saveCommitment(state, amount, now) : saveMovement(state, amount, now);
 }
 
+/** "Gasto registrado em 30 de dezembro.", with the year when it is not the viewed month's. */
+function elsewhereToast(type: Transaction['type'], date: string, key: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const when = `${day} de ${MONTH_NAMES[month - 1]}${date.slice(0, 4) === key.slice(0, 4) ? '' : ` de ${year}`}`;
+  return `${type === 'income' ? 'Receita registrada' : 'Gasto registrado'} em ${when}.`;
+}
+
 /** "Excluir registro": removes the movement or the commitment the open request names. */
 export function confirmDelete<S extends FormState>(state: S): S {
   const request = state.sheet;
   if (request === null || typeof request === 'string') return state;
-  const ledger =
-    'delete' in request
-      ? {
-          ...state.ledger,
-          transactions: state.ledger.transactions.filter((t) => t.id !== request.delete),
-        }
-      : { ...state.ledger, fixed: state.ledger.fixed.filter((c) => c.id !== request.fixedDelete) };
-  return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.deleted);
+  let ledger: LedgerState;
+  let undo: Undo | undefined;
+  if ('delete' in request) {
+    const index = state.ledger.transactions.findIndex((t) => t.id === request.delete);
+    const list = state.ledger.transactions;
+    if (index >= 0) undo = { movement: list[index], index, after: list[index - 1]?.id ?? null };
+    ledger = {
+      ...state.ledger,
+      transactions: state.ledger.transactions.filter((t) => t.id !== request.delete),
+    };
+  } else {
+    const index = state.ledger.fixed.findIndex((c) => c.id === request.fixedDelete);
+    const list = state.ledger.fixed;
+    if (index >= 0) undo = { commitment: list[index], index, after: list[index - 1]?.id ?? null };
+    ledger = {
+      ...state.ledger,
+      fixed: state.ledger.fixed.filter((c) => c.id !== request.fixedDelete),
+    };
+  }
+  return done({ ...state, ledger, lastEntry: null }, FORM_TOASTS.deleted, undo ? { undo } : {});
+}
+
+/**
+ * "Desfazer": puts back what was removed, at its place in the ledger's order: right after the one
+ * that came before it, first when it was first, or at its old index when that one has gone too.
+ * Nothing changes when it is there again already.
+ */
+export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
+  const putBack = <T extends { id: string }>(list: readonly T[], item: T): T[] => {
+    if (list.some((other) => other.id === item.id)) return list as T[];
+    const previous = undo.after === null ? -1 : list.findIndex((other) => other.id === undo.after);
+    const at =
+      undo.after === null ? 0 : previous >= 0 ? previous + 1 : Math.min(undo.index, list.length);
+    return [...list.slice(0, at), item, ...list.slice(at)];
+  };
+  if ('movement' in undo) {
+    const transactions = putBack(ledger.transactions, undo.movement);
+    return transactions === ledger.transactions ? ledger : { ...ledger, transactions };
+  }
+  const fixed = putBack(ledger.fixed, undo.commitment);
+  return fixed === ledger.fixed ? ledger : { ...ledger, fixed };
 }
 
 /** What a field of a sheet changes; the message stays until the next save or opening. */

@@ -366,7 +366,7 @@ describe('recording the month', () => {
     await renderApp();
     expect(message()).toHaveTextContent(/^Página em branco, R\$ 600,00 de orçamento\./);
     fireEvent.press(screen.getByLabelText('Novo lançamento'));
-    expect(screen.getByLabelText('Data do lançamento').props.value).toBe('2026-01-15');
+    expect(screen.getByLabelText('Data do lançamento').props.value).toBe('15/01/2026');
     fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '42,90');
     fireEvent.press(screen.getByLabelText('Restaurantes e delivery'));
     fireEvent.press(screen.getByText('Registrar gasto'));
@@ -409,12 +409,10 @@ describe('recording the month', () => {
     const before = await AsyncStorage.getItem(STORAGE_KEY);
     fireEvent.press(screen.getByLabelText('Novo lançamento'));
     fireEvent.changeText(screen.getByLabelText('Valor do lançamento'), '12,50');
-    fireEvent.changeText(screen.getByLabelText('Data do lançamento'), '2026-02-01');
+    fireEvent.changeText(screen.getByLabelText('Data do lançamento'), '30/02/2026');
     fireEvent.press(screen.getByText('Registrar gasto'));
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Informe uma data válida do mês selecionado: AAAA-MM-DD.',
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Informe uma data válida: DD/MM/AAAA.');
     expect(screen.getByLabelText('Valor do lançamento').props.value).toBe('12,50');
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(before);
     // The delete confirmation that follows starts without it.
@@ -449,15 +447,26 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByText('Adicionar compromisso'));
     expect(screen.getByText('Todo dia 10')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remover fixo Aluguel'));
-    expect(screen.getByText('Excluir “Aluguel”? Essa ação não pode ser desfeita.')).toBeTruthy();
+    expect(
+      screen.getByText('Excluir “Aluguel”? Você pode desfazer logo depois, no aviso que aparece.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Excluir registro'));
     await act(async () => {});
-    expect(screen.getByTestId('toast')).toHaveTextContent('Registro excluído.');
+    expect(screen.getByTestId('toast')).toHaveTextContent(/^Registro excluído\./);
     expect(screen.queryByText('Todo dia 10')).toBeNull();
     await act(async () => {});
     const ledger = await stored();
     expect(ledger.fixed).toEqual([]);
     expect(ledger.budgets['2026-01'].market).toBe(900);
+
+    // "Desfazer" puts the commitment back, and it is stored again.
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    expect(screen.getByText('Todo dia 10')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => {});
+    expect((await stored()).fixed).toEqual([
+      expect.objectContaining({ note: 'Aluguel', amount: 1200, day: 10 }),
+    ]);
   });
 
   test('a tap on Tilo says hello for 5 s; "Revisar" reopens the setup', async () => {

@@ -38,6 +38,7 @@ import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
 import { StatementHeader } from '../statement/StatementHeader';
+import { MONTH_NAMES } from '../ledger/monthName';
 import { paletteOf } from '../ui/palette';
 import { useFocusRing } from '../ui/useFocusRing';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
@@ -66,6 +67,7 @@ import {
   selectTab,
   shiftMonth,
   TAB_LINES,
+  toastPress,
   toggleHidden,
   updatePreferences,
   type DeleteRequest,
@@ -215,6 +217,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         update((s) => save(Object.keys(typed).length > 0 ? editForm(s, typed) : s, now()));
       },
       confirmDelete: () => update(confirmDelete),
+      toastPress: () => update(toastPress),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
     };
@@ -242,6 +245,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // The notice names them, except over the setup, which the settings cannot show over.
   const inSetup = !root.ledger.onboardingCompleted || root.setup;
   const noticeKept = saveFailed && !inSetup ? files.kept : NO_COPIES;
+
+  // The toast's button: "Desfazer" after a removal, "Ver dezembro" after a movement saved there.
+  const toastAction = useMemo(() => {
+    const action = root.toastAction;
+    if (action === null) return null;
+    const label =
+      'undo' in action ? 'Desfazer' : `Ver ${MONTH_NAMES[Number(action.month.slice(5, 7)) - 1]}`;
+    return { label, onPress: actions.toastPress };
+  }, [root.toastAction, actions]);
 
   const side = width < 360 ? 18 : 24;
   const indicator = useMemo(() => pullMascot(dark), [dark]);
@@ -422,7 +434,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               />
             </Animated.View>
             {root.toast !== '' ? (
-              <Toast text={root.toast} dark={dark} mood={reaction?.mood ?? 'happy'} />
+              <Toast
+                text={root.toast}
+                dark={dark}
+                mood={reaction?.mood ?? 'happy'}
+                action={toastAction}
+              />
             ) : null}
             <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
           </SafeAreaView>

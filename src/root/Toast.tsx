@@ -3,12 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Mascot } from '../companion/Mascot';
 import type { Mood } from '../companion/state';
 import { usePalette } from '../ui/PaletteProvider';
+import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
 
-export type ToastProps = { text: string; dark: boolean; mood: Mood };
+export type ToastProps = {
+  text: string;
+  dark: boolean;
+  mood: Mood;
+  /** A button at the end of the strip ("Desfazer"), when the change offers one. */
+  action?: { label: string; onPress: () => void } | null;
+};
 
 /** The passing message strip, led by a still Tilo drawn for the opposite palette. */
-export function Toast({ text, dark, mood }: ToastProps) {
+export function Toast({ text, dark, mood, action }: ToastProps) {
   const colors = usePalette();
   return (
     <View
@@ -19,6 +26,17 @@ export function Toast({ text, dark, mood }: ToastProps) {
     >
       <Mascot size={38} animated={false} decorative dark={!dark} mood={mood} />
       <Text style={[styles.text, { color: colors.bg }]}>{text}</Text>
+      {action ? (
+        <Press
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={styles.action}
+          testID="toast-action"
+        >
+          <Text style={[styles.actionText, { color: colors.bg }]}>{action.label}</Text>
+        </Press>
+      ) : null}
     </View>
   );
 }
@@ -37,4 +55,11 @@ const styles = StyleSheet.create({
     borderRadius: radius.l,
   },
   text: { flex: 1, fontFamily: font.medium, fontSize: fontSize.label },
+  // A finger's reach, as every control of the app has.
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: space.s },
+  actionText: {
+    fontFamily: font.strong,
+    fontSize: fontSize.label,
+    textDecorationLine: 'underline',
+  },
 });

@@ -15,7 +15,7 @@ import {
   type TransactionType,
 } from '../ledger';
 import { GREETING_KEEPS, greetingMood, type Mood } from '../companion/state';
-import type { FormState, LastEntry } from '../entry/forms';
+import { undoRemoval, type FormState, type LastEntry, type Undo } from '../entry/forms';
 import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
 import type { StatementFilter } from '../statement/groups';
@@ -38,6 +38,8 @@ export type RootState = {
   hidden: boolean;
   filter: StatementFilter;
   toast: string;
+  /** What the toast's button does: put back what was removed, or show the month a movement went to. */
+  toastAction: ToastAction | null;
   /** The toast (and new entry) of a saved change, waiting for its write (see forms.ts). */
   pendingToast: FormState['pendingToast'];
   /** The unusable stored record could not be copied aside, so nothing is written until the user decides. */
@@ -95,7 +97,8 @@ export function blankForm(
     category: 'market',
     account: 'Conta principal',
     day: '5',
-    date: `${key}-${sameMonth(month, now) ? twoDigits(now.getDate()) : '01'}`,
+    // The day as people write it in Brazil; the form reads the ISO form too.
+    date: `${sameMonth(month, now) ? twoDigits(now.getDate()) : '01'}/${key.slice(5, 7)}/${key.slice(0, 4)}`,
     limits,
     limitsOpened: limits,
     message: '',
@@ -115,6 +118,7 @@ export function initialRoot(now: Date): RootState {
     hidden: false,
     filter: 'all',
     toast: '',
+    toastAction: null,
     pendingToast: null,
     keepBlocked: false,
     form: blankForm(ledger, now, now),
@@ -290,6 +294,37 @@ export function restore(state: RootState, ledger: LedgerState, now: Date): RootS
 }
 
 export const RESTORED_TOAST = 'Cópia restaurada.';
+
+/** The toast's button: "Desfazer" after a removal, "Ver {mês}" after a movement saved elsewhere. */
+export type ToastAction = { undo: Undo } | { month: string };
+
+/** The toast after the write that carries `pending` is stored, with its button. */
+export function stored(
+  state: RootState,
+  pending: NonNullable<FormState['pendingToast']>,
+): RootState {
+  const toastAction: ToastAction | null = pending.undo
+    ? { undo: pending.undo }
+    : pending.shows
+      ? { month: pending.shows }
+      : null;
+  return {
+    ...state,
+    toast: pending.text,
+    toastAction,
+    lastEntry: pending.entry ?? state.lastEntry,
+  };
+}
+
+/** The toast's button: what was removed is back where it was, or the month it went to shows. */
+export function toastPress(state: RootState): RootState {
+  const action = state.toastAction;
+  if (action === null) return state;
+  const cleared = { ...state, toast: '', toastAction: null };
+  if ('undo' in action) return { ...cleared, ledger: undoRemoval(state.ledger, action.undo) };
+  const [year, month] = action.month.split('-').map(Number);
+  return { ...cleared, month: new Date(year, month - 1, 1), lastEntry: state.lastEntry };
+}
 
 /** A tap on Tilo on the home tab: a hello that keeps a serious mood and points at the bubble. */
 export function greet(

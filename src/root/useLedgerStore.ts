@@ -26,7 +26,7 @@ import {
 import { afterStart } from './afterStart';
 import { ledgerLock } from './ledgerLock';
 import { watchOtherTabs } from './otherTabs';
-import { applyStart, type RootState } from './rootState';
+import { applyStart, stored, type RootState } from './rootState';
 import type { StartRead } from './startRead';
 
 export type LedgerStore = {
@@ -123,15 +123,11 @@ export function useLedgerStore(
     const pending = pendingToast?.ledger === ledger ? pendingToast : null;
     const write = () => {
       startLedger.current = null;
-      chain.save(ledger).then((stored) => {
+      chain.save(ledger).then((saved) => {
         // What the person is told is what is stored: the toast, and Tilo's reaction to a new
         // movement, come once the write is in, and not at all when it failed.
-        if (!stored || pending === null) return;
-        setRoot((s) => ({
-          ...s,
-          toast: pending.text,
-          lastEntry: pending.entry ?? s.lastEntry,
-        }));
+        if (!saved || pending === null) return;
+        setRoot((s) => stored(s, pending));
       });
     };
     if (ledger === startLedger.current) {

@@ -4,7 +4,7 @@ import { useEffect, type Dispatch, type SetStateAction } from 'react';
 
 import type { RootState } from './rootState';
 
-export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000 } as const;
+export const TIMERS = { override: 5000, lastEntry: 7500, toast: 3000, toastAction: 6000 } as const;
 
 /** Clears an item `ms` after it took a value; a new value (or going away) cancels the wait. */
 function useLapse(value: unknown, ms: number, clear: () => void) {
@@ -20,5 +20,8 @@ function useLapse(value: unknown, ms: number, clear: () => void) {
 export function usePassingItems(root: RootState, setRoot: Dispatch<SetStateAction<RootState>>) {
   useLapse(root.override, TIMERS.override, () => setRoot((s) => ({ ...s, override: null })));
   useLapse(root.lastEntry, TIMERS.lastEntry, () => setRoot((s) => ({ ...s, lastEntry: null })));
-  useLapse(root.toast, TIMERS.toast, () => setRoot((s) => ({ ...s, toast: '' })));
+  // A toast with a button ("Desfazer") stays long enough to be reached.
+  useLapse(root.toast, root.toastAction ? TIMERS.toastAction : TIMERS.toast, () =>
+    setRoot((s) => ({ ...s, toast: '', toastAction: null })),
+  );
 }
