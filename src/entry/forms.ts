@@ -59,13 +59,19 @@ export const FORM_TOASTS = {
   fixed: 'Compromisso adicionado ao planejamento.',
   income: 'Receita registrada. Boa notícia!',
   expense: 'Gasto registrado.',
+  edited: 'Alterações salvas.',
   deleted: 'Registro excluído.',
 } as const;
 
 /** The text of the save button under the sheets that have one. */
-export function saveLabel(kind: LayerKind | null, type: FormFields['type']): string | null {
+export function saveLabel(
+  kind: LayerKind | null,
+  type: FormFields['type'],
+  editing?: string,
+): string | null {
   if (kind === 'budget') return 'Salvar meus limites';
   if (kind === 'fixed') return 'Adicionar compromisso';
+  if (kind === 'entry' && editing !== undefined) return 'Salvar alterações';
   if (kind === 'entry') return type === 'income' ? 'Registrar receita' : 'Registrar gasto';
   return null;
 }
@@ -80,7 +86,9 @@ function refuse<S extends FormState>(state: S, message: string): S {
  */
 export type Undo =
   | { movement: Transaction; index: number; after: string | null }
-  | { commitment: Commitment; index: number; after: string | null };
+  | { commitment: Commitment; index: number; after: string | null }
+  /** A movement as it was before an edit. */
+  | { edited: Transaction };
 
 type Pending = NonNullable<FormState['pendingToast']>;
 
@@ -184,8 +192,15 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date);
   const category = CATEGORIES.find((c) => c.id === form.category) ?? CATEGORIES[0];
   const note = form.note.trim();
+  const index =
+    form.editing === undefined
+      ? -1
+      : state.ledger.transactions.findIndex((t) => t.id === form.editing);
+  // An edit keeps the movement's id, its place and any field it carries that the form does not show.
+  const before = index >= 0 ? state.ledger.transactions[index] : null;
   const entry: Transaction = {
-    id: String(now.getTime()),
+    ...before,
+    id: before?.id ?? String(now.getTime()),
     type: form.type,
     amount,
     note: note !== '' ? note : form.type === 'income' ? 'Receita' : category.full,
@@ -193,10 +208,20 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     account: form.account,
     date: `${date}T12:00:00`,
   };
+  const entryKey = date.slice(0, 7);
+  if (before !== null) {
+    const transactions = state.ledger.transactions.slice();
+    transactions[index] = entry;
+    const edited = { ...state, ledger: { ...state.ledger, transactions }, override: null };
+    // Tilo answers the edit as it would the movement typed anew, once.
+    return done(edited, FORM_TOASTS.edited, {
+      entry: { entry, key: entryKey === key ? key : entryKey },
+      undo: { edited: before },
+    });
+  }
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
   const saved = { ...state, ledger, override: null };
   const toast = form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense;
-  const entryKey = date.slice(0, 7);
   if (entryKey === key) return done(saved, toast, { entry: { entry, key } });
   // Saved in another month: the toast says where it went and offers to show that month.
   return done(saved, elsewhereToast(form.type, date, key), {
@@ -255,6 +280,13 @@ export function confirmDelete<S extends FormState>(state: S): S {
  * Nothing changes when it is there again already.
  */
 export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
+  if ('edited' in undo) {
+    const at = ledger.transactions.findIndex((t) => t.id === undo.edited.id);
+    if (at < 0 || ledger.transactions[at] === undo.edited) return ledger;
+    const transactions = ledger.transactions.slice();
+    transactions[at] = undo.edited;
+    return { ...ledger, transactions };
+  }
   const putBack = <T extends { id: string }>(list: readonly T[], item: T): T[] => {
     if (list.some((other) => other.id === item.id)) return list as T[];
     const previous = undo.after === null ? -1 : list.findIndex((other) => other.id === undo.after);

@@ -63,6 +63,8 @@ export type ModalLayerProps = {
    * `footer` for that kind.
    */
   kept?: { kind: Exclude<LayerKind, PanelKind>; body: ReactNode; footer: ReactNode };
+  /** A title in place of the sheet's own ("Editar movimento" for the entry sheet that edits). */
+  title?: string;
 };
 
 export function ModalLayer({
@@ -73,6 +75,7 @@ export function ModalLayer({
   footer,
   message,
   kept,
+  title,
 }: ModalLayerProps) {
   const kind = sheetKind(sheet);
   // With reduced motion the layer appears and goes at once instead of sliding.
@@ -90,6 +93,7 @@ export function ModalLayer({
           body={KEPT_BODY}
           footer={KEPT_FOOTER}
           message={keeps ? message : ''}
+          title={keeps ? title : undefined}
         />
       </KeptContent.Provider>
     ),
@@ -108,7 +112,11 @@ export function ModalLayer({
       // The dialog is named after the title the sheet or the panel shows; while it slides away
       // empty it is no longer there for screen readers.
       aria-label={
-        kind === null ? undefined : isPanel(kind) ? PANEL_TITLES[kind] : SHEET_TITLES[kind]
+        kind === null
+          ? undefined
+          : isPanel(kind)
+            ? PANEL_TITLES[kind]
+            : (title ?? SHEET_TITLES[kind])
       }
       aria-hidden={kind === null}
       visible={kind !== null}
@@ -129,6 +137,7 @@ export function ModalLayer({
           body={body}
           footer={footer}
           message={message}
+          title={title}
         />
       )}
     </Modal>
@@ -170,6 +179,7 @@ const SheetFrame = memo(function SheetFrame({
   body,
   footer,
   message,
+  title,
 }: {
   kind: Exclude<LayerKind, PanelKind>;
   onClose: () => void;
@@ -177,6 +187,7 @@ const SheetFrame = memo(function SheetFrame({
   body: ReactNode;
   footer: ReactNode;
   message: string;
+  title?: string;
 }) {
   const colors = usePalette();
   const insets = useSafeAreaInsets();
@@ -195,7 +206,7 @@ const SheetFrame = memo(function SheetFrame({
         ]}
         testID={`sheet-${kind}`}
       >
-        <SheetHeader kind={kind} onClose={onClose} />
+        <SheetHeader title={title ?? SHEET_TITLES[kind]} onClose={onClose} />
         {kind === 'emotions' ? (
           body
         ) : (
@@ -227,10 +238,10 @@ const Backdrop = memo(function Backdrop({
 });
 
 const SheetHeader = memo(function SheetHeader({
-  kind,
+  title,
   onClose,
 }: {
-  kind: Exclude<LayerKind, PanelKind>;
+  title: string;
   onClose: () => void;
 }) {
   const colors = usePalette();
@@ -239,7 +250,7 @@ const SheetHeader = memo(function SheetHeader({
       <View style={[styles.handle, { backgroundColor: colors.line }]} />
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-          {SHEET_TITLES[kind]}
+          {title}
         </Text>
         <Round icon="close" label="Fechar" onPress={onClose} size={44} />
       </View>

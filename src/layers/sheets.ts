@@ -41,5 +41,7 @@ export type FormFields = {
    * touched, and saving keeps the month's limit as it is then (another tab may have changed it).
    */
   limitsOpened?: Record<string, string>;
+  /** The id of the movement the entry sheet edits; none for a new one. */
+  editing?: string;
   message: string;
 };

@@ -28,6 +28,7 @@ import type { FormFields } from '../layers/sheets';
 import {
   STORAGE_MESSAGES,
   type KeptCopy,
+  type Transaction,
   type KeyValueStore,
   type LedgerState,
   type Preferences,
@@ -37,6 +38,7 @@ import { NotificationBell } from '../notifications/NotificationBell';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { Onboarding } from '../onboarding/Onboarding';
 import type { StatementFilter } from '../statement/groups';
+import { OpenMovement } from '../statement/OpenMovement';
 import { StatementHeader } from '../statement/StatementHeader';
 import { MONTH_NAMES } from '../ledger/monthName';
 import { paletteOf } from '../ui/palette';
@@ -60,6 +62,7 @@ import {
   markRead,
   open,
   openDelete,
+  openEdit,
   openKeptCopies,
   openNotice,
   reset,
@@ -217,6 +220,18 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         update((s) => save(Object.keys(typed).length > 0 ? editForm(s, typed) : s, now()));
       },
       confirmDelete: () => update(confirmDelete),
+      /** A tap on a movement's row: the entry sheet edits it. */
+      edit: (item: Transaction) => {
+        draft.clear();
+        update((s) => openEdit(s, item.id, now()));
+      },
+      /** "Excluir" in the sheet that edits a movement. */
+      deleteEditing: () =>
+        update((s) => {
+          const id = s.form.editing;
+          const movement = s.ledger.transactions.find((t) => t.id === id);
+          return movement ? openDelete(s, { delete: movement.id, note: movement.note }) : s;
+        }),
       toastPress: () => update(toastPress),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
@@ -377,6 +392,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onCopyLimits: actions.copyLimits,
     onSave: actions.save,
     onDelete: actions.confirmDelete,
+    onDeleteEditing: actions.deleteEditing,
     onReset: actions.confirmReset,
     kept: files.kept,
     onRemoveKept: files.removeKept,
@@ -412,26 +428,28 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               {statementHeader.kept}
             </View>
             <Animated.View style={[styles.content, { opacity: fade }]}>
-              <TabContent
-                ref={contentRef}
-                tab={root.tab}
-                ledger={root.ledger}
-                month={month}
-                companion={companion}
-                shown={shown}
-                warning={warning}
-                filter={root.filter}
-                hidden={root.hidden}
-                dark={dark}
-                monthKey={derived.key}
-                pull={pull}
-                notice={storageNotice}
-                onOpen={actions.openSheet}
-                onDelete={actions.deleteRequest}
-                onMascot={actions.greet}
-                onTab={actions.selectTab}
-                onReview={actions.review}
-              />
+              <OpenMovement.Provider value={actions.edit}>
+                <TabContent
+                  ref={contentRef}
+                  tab={root.tab}
+                  ledger={root.ledger}
+                  month={month}
+                  companion={companion}
+                  shown={shown}
+                  warning={warning}
+                  filter={root.filter}
+                  hidden={root.hidden}
+                  dark={dark}
+                  monthKey={derived.key}
+                  pull={pull}
+                  notice={storageNotice}
+                  onOpen={actions.openSheet}
+                  onDelete={actions.deleteRequest}
+                  onMascot={actions.greet}
+                  onTab={actions.selectTab}
+                  onReview={actions.review}
+                />
+              </OpenMovement.Provider>
             </Animated.View>
             {root.toast !== '' ? (
               <Toast
@@ -461,6 +479,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }
           footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
+          title={root.form.editing !== undefined ? 'Editar movimento' : undefined}
           kept={{
             kind: 'entry',
             body: <KeptEntryBody {...sheetInput} />,

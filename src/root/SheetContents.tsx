@@ -33,6 +33,8 @@ export type SheetContentsInput = {
   onCopyLimits: () => void;
   onSave: () => void;
   onDelete: () => void;
+  /** "Excluir" in the sheet that edits a movement: its delete confirmation. */
+  onDeleteEditing?: () => void;
   onReset: () => void;
   /** The copies of the ledger kept on the device, which the reset offers to remove. */
   kept?: readonly KeptCopy[];
@@ -100,14 +102,26 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
 }
 
 const NO_COPIES: readonly KeptCopy[] = [];
+const NOTHING = () => {};
 
 /** The save button under the form of `sheet`, or nothing for a sheet without one. */
 function footerOf(sheet: SheetKind | null, input: SheetContentsInput): ReactNode {
-  const label = sheet === null ? null : saveLabel(sheet, input.root.form.type);
-  return label === null ? null : (
+  const { form } = input.root;
+  const label = sheet === null ? null : saveLabel(sheet, form.type, form.editing);
+  if (label === null) return null;
+  const saveButton = (
     <SaveButton onPress={input.onSave} style={styles.save}>
       {label}
     </SaveButton>
+  );
+  if (sheet !== 'entry' || form.editing === undefined) return saveButton;
+  return (
+    <>
+      {saveButton}
+      <SaveButton secondary onPress={input.onDeleteEditing ?? NOTHING} style={styles.save}>
+        Excluir
+      </SaveButton>
+    </>
   );
 }
 

@@ -181,6 +181,29 @@ export function open(
   };
 }
 
+/** A tap on a movement's row: the entry sheet, filled with that movement, edits it. */
+export function openEdit(state: RootState, id: string, now: Date): RootState {
+  const movement = state.ledger.transactions.find((t) => t.id === id);
+  if (movement === undefined) return state;
+  const opened = open(state, 'entry', now, movement.type);
+  const date = movement.date;
+  const typed = /^\d{4}-\d{2}-\d{2}/.test(date)
+    ? `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`
+    : date.slice(0, 10);
+  return {
+    ...opened,
+    form: {
+      ...opened.form,
+      editing: id,
+      amount: editableAmount(movement.amount),
+      note: movement.note,
+      category: movement.category,
+      account: movement.account,
+      date: typed,
+    },
+  };
+}
+
 /** The storage notice's way to the copies kept on the device: the settings, at "Seus dados". */
 export function openKeptCopies(state: RootState, now: Date): RootState {
   return { ...open(state, 'settings', now), settingsAt: 'data' };

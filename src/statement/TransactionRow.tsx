@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { statementDate } from './groups';
+import { useOpenMovement } from './OpenMovement';
 import { statementTones } from './statementTones';
 import { moneyText } from '../ledger';
 import { font, fontSize } from '../ui/tokens';
@@ -37,8 +38,9 @@ export const TransactionRow = memo(function TransactionRow({
   const income = item.type === 'income';
   const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
   const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
-  return (
-    <View style={styles.row} testID={`transaction-${item.id}`}>
+  const open = useOpenMovement();
+  const content = (
+    <>
       <View style={[styles.tile, income ? tones.soft : tones.tiles[category.id]]}>
         <Icon
           name={income ? 'arrowDown' : category.icon}
@@ -60,6 +62,25 @@ export const TransactionRow = memo(function TransactionRow({
           {item.account}
         </Text>
       </View>
+    </>
+  );
+  return (
+    <View style={styles.row} testID={`transaction-${item.id}`}>
+      {open ? (
+        <Press
+          // Named by what it shows (the note, the category, the amount, the account), as a screen
+          // reader reads the row; the hint says what a tap does.
+          accessibilityRole="button"
+          accessibilityHint="Toque para editar este movimento."
+          onPress={() => open(item)}
+          style={styles.open}
+          pressedOpacity={0.6}
+        >
+          {content}
+        </Press>
+      ) : (
+        content
+      )}
       {removable ? (
         <Press
           accessibilityRole="button"
@@ -87,6 +108,17 @@ function RowAmount({ item, style }: { item: Transaction; style: StyleProp<TextSt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // The row's tap target: all of it but the trash button.
+  open: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    // A 44-point touch area around the 42 drawn, with the row laid out as before.
+    minHeight: 44,
+    marginVertical: -1,
+  },
   tile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0, gap: 2 },
   note: { fontFamily: font.medium, fontSize: fontSize.body },
