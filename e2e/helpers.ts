@@ -2,10 +2,22 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'tilo:state:v2';
 
+/** Clears what the site keeps: its localStorage, and the tabs' turns kept in IndexedDB. */
+async function clearSite(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.localStorage.clear();
+        const request = indexedDB.deleteDatabase('tilo');
+        request.onsuccess = request.onerror = request.onblocked = () => done();
+      }),
+  );
+}
+
 /** Opens the app on a device with nothing stored. */
 export async function openFresh(page: Page) {
   await page.goto('/__blank');
-  await page.evaluate(() => window.localStorage.clear());
+  await clearSite(page);
   await page.goto('/');
 }
 
@@ -14,13 +26,11 @@ export async function openWithStored(page: Page, stored: unknown) {
   const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
   // Seeded from a page that is not the app, so no write of the app's can land after the seed.
   await page.goto('/__blank');
-  await page.evaluate(
-    ([key, value]) => {
-      window.localStorage.clear();
-      window.localStorage.setItem(key, value);
-    },
-    [STORAGE_KEY, text] as const,
-  );
+  await clearSite(page);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+    STORAGE_KEY,
+    text,
+  ] as const);
   await page.goto('/');
 }
 

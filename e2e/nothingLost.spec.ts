@@ -157,6 +157,16 @@ test('a save the browser refuses at any of its writes is told as it is stored, a
   for (const failAt of [1, 2, 0]) {
     await openWithStored(page, ledger());
     await expect(page.getByTestId('screen-header')).toBeVisible();
+    // The app writes the record it read once its first screen is up, in the layout it keeps; the
+    // writes counted below are the expense's own.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) => 'movementOrder' in JSON.parse(localStorage.getItem(key)!),
+          STORAGE_KEY,
+        ),
+      )
+      .toBe(true);
     await page.evaluate((n) => {
       const setItem = Storage.prototype.setItem;
       let count = 0;
@@ -304,8 +314,9 @@ test('three restores of a large copy fit only once old copies are removed, and t
   /** The copy of this file is the stored ledger, with the one before it kept aside. */
   const landed = async (path: string) => {
     const label = LABELS[files.indexOf(path)];
-    await expect.poll(async () => (await notesOf(page))[0]).toBe(`${label} 0`);
+    // The toast passes in a few seconds: read it first, then what the store holds.
     await expect(page.getByTestId('toast')).toHaveText('Cópia restaurada.');
+    await expect.poll(async () => (await notesOf(page))[0]).toBe(`${label} 0`);
     expect(await keptKeys()).toHaveLength(1);
   };
 

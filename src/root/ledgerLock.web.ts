@@ -14,8 +14,12 @@ const LOCK_NAME = 'tilo:ledger';
 export const LEASE_KEY = 'tilo:lease';
 /** A lease not given back (a tab closed mid-save) lapses after this long. */
 const LEASE_MS = 5000;
-/** How long a turn waits for the head another tab left to reach this tab's copy of the store. */
-const CATCH_UP_MS = 2000;
+/**
+ * How long a turn waits for the head another tab left to reach this tab's copy of the store: the
+ * browser brings it across in a few milliseconds; the wait only runs out when the store was
+ * changed from outside the app since (its data cleared, say), and then the turn goes on.
+ */
+const CATCH_UP_MS = 750;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
