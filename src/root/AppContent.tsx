@@ -286,8 +286,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     <StatementHeader
       filter={root.filter}
       onFilter={actions.filter}
-      income={month.income}
-      expenses={month.expenses}
+      movements={month.tx}
       hidden={root.hidden}
     />,
     root.tab === 'statement',

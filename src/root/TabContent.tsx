@@ -103,7 +103,7 @@ export const TabContent = memo(
       [onDelete],
     );
     const addFromList = useCallback(
-      () => onOpen('entry', filter === 'income' ? 'income' : 'expense'),
+      () => onOpen('entry', filter.kind === 'income' ? 'income' : 'expense'),
       [onOpen, filter],
     );
     const addExpense = useCallback(() => onOpen('entry', 'expense'), [onOpen]);

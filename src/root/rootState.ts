@@ -18,7 +18,7 @@ import { GREETING_KEEPS, greetingMood, type Mood } from '../companion/state';
 import type { FormState, LastEntry } from '../entry/forms';
 import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
-import type { StatementFilter } from '../statement/groups';
+import { ALL_MOVEMENTS, type StatementFilter } from '../statement/groups';
 
 export type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 
@@ -113,7 +113,7 @@ export function initialRoot(now: Date): RootState {
     sheet: null,
     settingsAt: null,
     hidden: false,
-    filter: 'all',
+    filter: ALL_MOVEMENTS,
     toast: '',
     pendingToast: null,
     keepBlocked: false,

@@ -1,10 +1,12 @@
-// The statement's title, its filter tabs and the month's balance, pinned under the month bar.
-import { memo } from 'react';
+// The statement's title, its filters and the balance of the month's movements
+// they keep, pinned under the month bar.
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asCents, cents, moneyText, reais } from '../ledger';
+import { moneyText, reais, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
-import type { StatementFilter } from './groups';
+import { FilterChips } from './FilterChips';
+import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -12,12 +14,12 @@ import { Press } from '../ui/Press';
 export type StatementHeaderProps = {
   filter: StatementFilter;
   onFilter: (filter: StatementFilter) => void;
-  income: number;
-  expenses: number;
+  /** The viewed month's movements (`tx` of its summary). */
+  movements: readonly Transaction[];
   hidden: boolean;
 };
 
-export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
+export const STATEMENT_FILTERS: readonly [MovementKind, string][] = [
   ['all', 'Tudo'],
   ['expense', 'Gastos'],
   ['income', 'Receitas'],
@@ -26,13 +28,12 @@ export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
 export const StatementHeader = memo(function StatementHeader({
   filter,
   onFilter,
-  income,
-  expenses,
+  movements,
   hidden,
 }: StatementHeaderProps) {
   const colors = usePalette();
-  // The balance ignores the filter, and is taken in whole cents.
-  const balance = reais(asCents(cents(income) - cents(expenses)));
+  // The balance of what the filter keeps, in whole cents.
+  const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
   return (
     <View style={styles.header} testID="statement-header">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
@@ -40,14 +41,14 @@ export const StatementHeader = memo(function StatementHeader({
       </Text>
       <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
         {STATEMENT_FILTERS.map(([value, label]) => {
-          const selected = value === filter;
+          const selected = value === filter.kind;
           return (
             <Press
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
               {...a11yState({ selected })}
-              onPress={() => onFilter(value)}
+              onPress={() => onFilter({ ...filter, kind: value })}
               style={styles.filterReach}
             >
               <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
@@ -66,6 +67,7 @@ export const StatementHeader = memo(function StatementHeader({
           );
         })}
       </View>
+      <FilterChips filter={filter} onFilter={onFilter} />
       <View
         style={[styles.balance, { backgroundColor: colors.surface }]}
         testID="statement-balance"
