@@ -1,0 +1,253 @@
+// The statement's search through every month: what is typed is folded (case and accents), split
+// into words, and each word must be found in a movement's note, its category's names or its
+// account, or be the movement's amount as a person writes it ("42,90", "42.90", "42"). What is
+// searched is built once per list of movements and kept beside it, so a key typed only scans.
+import { asCents, CATEGORIES, cents, type Cents, type Transaction } from '../ledger';
+import { keeps, type StatementFilter } from './groups';
+
+// Accented letters of the Latin alphabets folded to their base letter, after lower-casing. Written
+// out instead of `normalize('NFD')` so the phone's engine, which may lack Unicode tables, folds
+// the same as the browser.
+const FOLDS: Record<string, string> = {};
+for (const [base, accented] of [
+  ['a', 'àáâãäåāăą'],
+  ['c', 'çćĉċč'],
+  ['d', 'ďđ'],
+  ['e', 'èéêëēĕėęě'],
+  ['g', 'ĝğġģ'],
+  ['h', 'ĥħ'],
+  ['i', 'ìíîïĩīĭįı'],
+  ['j', 'ĵ'],
+  ['k', 'ķ'],
+  ['l', 'ĺļľŀł'],
+  ['n', 'ñńņňŉ'],
+  ['o', 'òóôõöøōŏő'],
+  ['r', 'ŕŗř'],
+  ['s', 'śŝşš'],
+  ['t', 'ţťŧ'],
+  ['u', 'ùúûüũūŭůűų'],
+  ['w', 'ŵ'],
+  ['y', 'ýÿŷ'],
+  ['z', 'źżž'],
+] as const) {
+  for (const letter of accented) FOLDS[letter] = base;
+}
+// The combining marks a text typed in decomposed form carries after its letters.
+const COMBINING = /[\u0300-\u036f]/g;
+const PLAIN = /^[\x20-\x7e]*$/;
+
+/** Lower case without accents, runs of white space as one space, trimmed: "  Ônibus  SÃO " → "onibus sao". */
+export function foldText(text: string): string {
+  let folded = text.toLowerCase();
+  if (!PLAIN.test(folded)) {
+    folded = folded.replace(COMBINING, '');
+    let out = '';
+    for (const letter of folded) out += FOLDS[letter] ?? letter;
+    folded = out;
+  }
+  return folded.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * An amount a word can stand for: the exact cents when decimals were written, or only the reais
+ * when they were not ("42" finds R$ 42,00 and R$ 42,90).
+ */
+export type AmountQuery = { cents: number; whole: boolean };
+
+const WHOLE = /^\d+,?$/;
+const GROUPED = /^\d{1,3}(?:\.\d{3})+(?:,(\d{1,2})?)?$/;
+const DECIMAL = /^\d*[.,]\d{1,2}$/;
+
+/**
+ * The amount a typed word means, or null: "42" and "42," are whole reais, "42,90", "42.90",
+ * "42,9" and ",90" are cents, "1.234" and "1.234,56" group thousands with dots. A dot before three
+ * digits groups thousands, as in the entry form, so "1.234" is a thousand and more.
+ */
+export function amountQuery(word: string): AmountQuery | null {
+  const text = word.replace(/^r\$/i, '');
+  if (WHOLE.test(text)) return { cents: Number(text.replace(',', '')) * 100, whole: true };
+  const grouped = GROUPED.exec(text);
+  if (grouped) {
+    const [reaisPart, decimals] = text.replace(/\./g, '').split(',');
+    if (decimals === undefined || decimals === '') {
+      return { cents: Number(reaisPart) * 100, whole: true };
+    }
+    return { cents: Math.round(Number(`${reaisPart}.${decimals}`) * 100), whole: false };
+  }
+  if (DECIMAL.test(text))
+    return { cents: Math.round(Number(text.replace(',', '.')) * 100), whole: false };
+  return null;
+}
+
+/** Whether an amount in cents is what the word stands for. */
+export function amountMatches(query: AmountQuery, amount: number): boolean {
+  return query.whole ? amount - (amount % 100) === query.cents : amount === query.cents;
+}
+
+/** The words of a query, folded; "R$" on its own is no word, it only says an amount follows. */
+export function queryWords(query: string): string[] {
+  const folded = foldText(query);
+  if (folded === '') return [];
+  return folded.split(' ').filter((word) => word !== 'r$');
+}
+
+/** What is searched in the movements of one ledger, in the statement's order. */
+export type SearchIndex = {
+  /** The movements, latest date first; the same date keeps the stored order. */
+  movements: readonly Transaction[];
+  /** Each movement's month, YYYY-MM. */
+  months: readonly string[];
+  /** The distinct folded texts: note, category names and account, a line each. */
+  texts: readonly string[];
+  /** Which text each movement has. */
+  textOf: Int32Array;
+  /** Each movement's amount in whole cents. */
+  amounts: Float64Array;
+};
+
+/** The searched names of a movement's kind: an income's row reads "Receita", an expense's its category. */
+const CATEGORY_NAMES = new Map<string, string>(
+  CATEGORIES.map((c) => [c.id, foldText(`${c.name} ${c.full}`)]),
+);
+const INCOME_NAME = foldText('Receita');
+
+/** Builds what the search reads, once per list of movements. */
+export function buildSearchIndex(transactions: readonly Transaction[]): SearchIndex {
+  const order = Array.from(transactions, (_, index) => index);
+  order.sort((a, b) => {
+    const x = transactions[a].date;
+    const y = transactions[b].date;
+    return x < y ? 1 : x > y ? -1 : a - b;
+  });
+  const count = order.length;
+  const movements: Transaction[] = new Array(count);
+  const months: string[] = new Array(count);
+  const textOf = new Int32Array(count);
+  const amounts = new Float64Array(count);
+  const texts: string[] = [];
+  // Notes, accounts and categories repeat a great deal: each distinct one is folded once.
+  const folded = new Map<string, string>();
+  const fold = (text: string) => {
+    let value = folded.get(text);
+    if (value === undefined) {
+      value = foldText(text);
+      folded.set(text, value);
+    }
+    return value;
+  };
+  const ids = new Map<string, number>();
+  for (let i = 0; i < count; i++) {
+    const item = transactions[order[i]];
+    movements[i] = item;
+    months[i] = item.date.slice(0, 7);
+    amounts[i] = cents(item.amount);
+    const kind =
+      item.type === 'income'
+        ? INCOME_NAME
+        : (CATEGORY_NAMES.get(item.category) ?? CATEGORY_NAMES.get(CATEGORIES[0].id)!);
+    const text = `${fold(item.note)}\n${kind}\n${fold(item.account)}`;
+    let id = ids.get(text);
+    if (id === undefined) {
+      id = texts.length;
+      ids.set(text, id);
+      texts.push(text);
+    }
+    textOf[i] = id;
+  }
+  return { movements, months, texts, textOf, amounts };
+}
+
+const indexes = new WeakMap<readonly Transaction[], SearchIndex>();
+
+/** The index of a list of movements, built the first time it is asked for (a new ledger is a new list). */
+export function searchIndexOf(transactions: readonly Transaction[]): SearchIndex {
+  let index = indexes.get(transactions);
+  if (index === undefined) {
+    index = buildSearchIndex(transactions);
+    indexes.set(transactions, index);
+  }
+  return index;
+}
+
+/** The movements of one month that a search found. */
+export type MonthMatches = {
+  /** YYYY-MM. */
+  month: string;
+  items: Transaction[];
+  /** The month's found movements balanced in whole cents: incomes added, expenses taken. */
+  cents: Cents;
+};
+
+export type SearchResult = {
+  /** Months with something found, the latest first. */
+  months: MonthMatches[];
+  count: number;
+};
+
+export const NO_MATCHES: SearchResult = { months: [], count: 0 };
+
+/** The movements every word of the query finds and the filter keeps, by month, latest first. */
+export function searchMovements(
+  index: SearchIndex,
+  query: string,
+  filter: StatementFilter,
+): SearchResult {
+  const words = queryWords(query);
+  if (words.length === 0) return NO_MATCHES;
+  const { movements, months, texts, textOf, amounts } = index;
+  // Each distinct text is read once per word; a movement then only looks its text up.
+  const found = words.map((word) => {
+    const hits = new Uint8Array(texts.length);
+    for (let t = 0; t < texts.length; t++) if (texts[t].includes(word)) hits[t] = 1;
+    return { hits, amount: amountQuery(word) };
+  });
+  const narrowed = filter.kind !== 'all' || filter.category !== null || filter.account !== null;
+  const out: MonthMatches[] = [];
+  let current: MonthMatches | null = null;
+  let count = 0;
+  for (let i = 0; i < movements.length; i++) {
+    const text = textOf[i];
+    let all = true;
+    for (const { hits, amount } of found) {
+      if (hits[text] === 0 && (amount === null || !amountMatches(amount, amounts[i]))) {
+        all = false;
+        break;
+      }
+    }
+    if (!all) continue;
+    const item = movements[i];
+    if (narrowed && !keeps(filter, item)) continue;
+    if (current === null || current.month !== months[i]) {
+      current = { month: months[i], items: [], cents: asCents(0) };
+      out.push(current);
+    }
+    current.items.push(item);
+    current.cents = asCents(current.cents + (item.type === 'income' ? amounts[i] : -amounts[i]));
+    count++;
+  }
+  return { months: out, count };
+}
+
+/** A piece of the results drawn as one cell: a month's heading with its first rows, or more rows. */
+export type MatchBlock = {
+  key: string;
+  month: MonthMatches;
+  first: boolean;
+  items: Transaction[];
+};
+
+/** Cuts the found months into pieces of `size` rows, so a long result draws only what is on screen. */
+export function matchBlocks(result: SearchResult, size: number): MatchBlock[] {
+  const blocks: MatchBlock[] = [];
+  for (const month of result.months) {
+    for (let start = 0; start < month.items.length; start += size) {
+      blocks.push({
+        key: start === 0 ? month.month : `${month.month}:${start}`,
+        month,
+        first: start === 0,
+        items: month.items.slice(start, start + size),
+      });
+    }
+  }
+  return blocks;
+}
