@@ -10,6 +10,7 @@ import {
   Animated,
   StyleSheet,
   View,
+  type TextInput,
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
@@ -125,6 +126,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     start,
   );
   const contentRef = useRef<TabContentHandle>(null);
+  const searchRef = useRef<TextInput>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
   const fade = useTabFade(root.tab, reduced, toTop);
@@ -179,6 +181,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       filter: (filter: StatementFilter) => {
         update((s) => ({ ...s, filter }));
         contentRef.current?.toTop();
+      },
+      search: (search: string) => {
+        update((s) => ({ ...s, search }));
+        contentRef.current?.toTop();
+      },
+      // The top bar's search: the statement, with the cursor in its field once it shows.
+      openSearch: () => {
+        update((s) => selectTab(s, 'statement'));
+        setTimeout(() => searchRef.current?.focus(), 0);
       },
       deleteRequest: (request: DeleteRequest) => update((s) => openDelete(s, request)),
       greet: () => update((s) => greet(s, live.current.shown, s.ledger.profile.name)),
@@ -288,6 +299,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       onFilter={actions.filter}
       movements={month.tx}
       hidden={root.hidden}
+      query={root.search}
+      onQuery={actions.search}
+      searchRef={searchRef}
     />,
     root.tab === 'statement',
     null,
@@ -386,6 +400,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 hidden={root.hidden}
                 onToggleHidden={actions.toggleHidden}
                 onSettings={actions.settings}
+                onSearch={actions.openSearch}
                 bell={bell}
               />
               <MonthBar
@@ -408,6 +423,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 shown={shown}
                 warning={warning}
                 filter={root.filter}
+                search={root.search}
                 hidden={root.hidden}
                 dark={dark}
                 monthKey={derived.key}

@@ -21,6 +21,7 @@ import { PlanningTab } from '../planning/PlanningTab';
 import type { StatementFilter } from '../statement/groups';
 import type { StatementListHandle } from '../statement/StatementList';
 import { StatementMonths } from '../statement/StatementMonths';
+import { StatementSearch } from '../statement/StatementSearch';
 import { Button } from '../ui/Button';
 import {
   PullToRefresh,
@@ -58,6 +59,8 @@ export type TabContentProps = {
   shown: ShownCompanion;
   warning: boolean;
   filter: StatementFilter;
+  /** The statement's search: while it holds words, the statement shows what they find. */
+  search: string;
   hidden: boolean;
   dark: boolean;
   pull: TabScrollProps;
@@ -65,6 +68,8 @@ export type TabContentProps = {
   notice: ReactElement | null;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
+  /** A found movement was tapped (the edit sheet, once there is one). */
+  onOpenMovement?: (item: Transaction) => void;
   onMascot: () => void;
   onTab: (tab: Tab) => void;
   onReview: () => void;
@@ -73,6 +78,7 @@ export type TabContentProps = {
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const { search, onOpenMovement } = props;
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
@@ -119,23 +125,40 @@ export const TabContent = memo(
       ),
       [addExpense],
     );
+    const searching = search.trim() !== '';
     const renderStatement = useCallback(
-      (scroll: ScrollViewProps) => (
-        <StatementMonths
-          ref={listRef}
-          {...scroll}
-          movements={ledger.transactions}
-          monthKey={props.monthKey}
-          filter={filter}
-          hidden={hidden}
-          dark={dark}
-          onDelete={deleteMovement}
-          onAdd={addFromList}
-          header={statementTop}
-          footer={statementFoot}
-        />
-      ),
+      (scroll: ScrollViewProps) =>
+        searching ? (
+          <StatementSearch
+            ref={listRef}
+            {...scroll}
+            movements={ledger.transactions}
+            query={search}
+            filter={filter}
+            hidden={hidden}
+            dark={dark}
+            onOpen={onOpenMovement}
+            header={statementTop}
+          />
+        ) : (
+          <StatementMonths
+            ref={listRef}
+            {...scroll}
+            movements={ledger.transactions}
+            monthKey={props.monthKey}
+            filter={filter}
+            hidden={hidden}
+            dark={dark}
+            onDelete={deleteMovement}
+            onAdd={addFromList}
+            header={statementTop}
+            footer={statementFoot}
+          />
+        ),
       [
+        searching,
+        search,
+        onOpenMovement,
         ledger.transactions,
         props.monthKey,
         filter,

@@ -37,6 +37,8 @@ export type RootState = {
   settingsAt: 'data' | null;
   hidden: boolean;
   filter: StatementFilter;
+  /** What the statement's search field holds; the statement shows what it finds in every month. */
+  search: string;
   toast: string;
   /** The toast (and new entry) of a saved change, waiting for its write (see forms.ts). */
   pendingToast: FormState['pendingToast'];
@@ -114,6 +116,7 @@ export function initialRoot(now: Date): RootState {
     settingsAt: null,
     hidden: false,
     filter: ALL_MOVEMENTS,
+    search: '',
     toast: '',
     pendingToast: null,
     keepBlocked: false,

@@ -24,10 +24,16 @@ const MONTH: Transaction[] = [
   movement('market', { amount: 12.2 }),
 ];
 
-function renderHeader(filter: StatementFilter, extra: { hidden?: boolean } = {}) {
-  const props = { onFilter: jest.fn() };
+function renderHeader(filter: StatementFilter, extra: { hidden?: boolean; query?: string } = {}) {
+  const props = { onFilter: jest.fn(), onQuery: jest.fn() };
   const view = render(
-    <StatementHeader filter={filter} movements={MONTH} hidden={extra.hidden ?? false} {...props} />,
+    <StatementHeader
+      filter={filter}
+      movements={MONTH}
+      hidden={extra.hidden ?? false}
+      query={extra.query ?? ''}
+      {...props}
+    />,
   );
   return { ...props, ...view };
 }
@@ -46,13 +52,29 @@ test.each<[string, StatementFilter, string]>([
 });
 
 test('the balance takes the warning colour below zero and hides with the amounts', () => {
-  const { rerender, onFilter } = renderHeader(kindFilter('income'));
+  const { rerender, onFilter, onQuery } = renderHeader(kindFilter('income'));
   expect(balance()).toHaveStyle({ color: LIGHT.text });
   rerender(
-    <StatementHeader filter={ALL_MOVEMENTS} movements={MONTH} hidden={false} onFilter={onFilter} />,
+    <StatementHeader
+      filter={ALL_MOVEMENTS}
+      movements={MONTH}
+      hidden={false}
+      query=""
+      onFilter={onFilter}
+      onQuery={onQuery}
+    />,
   );
   expect(balance()).toHaveStyle({ color: LIGHT.warning });
-  rerender(<StatementHeader filter={ALL_MOVEMENTS} movements={MONTH} hidden onFilter={onFilter} />);
+  rerender(
+    <StatementHeader
+      filter={ALL_MOVEMENTS}
+      movements={MONTH}
+      hidden
+      query=""
+      onFilter={onFilter}
+      onQuery={onQuery}
+    />,
+  );
   expect(balance()).toHaveTextContent('R$ ••••');
 });
 
@@ -93,4 +115,25 @@ test('the chosen chips are told as chosen, the others not', () => {
   expect(screen.getByRole('button', { name: 'Categoria: Saúde' })).toBeSelected();
   expect(screen.getByRole('button', { name: 'Conta: Conta principal' })).not.toBeSelected();
   expect(screen.getByRole('button', { name: 'Categoria: Educação' })).not.toBeSelected();
+});
+
+test('the search field reports what is typed and clears with one tap', () => {
+  const { onQuery, rerender, onFilter } = renderHeader(ALL_MOVEMENTS);
+  expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Buscar movimentos'), 'uber');
+  expect(onQuery).toHaveBeenLastCalledWith('uber');
+  rerender(
+    <StatementHeader
+      filter={ALL_MOVEMENTS}
+      movements={MONTH}
+      hidden={false}
+      query="uber"
+      onFilter={onFilter}
+      onQuery={onQuery}
+    />,
+  );
+  expect(screen.getByLabelText('Buscar movimentos')).toHaveProp('value', 'uber');
+  expect(screen.getByPlaceholderText('Buscar em todos os meses')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+  expect(onQuery).toHaveBeenLastCalledWith('');
 });

@@ -1,12 +1,13 @@
-// The statement's title, its filters and the balance of the month's movements
+// The statement's title, its search field, its filters and the balance of the month's movements
 // they keep, pinned under the month bar.
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
+import { SearchField } from './SearchField';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -17,6 +18,10 @@ export type StatementHeaderProps = {
   /** The viewed month's movements (`tx` of its summary). */
   movements: readonly Transaction[];
   hidden: boolean;
+  /** What the search field holds; the list shows what it finds in every month. */
+  query: string;
+  onQuery: (query: string) => void;
+  searchRef?: Ref<TextInput>;
 };
 
 export const STATEMENT_FILTERS: readonly [MovementKind, string][] = [
@@ -30,6 +35,9 @@ export const StatementHeader = memo(function StatementHeader({
   onFilter,
   movements,
   hidden,
+  query,
+  onQuery,
+  searchRef,
 }: StatementHeaderProps) {
   const colors = usePalette();
   // The balance of what the filter keeps, in whole cents.
@@ -39,6 +47,7 @@ export const StatementHeader = memo(function StatementHeader({
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Extrato do mês
       </Text>
+      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} />
       <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
         {STATEMENT_FILTERS.map(([value, label]) => {
           const selected = value === filter.kind;
