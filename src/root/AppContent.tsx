@@ -301,6 +301,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       hidden={root.hidden}
       query={root.search}
       onQuery={actions.search}
+      searched={root.ledger.transactions}
       searchRef={searchRef}
     />,
     root.tab === 'statement',

@@ -12,12 +12,14 @@ export type SearchFieldProps = {
   onQuery: (query: string) => void;
   /** The top bar's search button puts the cursor here. */
   inputRef?: Ref<TextInput>;
+  onFocus?: () => void;
 };
 
 export const SearchField = memo(function SearchField({
   query,
   onQuery,
   inputRef,
+  onFocus,
 }: SearchFieldProps) {
   const colors = usePalette();
   return (
@@ -29,6 +31,7 @@ export const SearchField = memo(function SearchField({
         accessibilityLabel="Buscar movimentos"
         value={query}
         onChangeText={onQuery}
+        onFocus={onFocus}
         placeholder="Buscar em todos os meses"
         placeholderTextColor={colors.muted}
         inputMode="search"

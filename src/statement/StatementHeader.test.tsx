@@ -18,6 +18,7 @@ function movement(id: string, extra: Partial<Transaction>): Transaction {
   };
 }
 
+// The search looks through every month; the header's own figures are the viewed month's.
 const MONTH: Transaction[] = [
   movement('salary', { type: 'income', amount: 0.3 }),
   movement('card', { amount: 0.1, account: 'Cartão', category: 'food' }),
@@ -30,6 +31,7 @@ function renderHeader(filter: StatementFilter, extra: { hidden?: boolean; query?
     <StatementHeader
       filter={filter}
       movements={MONTH}
+      searched={MONTH}
       hidden={extra.hidden ?? false}
       query={extra.query ?? ''}
       {...props}
@@ -58,6 +60,7 @@ test('the balance takes the warning colour below zero and hides with the amounts
     <StatementHeader
       filter={ALL_MOVEMENTS}
       movements={MONTH}
+      searched={MONTH}
       hidden={false}
       query=""
       onFilter={onFilter}
@@ -69,6 +72,7 @@ test('the balance takes the warning colour below zero and hides with the amounts
     <StatementHeader
       filter={ALL_MOVEMENTS}
       movements={MONTH}
+      searched={MONTH}
       hidden
       query=""
       onFilter={onFilter}
@@ -126,6 +130,7 @@ test('the search field reports what is typed and clears with one tap', () => {
     <StatementHeader
       filter={ALL_MOVEMENTS}
       movements={MONTH}
+      searched={MONTH}
       hidden={false}
       query="uber"
       onFilter={onFilter}

@@ -1,13 +1,15 @@
 // The statement's title, its search field, its filters and the balance of the month's movements
 // they keep, pinned under the month bar.
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useCallback, useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
+import { searchIndexOf } from './search';
 import { SearchField } from './SearchField';
+import { whenIdle } from '../ui/whenIdle';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -21,6 +23,8 @@ export type StatementHeaderProps = {
   /** What the search field holds; the list shows what it finds in every month. */
   query: string;
   onQuery: (query: string) => void;
+  /** Every movement of the ledger: what the search looks through. */
+  searched: readonly Transaction[];
   searchRef?: Ref<TextInput>;
 };
 
@@ -37,9 +41,12 @@ export const StatementHeader = memo(function StatementHeader({
   hidden,
   query,
   onQuery,
+  searched,
   searchRef,
 }: StatementHeaderProps) {
   const colors = usePalette();
+  // What the search reads is made while the person is about to type, not at the first key.
+  const prepare = useCallback(() => void whenIdle(() => searchIndexOf(searched)), [searched]);
   // The balance of what the filter keeps, in whole cents.
   const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
   return (
@@ -47,7 +54,7 @@ export const StatementHeader = memo(function StatementHeader({
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Extrato do mês
       </Text>
-      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} />
+      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
       <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
         {STATEMENT_FILTERS.map(([value, label]) => {
           const selected = value === filter.kind;

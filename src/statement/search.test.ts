@@ -170,12 +170,30 @@ describe('searchMovements', () => {
     });
   });
 
+  test('an index built from the one before finds what a new one finds', () => {
+    const before = buildSearchIndex(LEDGER);
+    // A movement added in front, one deleted, one backdated, one with a note of the same letters.
+    const changed: Transaction[] = [
+      tx('n1', 'UBER centro', 42.9, '2026-03-09', { account: 'Cartão' }),
+      ...LEDGER.filter((t) => t.id !== 'u2b'),
+      tx('old', 'Uber Centro', 5, '2025-11-30', { category: 'gone' }),
+    ];
+    const lent = buildSearchIndex(changed, before);
+    const fresh = buildSearchIndex(changed);
+    for (const query of ['uber', 'centro cartao', '42', '42,90', 'mercado', 'receita', 'x']) {
+      expect(searchMovements(lent, query, ALL_MOVEMENTS)).toEqual(
+        searchMovements(fresh, query, ALL_MOVEMENTS),
+      );
+    }
+    expect(searchMovements(lent, 'uber', ALL_MOVEMENTS).count).toBe(5);
+  });
+
   test('the index is built once per list of movements', () => {
     const index = searchIndexOf(LEDGER);
     expect(searchIndexOf(LEDGER)).toBe(index);
     expect(searchIndexOf([...LEDGER])).not.toBe(index);
     // Movements with the same note (whatever its case), category and account share one text.
-    expect(index.texts).toHaveLength(5);
+    expect(new Set(index.textOf).size).toBe(5);
   });
 });
 

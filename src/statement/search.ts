@@ -32,20 +32,17 @@ for (const [base, accented] of [
 ] as const) {
   for (const letter of accented) FOLDS[letter] = base;
 }
-// The combining marks a text typed in decomposed form carries after its letters.
-const COMBINING = /[\u0300-\u036f]/g;
+// The accented letters above, and the combining marks a text typed in decomposed form carries
+// after its letters (which go).
+const ACCENTED = new RegExp(`[${Object.keys(FOLDS).join('')}\u0300-\u036f]`, 'g');
 const PLAIN = /^[\x20-\x7e]*$/;
+const LOOSE = /\s\s|[^\S ]|^\s|\s$/;
 
 /** Lower case without accents, runs of white space as one space, trimmed: "  Ônibus  SÃO " → "onibus sao". */
 export function foldText(text: string): string {
   let folded = text.toLowerCase();
-  if (!PLAIN.test(folded)) {
-    folded = folded.replace(COMBINING, '');
-    let out = '';
-    for (const letter of folded) out += FOLDS[letter] ?? letter;
-    folded = out;
-  }
-  return folded.replace(/\s+/g, ' ').trim();
+  if (!PLAIN.test(folded)) folded = folded.replace(ACCENTED, (letter) => FOLDS[letter] ?? '');
+  return LOOSE.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
 }
 
 /**
@@ -97,74 +94,137 @@ export type SearchIndex = {
   movements: readonly Transaction[];
   /** Each movement's month, YYYY-MM. */
   months: readonly string[];
-  /** The distinct folded texts: note, category names and account, a line each. */
+  /**
+   * The folded texts (note, category names and account, a line each), shared with the indexes
+   * built before from the same dictionary: it may hold texts this list no longer has.
+   */
   texts: readonly string[];
   /** Which text each movement has. */
   textOf: Int32Array;
   /** Each movement's amount in whole cents. */
   amounts: Float64Array;
+  /** The texts folded so far, handed on to the next build. */
+  dictionary: Dictionary;
 };
 
-/** The searched names of a movement's kind: an income's row reads "Receita", an expense's its category. */
-const CATEGORY_NAMES = new Map<string, string>(
-  CATEGORIES.map((c) => [c.id, foldText(`${c.name} ${c.full}`)]),
-);
-const INCOME_NAME = foldText('Receita');
+/**
+ * What the builds of one ledger share: each note and account folded once, and each text of a
+ * note, kind and account made once. It only grows while the ledger changes (the texts of an
+ * index already built stay where they are), so a new movement costs no folding of the others;
+ * once it holds far more than the ledger uses, the next build starts a new one.
+ */
+type Dictionary = {
+  /** A note or account as stored → the number of its folded form. */
+  numbers: Map<string, number>;
+  folded: Map<string, number>;
+  foldedTexts: string[];
+  /** Note, kind and account numbers → the text's place in `texts`. */
+  combos: Map<number, number>;
+  texts: string[];
+};
 
-/** Builds what the search reads, once per list of movements. */
-export function buildSearchIndex(transactions: readonly Transaction[]): SearchIndex {
+function newDictionary(): Dictionary {
+  return { numbers: new Map(), folded: new Map(), foldedTexts: [], combos: new Map(), texts: [] };
+}
+
+/** The number of a note's or an account's folded form; "Uber" and "uber" have one. */
+function numberOf(dictionary: Dictionary, text: string): number {
+  let id = dictionary.numbers.get(text);
+  if (id === undefined) {
+    const value = foldText(text);
+    id = dictionary.folded.get(value);
+    if (id === undefined) {
+      id = dictionary.foldedTexts.length;
+      dictionary.folded.set(value, id);
+      dictionary.foldedTexts.push(value);
+    }
+    dictionary.numbers.set(text, id);
+  }
+  return id;
+}
+
+// A text's key packs the numbers of its note, its kind (3 bits) and its account (21 bits) in one
+// safe integer; a dictionary that outgrows them is started anew.
+const ACCOUNT_SPAN = 2 ** 21;
+const KIND_SPAN = 8;
+
+/**
+ * The searched names of a movement's kind: an expense's category (an unknown one reads as the
+ * first, as its row shows), and "Receita" for an income, whatever category its form had.
+ */
+const KIND_NAMES = [...CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)), foldText('Receita')];
+const INCOME_KIND = CATEGORIES.length;
+const CATEGORY_KINDS = new Map<string, number>(CATEGORIES.map((c, index) => [c.id, index]));
+
+/**
+ * Builds what the search reads, once per list of movements. The index of the list before, when
+ * given, lends the texts it made: a new movement or a deleted one then costs no folding of the
+ * others.
+ */
+export function buildSearchIndex(
+  transactions: readonly Transaction[],
+  previous?: SearchIndex,
+): SearchIndex {
   const order = Array.from(transactions, (_, index) => index);
-  order.sort((a, b) => {
-    const x = transactions[a].date;
-    const y = transactions[b].date;
-    return x < y ? 1 : x > y ? -1 : a - b;
-  });
+  // New movements go in front, so the stored list is most often in date order already.
+  let sorted = true;
+  for (let i = 1; i < transactions.length && sorted; i++) {
+    sorted = transactions[i - 1].date >= transactions[i].date;
+  }
+  if (!sorted) {
+    order.sort((a, b) => {
+      const x = transactions[a].date;
+      const y = transactions[b].date;
+      return x < y ? 1 : x > y ? -1 : a - b;
+    });
+  }
   const count = order.length;
   const movements: Transaction[] = new Array(count);
   const months: string[] = new Array(count);
   const textOf = new Int32Array(count);
   const amounts = new Float64Array(count);
-  const texts: string[] = [];
-  // Notes, accounts and categories repeat a great deal: each distinct one is folded once.
-  const folded = new Map<string, string>();
-  const fold = (text: string) => {
-    let value = folded.get(text);
-    if (value === undefined) {
-      value = foldText(text);
-      folded.set(text, value);
-    }
-    return value;
-  };
-  const ids = new Map<string, number>();
+  let dictionary = previous?.dictionary;
+  if (
+    dictionary === undefined ||
+    dictionary.texts.length > 2 * count + 1024 ||
+    dictionary.foldedTexts.length + 2 * count >= ACCOUNT_SPAN
+  ) {
+    dictionary = newDictionary();
+  }
+  const { combos, texts, foldedTexts } = dictionary;
   for (let i = 0; i < count; i++) {
     const item = transactions[order[i]];
     movements[i] = item;
     months[i] = item.date.slice(0, 7);
     amounts[i] = cents(item.amount);
-    const kind =
-      item.type === 'income'
-        ? INCOME_NAME
-        : (CATEGORY_NAMES.get(item.category) ?? CATEGORY_NAMES.get(CATEGORIES[0].id)!);
-    const text = `${fold(item.note)}\n${kind}\n${fold(item.account)}`;
-    let id = ids.get(text);
+    const note = numberOf(dictionary, item.note);
+    const account = numberOf(dictionary, item.account);
+    const kind = item.type === 'income' ? INCOME_KIND : (CATEGORY_KINDS.get(item.category) ?? 0);
+    const key = (note * KIND_SPAN + kind) * ACCOUNT_SPAN + account;
+    let id = combos.get(key);
     if (id === undefined) {
       id = texts.length;
-      ids.set(text, id);
-      texts.push(text);
+      combos.set(key, id);
+      texts.push(`${foldedTexts[note]}\n${KIND_NAMES[kind]}\n${foldedTexts[account]}`);
     }
     textOf[i] = id;
   }
-  return { movements, months, texts, textOf, amounts };
+  return { movements, months, texts, textOf, amounts, dictionary };
 }
 
 const indexes = new WeakMap<readonly Transaction[], SearchIndex>();
+let latest: SearchIndex | undefined;
 
-/** The index of a list of movements, built the first time it is asked for (a new ledger is a new list). */
+/**
+ * The index of a list of movements, built the first time it is asked for (a change of the ledger
+ * makes a new list), from the texts the latest index folded.
+ */
 export function searchIndexOf(transactions: readonly Transaction[]): SearchIndex {
   let index = indexes.get(transactions);
   if (index === undefined) {
-    index = buildSearchIndex(transactions);
+    index = buildSearchIndex(transactions, latest);
     indexes.set(transactions, index);
+    latest = index;
   }
   return index;
 }
