@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    minHeight: 42,
+    minHeight: 44,
     fontFamily: font.regular,
     fontSize: fontSize.body,
     outlineWidth: 0,
