@@ -11,6 +11,7 @@ import {
   queryWords,
   searchIndexOf,
   searchMovements,
+  statementOrder,
 } from './search';
 
 describe('foldText', () => {
@@ -194,6 +195,46 @@ describe('searchMovements', () => {
     expect(searchIndexOf([...LEDGER])).not.toBe(index);
     // Movements with the same note (whatever its case), category and account share one text.
     expect(new Set(index.textOf).size).toBe(5);
+  });
+});
+
+describe('statementOrder', () => {
+  const DATES = ['2026-03-09T12:00:00', '2026-03-09T08:30:00', '2026-03-09', '2025-12-01T12:00:00'];
+  const sorted = (list: Transaction[]) =>
+    list
+      .map((item, index) => ({ item, index }))
+      .sort((a, b) =>
+        a.item.date < b.item.date ? 1 : a.item.date > b.item.date ? -1 : a.index - b.index,
+      )
+      .map(({ index }) => index);
+  const dated = (dates: string[]) =>
+    dates.map((date, i) => tx(String(i), 'n', 1, '2026-01-01', { date }));
+
+  test('is the statement\u2019s order, for lists nearly in order and far from it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...DATES), { maxLength: 80 }), (dates) => {
+        const list = dated(dates);
+        expect(Array.from(statementOrder(list))).toEqual(sorted(list));
+      }),
+    );
+  });
+
+  test.each([
+    // In order but for one movement dated in the past, put in front as the form does.
+    [
+      'one backdated',
+      [
+        '2020-01-01',
+        ...Array.from({ length: 300 }, (_, i) => `2026-${String(12 - (i % 12)).padStart(2, '0')}`)
+          .sort()
+          .reverse(),
+      ],
+    ],
+    // Two long runs in the wrong order: few places out of order, much to move.
+    ['two runs swapped', [...Array(200).fill('2020-01-01'), ...Array(200).fill('2026-01-01')]],
+  ])('%s', (_, dates) => {
+    const list = dated(dates);
+    expect(Array.from(statementOrder(list))).toEqual(sorted(list));
   });
 });
 

@@ -156,6 +156,49 @@ const KIND_NAMES = [...CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)), f
 const INCOME_KIND = CATEGORIES.length;
 const CATEGORY_KINDS = new Map<string, number>(CATEGORIES.map((c, index) => [c.id, index]));
 
+/** Whether movement `a` comes after movement `b` in the statement: an earlier date, or stored later. */
+function after(transactions: readonly Transaction[], a: number, b: number): boolean {
+  const x = transactions[a].date;
+  const y = transactions[b].date;
+  return x < y || (x === y && a > b);
+}
+
+/** How many places out of order a list may have and still be put in order by moving them along. */
+const FEW_OUT_OF_ORDER = 32;
+
+/**
+ * The positions of the movements in the statement's order: latest date first, the same date in
+ * stored order. New movements go in front, so the stored list is most often in that order already,
+ * or out of it at a few places (a movement dated in the past); those are moved along to their
+ * place, which costs far less than a sort, on the phone's engine above all.
+ */
+export function statementOrder(transactions: readonly Transaction[]): Int32Array {
+  const count = transactions.length;
+  const order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  let out = 0;
+  for (let i = 1; i < count && out <= FEW_OUT_OF_ORDER; i++) {
+    if (after(transactions, i - 1, i)) out++;
+  }
+  if (out === 0) return order;
+  // Moving along is bounded: a few places out of order can still hold long runs (two years in
+  // the wrong order), for which the sort is the shorter way.
+  let budget = out <= FEW_OUT_OF_ORDER ? FEW_OUT_OF_ORDER * count : 0;
+  for (let i = 1; i < count && budget > 0; i++) {
+    const item = order[i];
+    let at = i;
+    while (at > 0 && after(transactions, order[at - 1], item)) {
+      order[at] = order[at - 1];
+      at--;
+    }
+    order[at] = item;
+    budget -= i - at;
+  }
+  if (budget > 0) return order;
+  for (let i = 0; i < count; i++) order[i] = i;
+  return order.sort((a, b) => (after(transactions, a, b) ? 1 : after(transactions, b, a) ? -1 : 0));
+}
+
 /**
  * Builds what the search reads, once per list of movements. The index of the list before, when
  * given, lends the texts it made: a new movement or a deleted one then costs no folding of the
@@ -165,19 +208,7 @@ export function buildSearchIndex(
   transactions: readonly Transaction[],
   previous?: SearchIndex,
 ): SearchIndex {
-  const order = Array.from(transactions, (_, index) => index);
-  // New movements go in front, so the stored list is most often in date order already.
-  let sorted = true;
-  for (let i = 1; i < transactions.length && sorted; i++) {
-    sorted = transactions[i - 1].date >= transactions[i].date;
-  }
-  if (!sorted) {
-    order.sort((a, b) => {
-      const x = transactions[a].date;
-      const y = transactions[b].date;
-      return x < y ? 1 : x > y ? -1 : a - b;
-    });
-  }
+  const order = statementOrder(transactions);
   const count = order.length;
   const movements: Transaction[] = new Array(count);
   const months: string[] = new Array(count);
