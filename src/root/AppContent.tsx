@@ -432,6 +432,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 notice={storageNotice}
                 onOpen={actions.openSheet}
                 onDelete={actions.deleteRequest}
+                onSearch={actions.search}
                 onMascot={actions.greet}
                 onTab={actions.selectTab}
                 onReview={actions.review}

@@ -70,6 +70,8 @@ export type TabContentProps = {
   onDelete: (request: DeleteRequest) => void;
   /** A found movement was tapped (the edit sheet, once there is one). */
   onOpenMovement?: (item: Transaction) => void;
+  /** Sets what the statement's search field holds. */
+  onSearch: (query: string) => void;
   onMascot: () => void;
   onTab: (tab: Tab) => void;
   onReview: () => void;
@@ -78,7 +80,8 @@ export type TabContentProps = {
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
-    const { search, onOpenMovement } = props;
+    const { search, onOpenMovement, onSearch } = props;
+    const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
@@ -138,6 +141,8 @@ export const TabContent = memo(
             hidden={hidden}
             dark={dark}
             onOpen={onOpenMovement}
+            onDelete={deleteMovement}
+            onClear={clearSearch}
             header={statementTop}
           />
         ) : (
@@ -159,6 +164,7 @@ export const TabContent = memo(
         searching,
         search,
         onOpenMovement,
+        clearSearch,
         ledger.transactions,
         props.monthKey,
         filter,

@@ -36,6 +36,7 @@ async function renderSearch(
   query: string,
   extra: { filter?: StatementFilter; hidden?: boolean; onOpen?: (t: Transaction) => void } = {},
 ) {
+  const props = { onDelete: jest.fn(), onClear: jest.fn() };
   render(
     <StatementSearch
       movements={LEDGER}
@@ -44,9 +45,11 @@ async function renderSearch(
       hidden={extra.hidden ?? false}
       dark={false}
       onOpen={extra.onOpen}
+      {...props}
     />,
   );
   await act(async () => {});
+  return props;
 }
 
 test('the months found come latest first, each with its count and total', async () => {
@@ -83,10 +86,11 @@ test('a found row is a button that opens its movement, when the screen gives a w
   expect(onOpen).toHaveBeenCalledWith(LEDGER[1]);
 });
 
-test('rows are no buttons while nothing opens them', async () => {
-  await renderSearch('padaria');
-  expect(screen.getByTestId('transaction-b')).toBeTruthy();
-  expect(screen.queryByRole('button')).toBeNull();
+test('while nothing opens them, rows are the statement\u2019s own, with their trash button', async () => {
+  const { onDelete } = await renderSearch('padaria');
+  expect(screen.queryByRole('button', { name: 'Abrir Padaria' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Excluir Padaria' }));
+  expect(onDelete).toHaveBeenCalledWith(LEDGER[1]);
 });
 
 test.each<[string, StatementFilter, string]>([
@@ -97,8 +101,10 @@ test.each<[string, StatementFilter, string]>([
     'O Tilo procurou em todos os meses e não encontrou “farmácia” com esse filtro.',
   ],
 ])('nothing found%s says so with Tilo', async (_, filter, sentence) => {
-  await renderSearch('  farmácia ', { filter });
+  const { onClear } = await renderSearch('  farmácia ', { filter });
   const empty = within(screen.getByTestId('search-empty'));
   expect(empty.getByText(sentence)).toBeTruthy();
   expect(screen.getByTestId('search-found')).toHaveTextContent('');
+  fireEvent.press(empty.getByRole('button', { name: 'Ver o extrato do mês' }));
+  expect(onClear).toHaveBeenCalledTimes(1);
 });

@@ -15,6 +15,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { Mascot } from '../companion/Mascot';
 import { moneyText, reais, type Transaction } from '../ledger';
 import { monthTitle } from '../ledger/monthName';
+import { Button } from '../ui/Button';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -37,8 +38,14 @@ export type StatementSearchProps = StatementScrollProps & {
   filter: StatementFilter;
   hidden: boolean;
   dark: boolean;
-  /** A found movement was tapped; without it the rows are not buttons. */
+  /**
+   * A found movement was tapped. Until the screen gives one, the rows are the statement's own,
+   * with their trash button.
+   */
   onOpen?: (item: Transaction) => void;
+  onDelete: (item: Transaction) => void;
+  /** Empties the search field, back to the month's statement. */
+  onClear: () => void;
   /** Drawn above the results (the storage message). */
   header?: ReactElement | null;
 };
@@ -64,7 +71,7 @@ const keyOf = (block: MatchBlock) => block.key;
 
 export const StatementSearch = memo(
   forwardRef<StatementListHandle, StatementSearchProps>(function StatementSearch(
-    { movements, query, filter, hidden, dark, onOpen, header, ...scroll },
+    { movements, query, filter, hidden, dark, onOpen, onDelete, onClear, header, ...scroll },
     ref,
   ) {
     const colors = usePalette();
@@ -76,8 +83,10 @@ export const StatementSearch = memo(
     // The pieces that fill the first screen are drawn at once, the rest as the list scrolls.
     const first = piecesFor(blocks, firstRows(useWindowDimensions().height));
     const renderItem = useCallback(
-      ({ item }: { item: MatchBlock }) => <Block block={item} hidden={hidden} onOpen={onOpen} />,
-      [hidden, onOpen],
+      ({ item }: { item: MatchBlock }) => (
+        <Block block={item} hidden={hidden} onOpen={onOpen} onDelete={onDelete} />
+      ),
+      [hidden, onOpen, onDelete],
     );
     const top = (
       <View>
@@ -107,6 +116,9 @@ export const StatementSearch = memo(
         <Text style={[styles.emptyText, { color: colors.text }]} accessibilityLiveRegion="polite">
           {sentence}
         </Text>
+        <Button secondary onPress={onClear}>
+          Ver o extrato do mês
+        </Button>
       </View>
     );
     return (
@@ -132,9 +144,10 @@ type BlockProps = {
   block: MatchBlock;
   hidden: boolean;
   onOpen?: (item: Transaction) => void;
+  onDelete: (item: Transaction) => void;
 };
 
-const Block = memo(function Block({ block, hidden, onOpen }: BlockProps) {
+const Block = memo(function Block({ block, hidden, onOpen, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
   const rows = block.items.map((item) =>
     onOpen ? (
@@ -148,7 +161,7 @@ const Block = memo(function Block({ block, hidden, onOpen }: BlockProps) {
         <TransactionRow item={item} />
       </Press>
     ) : (
-      <TransactionRow key={item.id} item={item} />
+      <TransactionRow key={item.id} item={item} removable onDelete={onDelete} />
     ),
   );
   if (!block.first) return <View testID={`search-rows-${block.key}`}>{rows}</View>;
