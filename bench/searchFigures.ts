@@ -87,12 +87,20 @@ export function searchFigures(clock: Clock, minBatchMs = 20): SearchTiming[] {
   const resort = timed(clock, () => buildSearchIndex(backdated, index), minBatchMs);
   const rows: SearchTiming[] = [
     {
-      label: `build the index of ${MOVEMENTS} movements (once per ledger change)`,
+      label: `build the index of ${MOVEMENTS} movements from nothing (the first search)`,
       median: build,
       found: built,
     },
-    { label: 'rebuild it after one new movement', median: rebuild, found: built + 1 },
-    { label: 'rebuild it after one backdated movement', median: resort, found: built },
+    {
+      label: 'a change of the ledger: rebuild after one new movement',
+      median: rebuild,
+      found: built + 1,
+    },
+    {
+      label: 'a change of the ledger: rebuild after one backdated one',
+      median: resort,
+      found: built,
+    },
   ];
   const queries: [string, string][] = [
     ['first letter typed, "u"', 'u'],
