@@ -7,6 +7,7 @@
 //
 //   npm run bench:hermes
 //   npm run bench:hermes -- --frames    only the warm frame table, for quick comparisons
+//   npm run bench:hermes -- --search    only the statement's search
 import { transformAsync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import type { EngineFigures, Timing } from './engineFigures';
+import type { SearchTiming } from './searchFigures';
 
 const COLD_RUNS = 7;
 const TARGET_COLD_MS = 40;
@@ -65,6 +67,7 @@ async function bundle(dir: string): Promise<void> {
       figures: join(__dirname, 'hermes/figures.entry.ts'),
       cold: join(__dirname, 'hermes/cold.entry.ts'),
       frames: join(__dirname, 'hermes/frames.entry.ts'),
+      search: join(__dirname, 'hermes/search.entry.ts'),
     },
     bundle: true,
     format: 'iife',
@@ -193,6 +196,27 @@ function printPeers(node: EngineFigures, hermes: EngineFigures): void {
   );
 }
 
+const TARGET_SEARCH_MS = 16;
+
+function printSearch(node: SearchTiming[], hermes: SearchTiming[]): void {
+  console.log('\nstatement search: 50 000 movements over 10 years, median ms');
+  console.log(`${''.padEnd(66)}     node   Hermes   found`);
+  node.forEach((row, i) => {
+    console.log(
+      row.label.padEnd(66) +
+        fixed(row.median, 3, 9) +
+        fixed(hermes[i].median, 3, 9) +
+        String(row.found).padStart(8),
+    );
+  });
+  // The first three rows build the index, which a change of the ledger or the field's focus
+  // does; the others are what a key typed costs.
+  const worst = Math.max(...hermes.slice(3).map((row) => row.median));
+  console.log(
+    `Hermes target: each query at most ${TARGET_SEARCH_MS} ms ${worst <= TARGET_SEARCH_MS ? 'MET' : 'MISSED'} (worst ${worst.toFixed(3)} ms; Hermes clock in whole ms, batch means)`,
+  );
+}
+
 type Cold = { first: number; onboarding: number; again: number };
 
 function printCold(runs: Record<string, Cold[]>): void {
@@ -231,6 +255,13 @@ async function main(): Promise<void> {
       printFrames(node, hermes);
       return;
     }
+    const search = engines(dir).map(
+      (engine) => JSON.parse(lastLine(engine.run('search'))) as SearchTiming[],
+    );
+    if (process.argv.includes('--search')) {
+      printSearch(search[0], search[1]);
+      return;
+    }
     const figures: Record<string, EngineFigures> = {};
     const cold: Record<string, Cold[]> = {};
     for (const engine of engines(dir)) {
@@ -246,6 +277,7 @@ async function main(): Promise<void> {
     printFrames(figures.node, figures.Hermes);
     printFixtures(figures.node, figures.Hermes);
     printPeers(figures.node, figures.Hermes);
+    printSearch(search[0], search[1]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,7 +1,8 @@
-// The pure code's benchmarks in node: the avatar engine's frames and geometry, the chart model and
-// the ledger's store. Each file prints its own figures.
+// The pure code's benchmarks in node: the avatar engine's frames and geometry, the chart model,
+// the statement's search and the ledger's store. Each file prints its own figures.
 import './frame';
 import './charts';
+import './search';
 import './storage';
 import { runGeometry } from './geometry';
 

@@ -208,6 +208,17 @@ for (const dark of [false, true]) {
       await page.getByLabel('Ler orientação do Tilo').click();
       await audit(page, 'sheet context', findings);
       await closeSheet(page);
+      await page.getByRole('button', { name: 'Conta: Cartão', exact: true }).click();
+      await audit(page, 'Extrato, card filter', findings);
+      await page.getByRole('button', { name: 'Conta: Cartão', exact: true }).click();
+      const search = page.getByLabel('Buscar movimentos', { exact: true });
+      await search.fill('feira');
+      await expect(page.getByTestId('search-found')).not.toHaveText('');
+      await audit(page, 'Extrato, search found', findings);
+      await search.fill('nada disso');
+      await expect(page.getByTestId('search-empty')).toBeVisible();
+      await audit(page, 'Extrato, search found nothing', findings);
+      await page.getByRole('button', { name: 'Limpar busca', exact: true }).click();
 
       await tab(page, 'Resumo').click();
       await audit(page, 'Resumo', findings);

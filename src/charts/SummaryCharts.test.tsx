@@ -100,6 +100,7 @@ test('another month resets the filter and folds the daily detail', async () => {
       ledger: state,
       month: summary(state, monthKey),
       monthKey,
+      search: '',
       hidden: false,
       dark: false,
     }) as unknown as TabContentProps;

@@ -10,6 +10,7 @@ import {
   Animated,
   StyleSheet,
   View,
+  type TextInput,
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
@@ -130,6 +131,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     start,
   );
   const contentRef = useRef<TabContentHandle>(null);
+  const searchRef = useRef<TextInput>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
   const fade = useTabFade(root.tab, reduced, toTop);
@@ -184,6 +186,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       filter: (filter: StatementFilter) => {
         update((s) => ({ ...s, filter }));
         contentRef.current?.toTop();
+      },
+      search: (search: string) => {
+        update((s) => ({ ...s, search }));
+        contentRef.current?.toTop();
+      },
+      // The top bar's search: the statement, with the cursor in its field once it shows.
+      openSearch: () => {
+        update((s) => selectTab(s, 'statement'));
+        setTimeout(() => searchRef.current?.focus(), 0);
       },
       deleteRequest: (request: DeleteRequest) => update((s) => openDelete(s, request)),
       greet: () => update((s) => greet(s, live.current.shown, s.ledger.profile.name)),
@@ -313,9 +324,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     <StatementHeader
       filter={root.filter}
       onFilter={actions.filter}
-      income={month.income}
-      expenses={month.expenses}
+      movements={month.tx}
       hidden={root.hidden}
+      query={root.search}
+      onQuery={actions.search}
+      searched={root.ledger.transactions}
+      searchRef={searchRef}
     />,
     root.tab === 'statement',
     null,
@@ -415,6 +429,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 hidden={root.hidden}
                 onToggleHidden={actions.toggleHidden}
                 onSettings={actions.settings}
+                onSearch={actions.openSearch}
                 bell={bell}
               />
               <MonthBar
@@ -438,6 +453,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   shown={shown}
                   warning={warning}
                   filter={root.filter}
+                  search={root.search}
                   hidden={root.hidden}
                   dark={dark}
                   monthKey={derived.key}
@@ -445,6 +461,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   notice={storageNotice}
                   onOpen={actions.openSheet}
                   onDelete={actions.deleteRequest}
+                  onSearch={actions.search}
                   onMascot={actions.greet}
                   onTab={actions.selectTab}
                   onReview={actions.review}

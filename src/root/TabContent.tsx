@@ -21,6 +21,7 @@ import { PlanningTab } from '../planning/PlanningTab';
 import type { StatementFilter } from '../statement/groups';
 import type { StatementListHandle } from '../statement/StatementList';
 import { StatementMonths } from '../statement/StatementMonths';
+import { StatementSearch } from '../statement/StatementSearch';
 import { Button } from '../ui/Button';
 import {
   PullToRefresh,
@@ -58,6 +59,8 @@ export type TabContentProps = {
   shown: ShownCompanion;
   warning: boolean;
   filter: StatementFilter;
+  /** The statement's search: while it holds words, the statement shows what they find. */
+  search: string;
   hidden: boolean;
   dark: boolean;
   pull: TabScrollProps;
@@ -65,6 +68,9 @@ export type TabContentProps = {
   notice: ReactElement | null;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onDelete: (request: DeleteRequest) => void;
+  /** A found movement was tapped (the edit sheet, once there is one). */
+  /** Sets what the statement's search field holds. */
+  onSearch: (query: string) => void;
   onMascot: () => void;
   onTab: (tab: Tab) => void;
   onReview: () => void;
@@ -73,6 +79,8 @@ export type TabContentProps = {
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
     const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const { search, onSearch } = props;
+    const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
     const planningRef = useRef<PullToRefreshHandle>(null);
@@ -103,7 +111,7 @@ export const TabContent = memo(
       [onDelete],
     );
     const addFromList = useCallback(
-      () => onOpen('entry', filter === 'income' ? 'income' : 'expense'),
+      () => onOpen('entry', filter.kind === 'income' ? 'income' : 'expense'),
       [onOpen, filter],
     );
     const addExpense = useCallback(() => onOpen('entry', 'expense'), [onOpen]);
@@ -119,23 +127,41 @@ export const TabContent = memo(
       ),
       [addExpense],
     );
+    const searching = search.trim() !== '';
     const renderStatement = useCallback(
-      (scroll: ScrollViewProps) => (
-        <StatementMonths
-          ref={listRef}
-          {...scroll}
-          movements={ledger.transactions}
-          monthKey={props.monthKey}
-          filter={filter}
-          hidden={hidden}
-          dark={dark}
-          onDelete={deleteMovement}
-          onAdd={addFromList}
-          header={statementTop}
-          footer={statementFoot}
-        />
-      ),
+      (scroll: ScrollViewProps) =>
+        searching ? (
+          <StatementSearch
+            ref={listRef}
+            {...scroll}
+            movements={ledger.transactions}
+            query={search}
+            filter={filter}
+            hidden={hidden}
+            dark={dark}
+            onDelete={deleteMovement}
+            onClear={clearSearch}
+            header={statementTop}
+          />
+        ) : (
+          <StatementMonths
+            ref={listRef}
+            {...scroll}
+            movements={ledger.transactions}
+            monthKey={props.monthKey}
+            filter={filter}
+            hidden={hidden}
+            dark={dark}
+            onDelete={deleteMovement}
+            onAdd={addFromList}
+            header={statementTop}
+            footer={statementFoot}
+          />
+        ),
       [
+        searching,
+        search,
+        clearSearch,
         ledger.transactions,
         props.monthKey,
         filter,

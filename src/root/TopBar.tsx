@@ -11,6 +11,8 @@ export type TopBarProps = {
   hidden: boolean;
   onToggleHidden: () => void;
   onSettings: () => void;
+  /** Opens the statement with the cursor in its search field. */
+  onSearch: () => void;
   /** The bell of the notices. */
   bell: React.ReactNode;
 };
@@ -19,6 +21,7 @@ export const TopBar = memo(function TopBar({
   hidden,
   onToggleHidden,
   onSettings,
+  onSearch,
   bell,
 }: TopBarProps) {
   const colors = usePalette();
@@ -36,6 +39,7 @@ export const TopBar = memo(function TopBar({
         ) : null}
       </View>
       <View style={styles.actions}>
+        <Round icon="search" label="Buscar no extrato" onPress={onSearch} size={44} />
         <Round
           icon={hidden ? 'eyeOff' : 'eye'}
           label={hidden ? 'Mostrar valores' : 'Ocultar valores'}

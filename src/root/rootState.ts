@@ -18,7 +18,7 @@ import { GREETING_KEEPS, greetingMood, type Mood } from '../companion/state';
 import { undoRemoval, type FormState, type LastEntry, type Undo } from '../entry/forms';
 import type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
-import type { StatementFilter } from '../statement/groups';
+import { ALL_MOVEMENTS, type StatementFilter } from '../statement/groups';
 
 export type { DeleteRequest, FormFields, OpenSheet, SheetKind } from '../layers/sheets';
 
@@ -37,6 +37,8 @@ export type RootState = {
   settingsAt: 'data' | null;
   hidden: boolean;
   filter: StatementFilter;
+  /** What the statement's search field holds; the statement shows what it finds in every month. */
+  search: string;
   toast: string;
   /** What the toast's button does: put back what was removed, or show the month a movement went to. */
   toastAction: ToastAction | null;
@@ -116,7 +118,8 @@ export function initialRoot(now: Date): RootState {
     sheet: null,
     settingsAt: null,
     hidden: false,
-    filter: 'all',
+    filter: ALL_MOVEMENTS,
+    search: '',
     toast: '',
     toastAction: null,
     pendingToast: null,

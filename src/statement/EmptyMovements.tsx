@@ -6,34 +6,41 @@ import { SceneObject } from '../companion/SceneObject';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import type { StatementFilter } from './groups';
+import type { MovementKind } from './groups';
 import { font, fontSize } from '../ui/tokens';
 
+/** A kind of movement, or any kind narrowed to an account or a category. */
+export type EmptyKind = MovementKind | 'narrowed';
+
 export type EmptyMovementsProps = {
-  filter?: StatementFilter;
+  filter?: EmptyKind;
   compact?: boolean;
   dark: boolean;
   onAdd: () => void;
 };
 
-export const EMPTY_TEXTS: Record<StatementFilter, { title: string; text: string; action: string }> =
-  {
-    all: {
-      title: 'Seu mês começa aqui',
-      text: 'Um movimento de cada vez. O Tilo acompanha com você.',
-      action: 'Registrar primeiro movimento',
-    },
-    expense: {
-      title: 'Seus gastos, por aqui',
-      text: 'Nenhum movimento desse tipo no mês selecionado.',
-      action: 'Registrar gasto',
-    },
-    income: {
-      title: 'Suas receitas, por aqui',
-      text: 'Nenhum movimento desse tipo no mês selecionado.',
-      action: 'Registrar receita',
-    },
-  };
+export const EMPTY_TEXTS: Record<EmptyKind, { title: string; text: string; action: string }> = {
+  all: {
+    title: 'Seu mês começa aqui',
+    text: 'Um movimento de cada vez. O Tilo acompanha com você.',
+    action: 'Registrar primeiro movimento',
+  },
+  expense: {
+    title: 'Seus gastos, por aqui',
+    text: 'Nenhum movimento desse tipo no mês selecionado.',
+    action: 'Registrar gasto',
+  },
+  income: {
+    title: 'Suas receitas, por aqui',
+    text: 'Nenhum movimento desse tipo no mês selecionado.',
+    action: 'Registrar receita',
+  },
+  narrowed: {
+    title: 'Nada com esse filtro',
+    text: 'Nenhum movimento com essa conta ou categoria no mês selecionado.',
+    action: 'Registrar movimento',
+  },
+};
 
 export function EmptyMovements({
   filter = 'all',

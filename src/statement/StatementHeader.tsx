@@ -1,10 +1,15 @@
-// The statement's title, its filter tabs and the month's balance, pinned under the month bar.
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The statement's title, its search field, its filters and the balance of the month's movements
+// they keep, pinned under the month bar.
+import { memo, useCallback, useMemo, type Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { asCents, cents, moneyText, reais } from '../ledger';
+import { moneyText, reais, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
-import type { StatementFilter } from './groups';
+import { FilterChips } from './FilterChips';
+import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
+import { searchIndexOf } from './search';
+import { SearchField } from './SearchField';
+import { whenIdle } from '../ui/whenIdle';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -12,12 +17,18 @@ import { Press } from '../ui/Press';
 export type StatementHeaderProps = {
   filter: StatementFilter;
   onFilter: (filter: StatementFilter) => void;
-  income: number;
-  expenses: number;
+  /** The viewed month's movements (`tx` of its summary). */
+  movements: readonly Transaction[];
   hidden: boolean;
+  /** What the search field holds; the list shows what it finds in every month. */
+  query: string;
+  onQuery: (query: string) => void;
+  /** Every movement of the ledger: what the search looks through. */
+  searched: readonly Transaction[];
+  searchRef?: Ref<TextInput>;
 };
 
-export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
+export const STATEMENT_FILTERS: readonly [MovementKind, string][] = [
   ['all', 'Tudo'],
   ['expense', 'Gastos'],
   ['income', 'Receitas'],
@@ -26,28 +37,34 @@ export const STATEMENT_FILTERS: readonly [StatementFilter, string][] = [
 export const StatementHeader = memo(function StatementHeader({
   filter,
   onFilter,
-  income,
-  expenses,
+  movements,
   hidden,
+  query,
+  onQuery,
+  searched,
+  searchRef,
 }: StatementHeaderProps) {
   const colors = usePalette();
-  // The balance ignores the filter, and is taken in whole cents.
-  const balance = reais(asCents(cents(income) - cents(expenses)));
+  // What the search reads is made while the person is about to type, not at the first key.
+  const prepare = useCallback(() => void whenIdle(() => searchIndexOf(searched)), [searched]);
+  // The balance of what the filter keeps, in whole cents.
+  const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
   return (
     <View style={styles.header} testID="statement-header">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Extrato do mês
       </Text>
+      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
       <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
         {STATEMENT_FILTERS.map(([value, label]) => {
-          const selected = value === filter;
+          const selected = value === filter.kind;
           return (
             <Press
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={`Extrato: ${label}`}
               {...a11yState({ selected })}
-              onPress={() => onFilter(value)}
+              onPress={() => onFilter({ ...filter, kind: value })}
               style={styles.filterReach}
             >
               <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
@@ -66,6 +83,7 @@ export const StatementHeader = memo(function StatementHeader({
           );
         })}
       </View>
+      <FilterChips filter={filter} onFilter={onFilter} />
       <View
         style={[styles.balance, { backgroundColor: colors.surface }]}
         testID="statement-balance"

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Transaction } from '../ledger';
-import { LIGHT } from '../ui/palette';
-import type { StatementFilter } from './groups';
-import { StatementHeader } from './StatementHeader';
+import { ALL_MOVEMENTS, kindFilter, type MovementKind, type StatementFilter } from './groups';
 import { StatementList } from './StatementList';
 
 function movement(id: string, amount: number, extra: Partial<Transaction> = {}): Transaction {
@@ -38,7 +36,7 @@ afterEach(() => {
 });
 
 async function renderList(
-  filter: StatementFilter,
+  filter: MovementKind | StatementFilter,
   hidden = false,
   transactions: readonly Transaction[] = MONTH,
 ) {
@@ -46,7 +44,7 @@ async function renderList(
   render(
     <StatementList
       transactions={transactions}
-      filter={filter}
+      filter={typeof filter === 'string' ? kindFilter(filter) : filter}
       hidden={hidden}
       dark={false}
       {...props}
@@ -104,8 +102,20 @@ test.each([
   ['income', [MONTH[2]], 'Suas receitas, por aqui', 'Registrar receita'],
   ['expense', [MONTH[1]], 'Seus gastos, por aqui', 'Registrar gasto'],
   ['all', [], 'Seu mês começa aqui', 'Registrar primeiro movimento'],
+  [
+    { ...ALL_MOVEMENTS, account: 'Conta principal' },
+    MONTH,
+    'Nada com esse filtro',
+    'Registrar movimento',
+  ],
+  [
+    { ...ALL_MOVEMENTS, category: 'food' },
+    [MONTH[1]],
+    'Nada com esse filtro',
+    'Registrar movimento',
+  ],
 ] as const)(
-  'filter %s with nothing of its kind shows its empty state',
+  'filter %j with nothing of its kind shows its empty state',
   async (filter, list, title, action) => {
     const props = await renderList(filter, false, list);
     const empty = within(screen.getByTestId('empty-movements'));
@@ -115,29 +125,3 @@ test.each([
     expect(screen.queryByTestId('statement-groups')).toBeNull();
   },
 );
-
-test('the header balance is income minus expenses whatever the filter, in the warning colour below 0', () => {
-  const onFilter = jest.fn();
-  const { rerender } = render(
-    <StatementHeader
-      filter="income"
-      onFilter={onFilter}
-      income={0.3}
-      expenses={0.1}
-      hidden={false}
-    />,
-  );
-  const value = () => within(screen.getByTestId('statement-balance')).getByText(/R\$/);
-  expect(value()).toHaveTextContent('R$\u00a00,20');
-  expect(screen.getByLabelText('Extrato: Receitas')).toBeSelected();
-  expect(screen.getByLabelText('Extrato: Tudo')).not.toBeSelected();
-  fireEvent.press(screen.getByLabelText('Extrato: Gastos'));
-  expect(onFilter).toHaveBeenCalledWith('expense');
-  rerender(
-    <StatementHeader filter="all" onFilter={onFilter} income={10} expenses={22} hidden={false} />,
-  );
-  expect(value()).toHaveTextContent('-R$\u00a012,00');
-  expect(value()).toHaveStyle({ color: LIGHT.warning });
-  rerender(<StatementHeader filter="all" onFilter={onFilter} income={10} expenses={22} hidden />);
-  expect(value()).toHaveTextContent('R$ ••••');
-});

@@ -29,6 +29,7 @@ import { EmptyMovements } from './EmptyMovements';
 import {
   dayBlocks,
   filterBlocks,
+  narrowed,
   ROWS_PER_BLOCK,
   statementDate,
   statementGroups,
@@ -82,12 +83,12 @@ const ROW_HEIGHT = 62;
 const AROUND_ROWS = 435;
 
 /** The rows the first screen shows, drawn before anything is measured; the rest come after. */
-function firstRows(windowHeight: number): number {
+export function firstRows(windowHeight: number): number {
   return Math.max(3, Math.ceil((windowHeight - AROUND_ROWS) / ROW_HEIGHT));
 }
 
 /** How many pieces from the top hold the first `rows` rows. */
-function piecesFor(blocks: readonly DayBlock[], rows: number): number {
+export function piecesFor(blocks: readonly { items: readonly unknown[] }[], rows: number): number {
   let count = 0;
   let seen = 0;
   while (count < blocks.length && seen < rows) seen += blocks[count++].items.length;
@@ -118,7 +119,11 @@ export const StatementList = memo(
     const empty =
       blocks.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyMovements filter={filter} dark={dark} onAdd={onAdd} />
+          <EmptyMovements
+            filter={narrowed(filter) ? 'narrowed' : filter.kind}
+            dark={dark}
+            onAdd={onAdd}
+          />
         </View>
       ) : undefined;
     // The rows' amounts read the flag from here; the day balances take it from their block.

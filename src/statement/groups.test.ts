@@ -1,7 +1,17 @@
 import * as fc from 'fast-check';
 
 import type { Transaction } from '../ledger';
-import { dayBlocks, filterBlocks, latestMovements, statementDate, statementGroups } from './groups';
+import {
+  ALL_MOVEMENTS,
+  dayBlocks,
+  filterBlocks,
+  filteredBalance,
+  kindFilter,
+  latestMovements,
+  statementDate,
+  statementGroups,
+  type StatementFilter,
+} from './groups';
 
 function tx(id: string, type: Transaction['type'], amount: number, day: string): Transaction {
   return {
@@ -47,12 +57,12 @@ describe('statementGroups', () => {
     ],
     ['income', [['2026-04-10', ['i1'], 2500]]],
   ] as const)('filter %s: latest day first, stored order within a day', (filter, expected) => {
-    expect(shape(statementGroups(LIST, filter))).toEqual(expected);
+    expect(shape(statementGroups(LIST, kindFilter(filter)))).toEqual(expected);
   });
 
   test('defaults to every movement and leaves the list as it was', () => {
     const before = LIST.map((t) => t.id);
-    expect(shape(statementGroups(LIST))).toEqual(shape(statementGroups(LIST, 'all')));
+    expect(shape(statementGroups(LIST))).toEqual(shape(statementGroups(LIST, ALL_MOVEMENTS)));
     expect(LIST.map((t) => t.id)).toEqual(before);
   });
 
@@ -72,7 +82,7 @@ describe('statementGroups', () => {
     expect(
       statementGroups(
         LIST.filter((t) => t.type === 'expense'),
-        'income',
+        kindFilter('income'),
       ),
     ).toEqual([]);
     expect(statementGroups([])).toEqual([]);
@@ -145,29 +155,70 @@ describe('dayBlocks', () => {
 describe('filterBlocks', () => {
   const KINDS = fc.constantFrom<Transaction['type']>('expense', 'income');
   const DAYS = fc.constantFrom('01', '02', '09');
+  const CATEGORIES = fc.constantFrom('market', 'food');
+  const ACCOUNTS = fc.constantFrom('Conta principal', 'Cartão');
 
-  test.each(['expense', 'income'] as const)(
-    'the pieces of %s show the days of that kind, each movement in its piece under every filter',
-    (filter) => {
+  test.each<[string, StatementFilter]>([
+    ['expenses', kindFilter('expense')],
+    ['incomes', kindFilter('income')],
+    ['the card', { ...ALL_MOVEMENTS, account: 'Cartão' }],
+    ['restaurants', { ...ALL_MOVEMENTS, category: 'food' }],
+    ['incomes to the card', { kind: 'income', category: null, account: 'Cartão' }],
+  ])(
+    'the pieces of %s show the days the filter keeps, each movement in its piece under every filter',
+    (_, filter) => {
       fc.assert(
-        fc.property(fc.array(fc.tuple(KINDS, DAYS), { maxLength: 30 }), (kinds) => {
-          const list = kinds.map(([type, day], i) => tx(String(i), type, 1 + i / 100, day));
-          const all = dayBlocks(statementGroups(list), 3, 2);
-          const blocks = filterBlocks(all, filter);
-          // The same days, rows, order and day balances as grouping that kind alone.
-          const days = blocks.filter((b) => b.first).map((b) => b.group);
-          expect(shape(days)).toEqual(shape(statementGroups(list, filter)));
-          expect(blocks.flatMap((b) => b.items)).toEqual(days.flatMap((g) => g.items));
-          expect(blocks.every((b) => b.items.length > 0)).toBe(true);
-          // A movement keeps the piece it has with every movement shown.
-          const pieceOf = new Map(all.flatMap((b) => b.items.map((t) => [t.id, b.key] as const)));
-          for (const block of blocks) {
-            for (const item of block.items) expect(pieceOf.get(item.id)).toBe(block.key);
-          }
-        }),
+        fc.property(
+          fc.array(fc.tuple(KINDS, DAYS, CATEGORIES, ACCOUNTS), { maxLength: 30 }),
+          (rows) => {
+            const list = rows.map(([type, day, category, account], i) => ({
+              ...tx(String(i), type, 1 + i / 100, day),
+              category,
+              account,
+            }));
+            const all = dayBlocks(statementGroups(list), 3, 2);
+            const blocks = filterBlocks(all, filter);
+            // The same days, rows, order and day balances as grouping what the filter keeps alone.
+            const days = blocks.filter((b) => b.first).map((b) => b.group);
+            expect(shape(days)).toEqual(shape(statementGroups(list, filter)));
+            expect(blocks.flatMap((b) => b.items)).toEqual(days.flatMap((g) => g.items));
+            expect(blocks.every((b) => b.items.length > 0)).toBe(true);
+            // A movement keeps the piece it has with every movement shown.
+            const pieceOf = new Map(all.flatMap((b) => b.items.map((t) => [t.id, b.key] as const)));
+            for (const block of blocks) {
+              for (const item of block.items) expect(pieceOf.get(item.id)).toBe(block.key);
+            }
+          },
+        ),
       );
     },
   );
+});
+
+describe('statement filters', () => {
+  const MIXED: Transaction[] = [
+    { ...tx('card-food', 'expense', 42.9, '02'), category: 'food', account: 'Cartão' },
+    { ...tx('card-income', 'income', 100, '02'), category: 'food', account: 'Cartão' },
+    { ...tx('main-food', 'expense', 10, '03'), category: 'food' },
+    tx('main-market', 'expense', 5.5, '04'),
+  ];
+
+  test.each<[string, StatementFilter, string[], number]>([
+    ['everything', ALL_MOVEMENTS, ['main-market', 'main-food', 'card-food', 'card-income'], 4160],
+    ['the card', { ...ALL_MOVEMENTS, account: 'Cartão' }, ['card-food', 'card-income'], 5710],
+    // An income's category is not shown, so a category keeps expenses only.
+    ['restaurants', { ...ALL_MOVEMENTS, category: 'food' }, ['main-food', 'card-food'], -5290],
+    [
+      'restaurants on the card',
+      { kind: 'all', category: 'food', account: 'Cartão' },
+      ['card-food'],
+      -4290,
+    ],
+    ['incomes of the main account', { ...kindFilter('income'), account: 'Conta principal' }, [], 0],
+  ])('%s: the rows and the balance of what is kept', (_, filter, ids, balance) => {
+    expect(statementGroups(MIXED, filter).flatMap((g) => g.items.map((t) => t.id))).toEqual(ids);
+    expect(filteredBalance(MIXED, filter)).toBe(balance);
+  });
 });
 
 describe('latestMovements', () => {

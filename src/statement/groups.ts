@@ -1,7 +1,56 @@
 // The statement's day groups and day labels: the movements of a month, newest day first.
 import { asCents, cents, twoDigits, type Cents, type Transaction } from '../ledger';
 
-export type StatementFilter = 'all' | 'expense' | 'income';
+/** The kind of movement the statement's tabs show. */
+export type MovementKind = 'all' | 'expense' | 'income';
+
+/**
+ * What the statement shows: a kind, and optionally one category and one account. A category keeps
+ * expenses only, since an income's category is whatever the form had picked and its row reads
+ * "Receita".
+ */
+export type StatementFilter = {
+  kind: MovementKind;
+  category: string | null;
+  account: string | null;
+};
+
+export const ALL_MOVEMENTS: StatementFilter = { kind: 'all', category: null, account: null };
+
+/** The accounts a movement is recorded in, in the entry form's order. */
+export const STATEMENT_ACCOUNTS: readonly string[] = ['Conta principal', 'Cartão'];
+
+/** A filter of one kind only. */
+export function kindFilter(kind: MovementKind): StatementFilter {
+  return kind === 'all' ? ALL_MOVEMENTS : { ...ALL_MOVEMENTS, kind };
+}
+
+export function narrowed(filter: StatementFilter): boolean {
+  return filter.category !== null || filter.account !== null;
+}
+
+/** Whether the filter keeps the movement. */
+export function keeps(filter: StatementFilter, item: Transaction): boolean {
+  if (filter.kind !== 'all' && item.type !== filter.kind) return false;
+  if (filter.account !== null && item.account !== filter.account) return false;
+  if (filter.category !== null && (item.type !== 'expense' || item.category !== filter.category)) {
+    return false;
+  }
+  return true;
+}
+
+/** The balance of the movements the filter keeps, in whole cents: incomes added, expenses taken. */
+export function filteredBalance(
+  transactions: readonly Transaction[],
+  filter: StatementFilter,
+): Cents {
+  let total = 0;
+  for (const item of transactions) {
+    if (!keeps(filter, item)) continue;
+    total += item.type === 'income' ? cents(item.amount) : -cents(item.amount);
+  }
+  return asCents(total);
+}
 
 export type DayGroup = {
   /** YYYY-MM-DD, the first ten characters of the movements' `date`. */
@@ -11,14 +60,14 @@ export type DayGroup = {
   cents: Cents;
 };
 
-/** The movements of one kind (or all), grouped by day, latest day first. */
+/** The movements the filter keeps (all of them by default), grouped by day, latest day first. */
 export function statementGroups(
   transactions: readonly Transaction[],
-  filter: StatementFilter = 'all',
+  filter: StatementFilter = ALL_MOVEMENTS,
 ): DayGroup[] {
   const kept = transactions
     .map((item, index) => ({ item, index }))
-    .filter(({ item }) => filter === 'all' || item.type === filter);
+    .filter(({ item }) => keeps(filter, item));
   // Same-day entries keep the stored order, where the one recorded last is in front.
   kept.sort((a, b) =>
     a.item.date < b.item.date ? 1 : a.item.date > b.item.date ? -1 : a.index - b.index,
@@ -130,18 +179,18 @@ export function dayBlocks(
 }
 
 /**
- * The pieces of one kind of movement (or all), cut where the pieces of all movements are cut: a
+ * The pieces of the movements the filter keeps, cut where the pieces of all movements are cut: a
  * movement stays in its piece under every filter, so changing the filter keeps the rows drawn for
  * the movements that stay. Pieces left empty go; a day's first piece left carries its heading, with
  * the day's balance of the movements shown.
  */
 export function filterBlocks(blocks: readonly DayBlock[], filter: StatementFilter): DayBlock[] {
-  if (filter === 'all') return blocks as DayBlock[];
+  if (filter.kind === 'all' && !narrowed(filter)) return blocks as DayBlock[];
   const kept: DayBlock[] = [];
   let day: DayGroup | null = null;
   for (const block of blocks) {
     const items: Transaction[] = [];
-    for (const item of block.items) if (item.type === filter) items.push(item);
+    for (const item of block.items) if (keeps(filter, item)) items.push(item);
     if (items.length === 0) continue;
     let first = false;
     if (day === null || day.date !== block.group.date) {

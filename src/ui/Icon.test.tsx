@@ -12,7 +12,7 @@ describe('Icon', () => {
   });
 
   test('every name of the set has a glyph of its own', () => {
-    expect(ICON_NAMES).toHaveLength(34);
+    expect(ICON_NAMES).toHaveLength(35);
     const outlines = ICON_NAMES.map((name) => JSON.stringify(ICONS[name]));
     expect(new Set(outlines).size).toBe(ICON_NAMES.length);
   });

@@ -1,0 +1,17 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TopBar } from './TopBar';
+
+test('the top bar names its buttons for screen readers and reports each tap', () => {
+  const props = { onToggleHidden: jest.fn(), onSettings: jest.fn(), onSearch: jest.fn() };
+  const { rerender } = render(<TopBar hidden={false} bell={null} {...props} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Buscar no extrato' }));
+  expect(props.onSearch).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Ocultar valores' }));
+  expect(props.onToggleHidden).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Configurações' }));
+  expect(props.onSettings).toHaveBeenCalledTimes(1);
+  rerender(<TopBar hidden bell={null} {...props} />);
+  expect(screen.getByRole('button', { name: 'Mostrar valores' })).toBeTruthy();
+  expect(props.onSearch).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,249 @@
+import * as fc from 'fast-check';
+
+import type { Transaction } from '../ledger';
+import { ALL_MOVEMENTS, kindFilter } from './groups';
+import {
+  amountMatches,
+  amountQuery,
+  buildSearchIndex,
+  foldText,
+  matchBlocks,
+  queryWords,
+  searchIndexOf,
+  searchMovements,
+  statementOrder,
+} from './search';
+
+describe('foldText', () => {
+  test.each([
+    ['Uber Centro', 'uber centro'],
+    ['ÔNIBUS São João', 'onibus sao joao'],
+    ['Açaí da esquina', 'acai da esquina'],
+    ['Educação', 'educacao'],
+    // The same words typed in decomposed form (a letter, then its combining accent).
+    ['Educac\u0327a\u0303o', 'educacao'],
+    ['  Farmácia\t  do\nbairro  ', 'farmacia do bairro'],
+    ['Crème brûlée, über', 'creme brulee, uber'],
+    ['R$ 42,90', 'r$ 42,90'],
+    ['', ''],
+  ])('%j folds to %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+
+  test('agrees with Unicode decomposition on Portuguese letters', () => {
+    const letters = 'aáàâãeéêiíoóôõuúüçAÁÀÂÃEÉÊIÍOÓÔÕUÚÜÇ bx';
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...letters), { maxLength: 20 }), (chars) => {
+        const text = chars.join('');
+        const expected = text
+          .normalize('NFD')
+          .replace(/[\u0300-\u036f]/g, '')
+          .toLowerCase()
+          .replace(/\s+/g, ' ')
+          .trim();
+        expect(foldText(text)).toBe(expected);
+      }),
+    );
+  });
+});
+
+describe('amount words', () => {
+  test.each([
+    ['42', { cents: 4200, whole: true }],
+    ['42,', { cents: 4200, whole: true }],
+    ['42,90', { cents: 4290, whole: false }],
+    ['42.90', { cents: 4290, whole: false }],
+    ['42,9', { cents: 4290, whole: false }],
+    [',90', { cents: 90, whole: false }],
+    ['r$42,90', { cents: 4290, whole: false }],
+    ['1.234', { cents: 123400, whole: true }],
+    ['1.234,5', { cents: 123450, whole: false }],
+    ['1.234.567,89', { cents: 123456789, whole: false }],
+    ['uber', null],
+    ['42,901', null],
+    ['4.2.1', null],
+    ['-42', null],
+  ])('%j stands for %j', (word, expected) => {
+    expect(amountQuery(word)).toEqual(expected);
+  });
+
+  test.each([
+    ['42', 4290, true],
+    ['42', 4200, true],
+    ['42', 14200, false],
+    ['42', 4100, false],
+    ['42,90', 4290, true],
+    ['42.90', 4290, true],
+    ['42,90', 4200, false],
+    ['42,9', 4291, false],
+    ['0,5', 50, true],
+  ])('%j finds %d cents: %s', (word, amount, found) => {
+    expect(amountMatches(amountQuery(word)!, amount)).toBe(found);
+  });
+
+  test('"R$" alone is no word of its own', () => {
+    expect(queryWords('  R$ 42,90 ')).toEqual(['42,90']);
+    expect(queryWords('r$')).toEqual([]);
+  });
+});
+
+function tx(
+  id: string,
+  note: string,
+  amount: number,
+  date: string,
+  extra: Partial<Transaction> = {},
+): Transaction {
+  return {
+    id,
+    type: 'expense',
+    amount,
+    note,
+    category: 'transport',
+    account: 'Conta principal',
+    date: `${date}T12:00:00`,
+    ...extra,
+  };
+}
+
+// Stored order: newest recorded first, months out of order as a backdated entry leaves them.
+const LEDGER: Transaction[] = [
+  tx('u3', 'Uber Centro', 18.4, '2026-03-02'),
+  tx('m1', 'Mercado do bairro', 42.9, '2026-03-05', { category: 'market', account: 'Cartão' }),
+  tx('u1', 'Uber Centro', 23.1, '2026-01-20', { account: 'Cartão' }),
+  tx('u2a', 'uber centro', 12, '2026-02-11'),
+  tx('s1', 'Salário', 4200, '2026-02-05', { type: 'income', category: 'market' }),
+  tx('u2b', 'Uber Centro', 30.5, '2026-02-11'),
+  tx('f1', 'Almoço', 42, '2026-01-07', { category: 'food' }),
+];
+
+const ids = (query: string, filter = ALL_MOVEMENTS) =>
+  searchMovements(buildSearchIndex(LEDGER), query, filter).months.map((m) => [
+    m.month,
+    m.items.map((t) => t.id),
+    m.cents,
+  ]);
+
+describe('searchMovements', () => {
+  test('finds a note in every month, latest month first, with each month\u2019s balance', () => {
+    const result = searchMovements(buildSearchIndex(LEDGER), 'UBER', ALL_MOVEMENTS);
+    expect(result.count).toBe(4);
+    expect(ids('UBER')).toEqual([
+      ['2026-03', ['u3'], -1840],
+      // The same day keeps the stored order.
+      ['2026-02', ['u2a', 'u2b'], -4250],
+      ['2026-01', ['u1'], -2310],
+    ]);
+  });
+
+  test.each([
+    ['accents and case on both sides', 'SALARIO', ['s1']],
+    ['a category name', 'restaurantes', ['f1']],
+    ['a category\u2019s long name', 'alimentação', ['m1']],
+    ['an income by its kind', 'receita', ['s1']],
+    ['an account', 'cartao', ['m1', 'u1']],
+    ['every word, anywhere', 'centro cartão', ['u1']],
+    ['an amount with a comma', '42,90', ['m1']],
+    ['an amount with a dot', '42.90', ['m1']],
+    ['whole reais', '42', ['m1', 'f1']],
+    ['an amount as the app writes it', 'R$ 4.200,00', ['s1']],
+    ['an amount and a word', '42 almoço', ['f1']],
+    ['nothing', 'padaria', []],
+  ])('%s: %j', (_, query, expected) => {
+    expect(ids(query).flatMap(([, found]) => found)).toEqual(expected);
+  });
+
+  test('an income is not found by the category its form had picked', () => {
+    expect(ids('mercado').flatMap(([, found]) => found)).toEqual(['m1']);
+  });
+
+  test('keeps to the statement filter', () => {
+    expect(ids('uber', { ...ALL_MOVEMENTS, account: 'Cartão' })).toEqual([
+      ['2026-01', ['u1'], -2310],
+    ]);
+    expect(ids('42', kindFilter('income'))).toEqual([]);
+  });
+
+  test('a blank query finds nothing', () => {
+    expect(searchMovements(buildSearchIndex(LEDGER), '   ', ALL_MOVEMENTS)).toEqual({
+      months: [],
+      count: 0,
+    });
+  });
+
+  test('an index built from the one before finds what a new one finds', () => {
+    const before = buildSearchIndex(LEDGER);
+    // A movement added in front, one deleted, one backdated, one with a note of the same letters.
+    const changed: Transaction[] = [
+      tx('n1', 'UBER centro', 42.9, '2026-03-09', { account: 'Cartão' }),
+      ...LEDGER.filter((t) => t.id !== 'u2b'),
+      tx('old', 'Uber Centro', 5, '2025-11-30', { category: 'gone' }),
+    ];
+    const lent = buildSearchIndex(changed, before);
+    const fresh = buildSearchIndex(changed);
+    for (const query of ['uber', 'centro cartao', '42', '42,90', 'mercado', 'receita', 'x']) {
+      expect(searchMovements(lent, query, ALL_MOVEMENTS)).toEqual(
+        searchMovements(fresh, query, ALL_MOVEMENTS),
+      );
+    }
+    expect(searchMovements(lent, 'uber', ALL_MOVEMENTS).count).toBe(5);
+  });
+
+  test('the index is built once per list of movements', () => {
+    const index = searchIndexOf(LEDGER);
+    expect(searchIndexOf(LEDGER)).toBe(index);
+    expect(searchIndexOf([...LEDGER])).not.toBe(index);
+    // Movements with the same note (whatever its case), category and account share one text.
+    expect(new Set(index.textOf).size).toBe(5);
+  });
+});
+
+describe('statementOrder', () => {
+  const DATES = ['2026-03-09T12:00:00', '2026-03-09T08:30:00', '2026-03-09', '2025-12-01T12:00:00'];
+  const sorted = (list: Transaction[]) =>
+    list
+      .map((item, index) => ({ item, index }))
+      .sort((a, b) =>
+        a.item.date < b.item.date ? 1 : a.item.date > b.item.date ? -1 : a.index - b.index,
+      )
+      .map(({ index }) => index);
+  const dated = (dates: string[]) =>
+    dates.map((date, i) => tx(String(i), 'n', 1, '2026-01-01', { date }));
+
+  test('is the statement\u2019s order, for lists nearly in order and far from it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...DATES), { maxLength: 80 }), (dates) => {
+        const list = dated(dates);
+        expect(Array.from(statementOrder(list))).toEqual(sorted(list));
+      }),
+    );
+  });
+
+  test.each([
+    // In order but for one movement dated in the past, put in front as the form does.
+    [
+      'one backdated',
+      [
+        '2020-01-01',
+        ...Array.from({ length: 300 }, (_, i) => `2026-${String(12 - (i % 12)).padStart(2, '0')}`)
+          .sort()
+          .reverse(),
+      ],
+    ],
+    // Two long runs in the wrong order: few places out of order, much to move.
+    ['two runs swapped', [...Array(200).fill('2020-01-01'), ...Array(200).fill('2026-01-01')]],
+  ])('%s', (_, dates) => {
+    const list = dated(dates);
+    expect(Array.from(statementOrder(list))).toEqual(sorted(list));
+  });
+});
+
+test('matchBlocks cuts months into pieces, the heading on each month\u2019s first', () => {
+  const result = searchMovements(buildSearchIndex(LEDGER), 'uber', ALL_MOVEMENTS);
+  expect(matchBlocks(result, 1).map((b) => [b.key, b.first, b.items.map((t) => t.id)])).toEqual([
+    ['2026-03', true, ['u3']],
+    ['2026-02', true, ['u2a']],
+    ['2026-02:1', false, ['u2b']],
+    ['2026-01', true, ['u1']],
+  ]);
+});
