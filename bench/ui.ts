@@ -289,6 +289,26 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
         ),
       );
       await page.getByRole('tab', { name: 'Extrato: Tudo', exact: true }).click();
+      // The search over every month: its first letter builds what it searches; the next letter is
+      // the one measured, to its results drawn.
+      const search = page.getByLabel('Buscar movimentos');
+      await search.click();
+      await page.keyboard.press('u');
+      await page.getByTestId('search-found').or(page.getByTestId('search-empty')).first().waitFor();
+      add(
+        'a letter typed in the search field',
+        await measure(
+          page,
+          cdp,
+          () => page.keyboard.press('b'),
+          () =>
+            page.waitForFunction(() => {
+              const field = document.activeElement;
+              return field instanceof HTMLInputElement && field.value.endsWith('ub');
+            }),
+        ),
+      );
+      await page.getByRole('button', { name: 'Limpar busca', exact: true }).click();
       const stats = await page.evaluate(() => ({
         rows: document.querySelectorAll('[data-testid^="transaction-"]').length,
         nodes: document.getElementsByTagName('*').length,
