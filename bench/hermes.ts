@@ -14,6 +14,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
+import { hermesBinaries } from './hermesBinaries';
 
 import type { EngineFigures, Timing } from './engineFigures';
 import type { SearchTiming } from './searchFigures';
@@ -21,21 +22,6 @@ import type { SearchTiming } from './searchFigures';
 const COLD_RUNS = 7;
 const TARGET_COLD_MS = 40;
 const TARGET_WARM_MS = 0.05;
-
-function hermesBinaries(): { hermes: string; hermesc: string } {
-  const root = dirname(require.resolve('hermes-engine-cli/package.json'));
-  const folder =
-    process.platform === 'darwin'
-      ? 'osx-bin'
-      : process.platform === 'win32'
-        ? 'win64-bin'
-        : 'linux64-bin';
-  const ext = process.platform === 'win32' ? '.exe' : '';
-  return {
-    hermes: join(root, folder, 'hermes' + ext),
-    hermesc: join(root, folder, 'hermesc' + ext),
-  };
-}
 
 /** Every module through Babel as Metro does for a Hermes build without native classes. */
 const babelForHermes: Plugin = {

@@ -7,23 +7,9 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { build } from 'esbuild';
+import { hermesBinaries } from '../hermesBinaries';
 
 export type EngineName = 'node' | 'Hermes';
-
-export function hermesBinaries(): { hermes: string; hermesc: string } {
-  const root = dirname(require.resolve('hermes-engine-cli/package.json'));
-  const folder =
-    process.platform === 'darwin'
-      ? 'osx-bin'
-      : process.platform === 'win32'
-        ? 'win64-bin'
-        : 'linux64-bin';
-  const ext = process.platform === 'win32' ? '.exe' : '';
-  return {
-    hermes: join(root, folder, 'hermes' + ext),
-    hermesc: join(root, folder, 'hermesc' + ext),
-  };
-}
 
 /** Exports the Android bundle into `dir` (minified, as a release build; no bytecode). */
 export function exportAndroid(dir: string): void {
