@@ -5,6 +5,7 @@ import path from 'path';
 
 const ROOT = path.resolve(__dirname, '../..');
 const BUILD = path.join(__dirname, 'build.ts');
+const DUE = path.join(ROOT, 'src/bills/due.ts');
 
 type Case = { now: [number, number, number]; day: number };
 type Outcome = { offsets: [number, number]; days: number | null; bills: string[] };
@@ -12,7 +13,8 @@ type Outcome = { offsets: [number, number]; days: number | null; bills: string[]
 /** Builds the bill notices of a one-commitment ledger at noon of each `now`, under `zone`. */
 function runIn(zone: string, cases: Case[]): Outcome[] {
   const script = `
-    const { buildNotifications, nextDue } = require(${JSON.stringify(BUILD)});
+    const { buildNotifications } = require(${JSON.stringify(BUILD)});
+    const { nextDue } = require(${JSON.stringify(DUE)});
     const { initialState } = require(${JSON.stringify(path.join(ROOT, 'src/ledger/model.ts'))});
     const cases = ${JSON.stringify(cases)};
     const out = cases.map(({ now: [y, m, d], day }) => {

@@ -1,5 +1,6 @@
 import { initialState, type Commitment, type LedgerState, type Transaction } from '../ledger';
-import { buildNotifications, entriesFingerprint, nextDue, type Notice } from './build';
+import { nextDue } from '../bills/due';
+import { buildNotifications, entriesFingerprint, type Notice } from './build';
 
 const NOW = new Date(2026, 3, 10, 15, 0); // 10 April 2026, a 30-day month
 

@@ -4,7 +4,6 @@
 import {
   asCents,
   cents,
-  daysInMonth,
   moneyText,
   monthKey,
   noticeStateOf,
@@ -12,10 +11,10 @@ import {
   reais,
   summary,
   twoDigits,
-  type Commitment,
   type LedgerState,
   type Transaction,
 } from '../ledger';
+import { nextDue } from '../bills/due';
 
 export type NoticeKind = 'warning' | 'budget' | 'bill' | 'tip' | 'summary';
 export type NoticeAction = 'plan' | 'summary' | 'emotions';
@@ -31,7 +30,6 @@ export type Notice = {
   read: boolean;
 };
 
-const DAY_MS = 86_400_000;
 /** A bill is announced from this many days before it is due. */
 const BILL_NOTICE_DAYS = 3;
 
@@ -62,27 +60,6 @@ function monthFingerprint(tx: readonly Transaction[]): string {
     fingerprints.set(tx, known);
   }
   return known;
-}
-
-/** `day` of the given month, or the month's last day when the month is shorter. */
-function cappedDay(year: number, month: number, day: number): Date {
-  const last = daysInMonth(year, month);
-  return new Date(year, month, Math.min(day, last));
-}
-
-/** The next due date of a commitment, from today (local midnight) on, and the days until it. */
-export function nextDue(
-  commitment: Pick<Commitment, 'day'>,
-  now: Date,
-): { due: Date; days: number } | null {
-  const day = Number(commitment.day);
-  // A stored day outside 1 to 31 names no date.
-  if (!Number.isInteger(day) || day < 1 || day > 31) return null;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  let due = cappedDay(today.getFullYear(), today.getMonth(), day);
-  if (due < today) due = cappedDay(today.getFullYear(), today.getMonth() + 1, day);
-  // Rounded, not truncated: across a daylight-saving change a day is 23 or 25 hours long.
-  return { due, days: Math.round((due.getTime() - today.getTime()) / DAY_MS) };
 }
 
 type Draft = Omit<Notice, 'read'>;
