@@ -71,6 +71,12 @@ export type Transaction = {
   account: string;
   /** YYYY-MM-DD followed by "T12:00:00": the local day at noon. */
   date: string;
+  /** The fixed bill this expense pays, when it is a bill's payment: the commitment's id. */
+  bill?: string;
+  /** The month (YYYY-MM) of the bill this payment settles; it may be paid in another month. */
+  billMonth?: string;
+  /** The bill's planned amount when it was paid: only what goes past it is day-to-day spending. */
+  billPlanned?: number;
 };
 
 export type Commitment = {
