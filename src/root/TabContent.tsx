@@ -201,7 +201,7 @@ export const TabContent = memo(
       [keptScroll, renderStatement],
     );
     const statement = useKeptTab(statementTree, tab === 'statement');
-    const { fixed, profile } = ledger;
+    const { profile } = ledger;
     const onReview = props.onReview;
     const planningTree = useMemo(
       () => (
@@ -211,7 +211,6 @@ export const TabContent = memo(
             <View testID={TAB_IDS.planning}>
               <PlanningTab
                 month={month}
-                fixed={fixed}
                 profile={profile}
                 hidden={hidden}
                 dark={dark}
@@ -223,7 +222,7 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [keptScroll, notice, month, fixed, profile, hidden, dark, onOpen, onDelete, onReview],
+      [keptScroll, notice, month, profile, hidden, dark, onOpen, onDelete, onReview],
     );
     const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 

@@ -2,7 +2,7 @@
 // into words, and each word must be found in a movement's note, its category's names or its
 // account, or be the movement's amount as a person writes it ("42,90", "42.90", "42"). What is
 // searched is built once per list of movements and kept beside it, so a key typed only scans.
-import { asCents, CATEGORIES, cents, type Cents, type Transaction } from '../ledger';
+import { asCents, cents, MOVEMENT_CATEGORIES, type Cents, type Transaction } from '../ledger';
 import { keeps, type StatementFilter } from './groups';
 
 // Accented letters of the Latin alphabets folded to their base letter, after lower-casing. Written
@@ -152,9 +152,14 @@ const KIND_SPAN = 8;
  * The searched names of a movement's kind: an expense's category (an unknown one reads as the
  * first, as its row shows), and "Receita" for an income, whatever category its form had.
  */
-const KIND_NAMES = [...CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)), foldText('Receita')];
-const INCOME_KIND = CATEGORIES.length;
-const CATEGORY_KINDS = new Map<string, number>(CATEGORIES.map((c, index) => [c.id, index]));
+const KIND_NAMES = [
+  ...MOVEMENT_CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)),
+  foldText('Receita'),
+];
+const INCOME_KIND = MOVEMENT_CATEGORIES.length;
+const CATEGORY_KINDS = new Map<string, number>(
+  MOVEMENT_CATEGORIES.map((c, index) => [c.id, index]),
+);
 
 /** Whether movement `a` comes after movement `b` in the statement: an earlier date, or stored later. */
 function after(transactions: readonly Transaction[], a: number, b: number): boolean {
