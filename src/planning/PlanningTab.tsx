@@ -305,9 +305,11 @@ const BillRow = memo(function BillRow({
               accessibilityLabel={`Ver pagamento de ${commitment.note}`}
               onPress={() => open(latest)}
               pressedOpacity={0.6}
-              style={[styles.pill, { backgroundColor: colors.soft }]}
+              style={styles.pillReach}
             >
-              <Text style={[styles.pillText, { color: colors.green }]}>Pago</Text>
+              <View style={[styles.pill, { backgroundColor: colors.soft }]}>
+                <Text style={[styles.pillText, { color: colors.green }]}>Pago</Text>
+              </View>
             </Press>
           ) : null
         ) : (
@@ -316,9 +318,11 @@ const BillRow = memo(function BillRow({
             accessibilityLabel={`Paguei ${commitment.note}`}
             onPress={() => onPay(commitment.id)}
             pressedOpacity={0.6}
-            style={[styles.pill, { backgroundColor: colors.accent }]}
+            style={styles.pillReach}
           >
-            <Text style={[styles.pillText, { color: colors.onAccent }]}>Paguei</Text>
+            <View style={[styles.pill, { backgroundColor: colors.accent }]}>
+              <Text style={[styles.pillText, { color: colors.onAccent }]}>Paguei</Text>
+            </View>
           </Press>
         )}
       </View>
@@ -368,8 +372,9 @@ const styles = StyleSheet.create({
   // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
   trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   empty: { marginVertical: 8 },
-  billRight: { alignItems: 'flex-end', gap: 4 },
-  // A 44 high touch area around a small pill, taken back by the margin.
+  billRight: { alignItems: 'flex-end' },
+  // A 44 high touch area around the 32 high pill, taken back by the margin.
+  pillReach: { minHeight: 44, minWidth: 64, marginVertical: -6, justifyContent: 'center' },
   pill: {
     minHeight: 32,
     minWidth: 64,
