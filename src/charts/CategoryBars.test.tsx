@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import type { Transaction } from '../ledger/model';
-import { CATEGORY_COLORS, LIGHT } from '../ui/palette';
+import { CATEGORIES } from '../ledger';
+import { LIGHT } from '../ui/palette';
 import { CategoryBars } from './CategoryBars';
 import { ELSEWHERE, marchExpense as expense, words } from './chartFixtures';
 import { chartModel } from './model';
@@ -42,7 +43,7 @@ test('in budget mode "other" has no limit and a category at 150 % fills an accen
   });
   // R$ 150 of R$ 170 spent in the month.
   expect(words(value('food'))).toBe('88%');
-  expect(fill('food').backgroundColor).toBe(CATEGORY_COLORS.food);
+  expect(fill('food').backgroundColor).toBe(CATEGORIES[1].color);
 
   fireEvent.press(screen.getByLabelText('Limites por categoria'));
   expect(words(value('food'))).toBe('150% usado');

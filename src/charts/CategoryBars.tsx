@@ -159,10 +159,7 @@ function BarRow({
       <View style={[styles.track, { backgroundColor: colors.line }]}>
         <Animated.View
           testID={`category-bar-fill-${category.id}`}
-          style={[
-            styles.fill,
-            { width, backgroundColor: over ? colors.accent : colors.category[category.id] },
-          ]}
+          style={[styles.fill, { width, backgroundColor: over ? colors.accent : category.color }]}
         />
       </View>
       <View style={styles.line}>

@@ -64,7 +64,7 @@ const GRID = [0, 0.5, 1] as const;
 /** The selected category's colour, or the palette's green for all of them. */
 export function chartColor(model: ChartModel, selected: string | null, colors: Palette): string {
   const category = model.categories.find((c) => c.id === selected);
-  return category ? colors.category[category.id] : colors.green;
+  return category ? category.color : colors.green;
 }
 
 export const PeriodSpending = memo(function PeriodSpending({

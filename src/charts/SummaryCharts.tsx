@@ -93,7 +93,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
           pressedOpacity={0.6}
           testID="summary-filter"
         >
-          <View style={[styles.swatch, { backgroundColor: colors.category[category.id] }]} />
+          <View style={[styles.swatch, { backgroundColor: category.color }]} />
           <Text style={[styles.filterText, { color: colors.text }]}>{category.name}</Text>
           <Icon name="close" size={14} color={colors.muted} />
         </Press>

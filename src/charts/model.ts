@@ -2,16 +2,11 @@
 // the day up to which the month has run, and the small series helpers the charts share.
 import { daysInMonth, monthKey, twoDigits } from '../ledger/dates';
 import { asCents, cents, type Cents } from '../ledger/money';
-import {
-  BILLS_CATEGORY,
-  CATEGORIES,
-  type Category,
-  type CategoryId,
-  type Transaction,
-} from '../ledger/model';
+import { BILLS_CATEGORY, CATEGORIES, type Category } from '../ledger/categories';
+import type { Transaction } from '../ledger/model';
 import { numberText } from './numberText';
 
-export type ChartCategoryId = CategoryId | 'other';
+export type ChartCategoryId = string;
 
 export type ChartCategory = Omit<Category, 'id'> & {
   id: ChartCategoryId;
@@ -29,7 +24,7 @@ export type ChartModel = {
   totalCents: Cents;
   count: number;
   dailyCents: Cents[];
-  /** The six day-to-day categories in their order, then "Contas fixas" and "other" only when they
+  /** The day-to-day categories in their order, then "Contas fixas" and "other" only when they
    * hold money. */
   categories: ChartCategory[];
 };
@@ -46,6 +41,7 @@ export const OTHER_CATEGORY: Omit<Category, 'id'> & { id: ChartCategoryId } = {
   name: 'Outros',
   full: 'Outros gastos',
   icon: 'wallet',
+  color: '#b6b8aa',
   limit: 0,
 };
 
@@ -85,11 +81,12 @@ export function chartModel(
   transactions: readonly Transaction[],
   key: string,
   now: Date = new Date(),
+  categories: readonly Category[] = CATEGORIES,
 ): ChartModel {
   const days = daysOf(key);
   const bills = blank(BILLS_CATEGORY, days);
   const other = blank(OTHER_CATEGORY, days);
-  const all = [...CATEGORIES.map((category) => blank(category, days)), bills, other];
+  const all = [...categories.map((category) => blank(category, days)), bills, other];
   const byId = new Map<string, ChartCategory>();
   for (const category of all) byId.set(category.id, category);
 

@@ -1,4 +1,4 @@
-import { stateFromStored, type LedgerState } from '../ledger';
+import { defaultAccounts, defaultCategories, stateFromStored, type LedgerState } from '../ledger';
 import {
   BACKUP_LIMIT_BYTES,
   backupText,
@@ -40,6 +40,11 @@ const ledger = {
     sound: 'soft',
   },
   noticeState: { read: ['a'], dismissed: [] },
+  categories: [
+    ...defaultCategories(),
+    { id: 'c-1', name: 'Pets', full: 'Pets', icon: 'heart', color: '#c0566f', limit: 0 },
+  ],
+  accounts: [...defaultAccounts(), { id: 'a-1', name: 'Poupança', kind: 'savings', opening: 500 }],
   savingsGoal: { target: 10000 },
 } as unknown as LedgerState;
 

@@ -3,7 +3,8 @@
 import Papa from 'papaparse';
 
 import { editableAmount } from '../ledger/money';
-import { categoryOf, type Transaction } from '../ledger/model';
+import { categoryOf } from '../ledger/categories';
+import type { Transaction } from '../ledger/model';
 
 export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
 export const CSV_DELIMITER = ';';

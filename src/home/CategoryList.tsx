@@ -67,9 +67,7 @@ export const CategoryList = memo(function CategoryList({
                   styles.bar,
                   {
                     width: `${barShare(category)}%`,
-                    backgroundColor: overLimit(category)
-                      ? colors.accent
-                      : colors.category[category.id],
+                    backgroundColor: overLimit(category) ? colors.accent : category.color,
                   },
                 ]}
               />

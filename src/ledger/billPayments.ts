@@ -4,7 +4,8 @@
 // often (every summary, every row of the planning tab, the bell, the reminders), so the index of one
 // list of movements is built once.
 import { asCents, cents, type Cents } from './money';
-import { BILLS_CATEGORY, type Commitment, type Transaction } from './model';
+import { BILLS_CATEGORY } from './categories';
+import type { Commitment, Transaction } from './model';
 
 export type BillPayment = Transaction & { bill: string; billMonth: string };
 

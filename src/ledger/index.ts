@@ -11,3 +11,8 @@ export * from './keptCopies';
 export * from './saveChain';
 export * from './summary';
 export * from './billPayments';
+export * from './categories';
+export * from './accounts';
+export * from './balances';
+export * from './foldText';
+export * from './shaping';

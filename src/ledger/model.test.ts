@@ -1,5 +1,5 @@
+import { CATEGORIES } from './categories';
 import {
-  CATEGORIES,
   initialState,
   limitsSource,
   MAX_AMOUNT,

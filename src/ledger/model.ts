@@ -1,86 +1,13 @@
-// The ledger's vocabulary: categories, the one stored record and the pure operations on it.
-
-export type CategoryId =
-  'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education' | 'bills';
-
-export type Category = {
-  id: CategoryId;
-  name: string;
-  full: string;
-  icon: string;
-  limit: number;
-};
-
-export const CATEGORIES: readonly Category[] = [
-  {
-    id: 'market',
-    name: 'Mercado',
-    full: 'Mercado e alimentação',
-    icon: 'cart',
-    limit: 0,
-  },
-  {
-    id: 'food',
-    name: 'Restaurantes',
-    full: 'Restaurantes e delivery',
-    icon: 'food',
-    limit: 0,
-  },
-  {
-    id: 'transport',
-    name: 'Transporte',
-    full: 'Transporte',
-    icon: 'car',
-    limit: 0,
-  },
-  {
-    id: 'leisure',
-    name: 'Lazer',
-    full: 'Lazer e compras',
-    icon: 'sparkle',
-    limit: 0,
-  },
-  {
-    id: 'health',
-    name: 'Saúde',
-    full: 'Saúde e imprevistos',
-    icon: 'heart',
-    limit: 0,
-  },
-  {
-    id: 'education',
-    name: 'Educação',
-    full: 'Educação e cursos',
-    icon: 'book',
-    limit: 0,
-  },
-];
-
-/**
- * The fixed bills' payments. The bills are planned for before the limits are split, so this
- * category gets no limit, no place in the setup's split or the limit sheet, and its movements that
- * pay a planned bill are not day-to-day spending.
- */
-export const BILLS_CATEGORY: Category = {
-  id: 'bills',
-  name: 'Contas fixas',
-  full: 'Contas fixas',
-  icon: 'repeat',
-  limit: 0,
-};
-
-/** The day-to-day categories, then "Contas fixas": every category a movement can be shown in. */
-export const MOVEMENT_CATEGORIES: readonly Category[] = [...CATEGORIES, BILLS_CATEGORY];
-
-/** The category of a stored id, when it names one. */
-export function categoryOf(id: string): Category | undefined {
-  return MOVEMENT_CATEGORIES.find((category) => category.id === id);
-}
+// The ledger's vocabulary: the one stored record, its movements and bills, and the pure operations on
+// it. The categories are in categories.ts, the accounts in accounts.ts.
+import { defaultAccounts, type Account } from './accounts';
+import { CATEGORIES, defaultCategories, type Category } from './categories';
 
 /** The largest amount a movement, a commitment, the income or a setup limit may hold. */
 export const MAX_AMOUNT = 99_999_999;
 
-export type TransactionType = 'expense' | 'income';
+/** A transfer moves money from its `account` to its `to`, and is neither spending nor income. */
+export type TransactionType = 'expense' | 'income' | 'transfer';
 
 export type Transaction = {
   id: string;
@@ -91,6 +18,8 @@ export type Transaction = {
   account: string;
   /** YYYY-MM-DD followed by "T12:00:00": the local day at noon. */
   date: string;
+  /** A transfer's account of arrival (an account's name). */
+  to?: string;
   /** The fixed bill this expense pays, when it is a bill's payment: the commitment's id. */
   bill?: string;
   /** The month (YYYY-MM) of the bill this payment settles; it may be paid in another month. */
@@ -134,6 +63,10 @@ export type LedgerState = {
   profile: Profile;
   preferences: Preferences;
   noticeState: NoticeState;
+  /** The person's categories, in their order (the six the app starts with among them). */
+  categories: Category[];
+  /** The person's accounts, in their order. */
+  accounts: Account[];
 };
 
 export type CategorySummary = Category & { spent: number };
@@ -193,10 +126,15 @@ export function limitsSource(state: LedgerState, key: string): string | null {
   return low > 0 ? months[low - 1] : null;
 }
 
-/** The month's limit per category: the categories' own, overlaid by the month's (or repeated) map. */
+/** The ledger's categories: its own list, or the six for a record that has none yet. */
+export function categoriesIn(state: Pick<LedgerState, 'categories'>): readonly Category[] {
+  return Array.isArray(state.categories) ? state.categories : CATEGORIES;
+}
+
+/** The month's limit per category: 0 for each, overlaid by the month's (or repeated) map. */
 export function monthBudgets(state: LedgerState, key: string): Record<string, number> {
   const budgets: Record<string, number> = {};
-  for (const category of CATEGORIES) budgets[category.id] = category.limit;
+  for (const category of categoriesIn(state)) budgets[category.id] = 0;
   const source = limitsSource(state, key);
   if (source !== null) Object.assign(budgets, state.budgets[source]);
   return budgets;
@@ -218,6 +156,8 @@ export function initialState(): LedgerState {
       repeatLimits: true,
     },
     noticeState: { read: [], dismissed: [] },
+    categories: defaultCategories(),
+    accounts: defaultAccounts(),
   };
 }
 
@@ -244,7 +184,7 @@ export function validState(value: unknown): value is LedgerState {
     (t) =>
       isRecord(t) &&
       typeof t.id === 'string' &&
-      (t.type === 'income' || t.type === 'expense') &&
+      (t.type === 'income' || t.type === 'expense' || t.type === 'transfer') &&
       storedAmount(t.amount) &&
       typeof t.date === 'string' &&
       typeof t.note === 'string',

@@ -1,7 +1,8 @@
 // The readers that turn a stored record of any age, or one brought in from a file, into a ledger
 // every screen can show: each field the screens read is given a value of its own type.
+import { accountsOf } from './accounts';
+import { categoriesOf, categoryOf } from './categories';
 import {
-  categoryOf,
   initialState,
   MAX_AMOUNT,
   type Budgets,
@@ -155,12 +156,20 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
     const account = typeof loose.account === 'string' ? loose.account : DEFAULT_ACCOUNT;
     let note = loose.note;
     if (typeof note !== 'string' || !HAS_TEXT.test(note)) {
-      note = loose.type === 'income' ? 'Receita' : (categoryOf(category)?.full ?? 'Gasto');
+      note =
+        loose.type === 'income'
+          ? 'Receita'
+          : loose.type === 'transfer'
+            ? 'Transferência'
+            : (categoryOf(category)?.full ?? 'Gasto');
     }
     const date = typeof loose.date === 'string' ? loose.date : '';
     const odd = oddBillLink(loose);
+    // A transfer names the account it goes to; one that names none goes nowhere.
+    const to = loose.type === 'transfer' && typeof loose.to !== 'string' ? '' : loose.to;
     if (
       !odd &&
+      to === loose.to &&
       id === loose.id &&
       category === loose.category &&
       account === loose.account &&
@@ -171,6 +180,7 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
     }
     changed = true;
     const kept = { ...stored, id, category, account, note: note as string, date };
+    if (to !== loose.to) kept.to = to as string;
     if (odd) {
       delete kept.bill;
       delete kept.billMonth;
@@ -238,6 +248,8 @@ export function stateFromStored(stored: LedgerState, onboardingCompleted?: boole
     transactions: transactionsOf(stored.transactions),
     budgets: budgetsOf(stored),
     fixed: commitmentsOf(stored.fixed),
+    categories: categoriesOf(loose.categories),
+    accounts: accountsOf(loose.accounts),
     dark: loose.dark === true,
     profile: withUnknownFields(stored.profile, profileOf(stored)),
     preferences: withUnknownFields(stored.preferences, preferencesOf(stored)),

@@ -1,13 +1,7 @@
 // The first-run setup's two pure steps: proposing a split of the month's money over the categories,
 // and turning what was typed into the ledger record.
-import {
-  CATEGORIES,
-  MAX_AMOUNT,
-  initialState,
-  type CategoryId,
-  type Commitment,
-  type LedgerState,
-} from './model';
+import { CATEGORIES, type CategoryId } from './categories';
+import { MAX_AMOUNT, initialState, type Commitment, type LedgerState } from './model';
 import { monthKey } from './dates';
 import { asCents, cents, editableAmount, parseAmount, reais } from './money';
 

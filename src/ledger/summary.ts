@@ -2,7 +2,7 @@
 import { billCoverage } from './billPayments';
 import { asCents, cents, centSum, reais } from './money';
 import {
-  CATEGORIES,
+  categoriesIn,
   limitsSource,
   monthBudgets,
   type LedgerState,
@@ -33,7 +33,7 @@ export function summary(state: LedgerState, key: string): MonthSummary {
     limitsFrom: source !== null && source !== key ? source : null,
     limit,
     available: reais(asCents(cents(limit) - spent)),
-    categories: CATEGORIES.map((category) => ({
+    categories: categoriesIn(state).map((category) => ({
       ...category,
       limit: budgets[category.id] || 0,
       spent: centSum(expenses.filter((t) => t.category === category.id).map((t) => t.amount)),

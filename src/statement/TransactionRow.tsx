@@ -10,7 +10,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { statementDate } from './groups';
 import { useOpenMovement } from './OpenMovement';
-import { statementTones } from './statementTones';
+import { categoryTile, statementTones } from './statementTones';
 import { moneyText } from '../ledger';
 import { font, fontSize } from '../ui/tokens';
 
@@ -41,7 +41,7 @@ export const TransactionRow = memo(function TransactionRow({
   const open = useOpenMovement();
   const content = (
     <>
-      <View style={[styles.tile, income ? tones.soft : tones.tiles[category.id]]}>
+      <View style={[styles.tile, income ? tones.soft : categoryTile(category.color)]}>
         <Icon
           name={income ? 'arrowDown' : category.icon}
           size={20}

@@ -2,24 +2,16 @@
 // colours from registered styles instead of handing new style objects to every view it draws.
 import { StyleSheet } from 'react-native';
 
-import { MOVEMENT_CATEGORIES, type CategoryId } from '../ledger';
 import type { Palette } from '../ui/palette';
 
 function tonesFor(colors: Palette) {
-  const tiles = {} as Record<CategoryId, { backgroundColor: string }>;
-  for (const category of MOVEMENT_CATEGORIES) {
-    tiles[category.id] = { backgroundColor: `${colors.category[category.id]}25` };
-  }
-  return {
-    ...StyleSheet.create({
-      text: { color: colors.text },
-      muted: { color: colors.muted },
-      green: { color: colors.green },
-      soft: { backgroundColor: colors.soft },
-      line: { borderTopColor: colors.line },
-    }),
-    tiles: StyleSheet.create(tiles),
-  };
+  return StyleSheet.create({
+    text: { color: colors.text },
+    muted: { color: colors.muted },
+    green: { color: colors.green },
+    soft: { backgroundColor: colors.soft },
+    line: { borderTopColor: colors.line },
+  });
 }
 
 export type StatementTones = ReturnType<typeof tonesFor>;
@@ -34,4 +26,16 @@ export function statementTones(colors: Palette): StatementTones {
     made.set(colors, tones);
   }
   return tones;
+}
+
+const tiles = new Map<string, { backgroundColor: string }>();
+
+/** The faint tile behind a category's glyph, one style per colour, the same in both themes. */
+export function categoryTile(color: string): { backgroundColor: string } {
+  let tile = tiles.get(color);
+  if (tile === undefined) {
+    tile = StyleSheet.create({ tile: { backgroundColor: `${color}25` } }).tile;
+    tiles.set(color, tile);
+  }
+  return tile;
 }

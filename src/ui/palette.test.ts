@@ -1,4 +1,5 @@
 import { CATEGORIES } from '../ledger';
+import { CATEGORY_SWATCHES } from '../ledger/categories';
 import { UNSELECTED_LABEL_OPACITY } from '../navigation/NavigationItem';
 import { DARK, LIGHT, paletteOf, type Palette } from './palette';
 
@@ -9,8 +10,15 @@ test('both palettes name the same colours and the dark flag picks one', () => {
   expect([DARK.outer, LIGHT.outer]).toEqual(['#080907', '#eeefe9']);
 });
 
-test('every category has its colour', () => {
-  for (const { id } of CATEGORIES) expect(LIGHT.category[id]).toMatch(/^#[0-9a-f]{6}$/);
+test('every category has its colour, and the colours offered for new ones read on both themes', () => {
+  for (const { color } of CATEGORIES) expect(color).toMatch(/^#[0-9a-f]{6}$/);
+  for (const swatch of CATEGORY_SWATCHES) {
+    for (const palette of [LIGHT, DARK]) {
+      for (const back of [palette.bg, palette.surface, palette.raised]) {
+        expect(contrast(swatch, back)).toBeGreaterThanOrEqual(3);
+      }
+    }
+  }
 });
 
 // WCAG 2 contrast of two colours, the second optionally under the first at an opacity.

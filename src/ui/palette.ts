@@ -1,5 +1,3 @@
-import type { CategoryId } from '../ledger';
-
 /** Every colour the screens are drawn with, in one theme. */
 export type Palette = {
   bg: string;
@@ -23,20 +21,6 @@ export type Palette = {
   onAccent: string;
   /** Figures drawn on the accent badge. */
   onBadge: string;
-  /** One colour per spending category, the same in both themes; "other" gathers, in the charts,
-   * the expenses whose category is not in the catalogue. */
-  category: Record<CategoryId | 'other', string>;
-};
-
-export const CATEGORY_COLORS: Record<CategoryId | 'other', string> = {
-  market: '#a9bd9c',
-  food: '#e6ac87',
-  transport: '#a2b4c2',
-  leisure: '#c5b4cc',
-  health: '#dfc67e',
-  education: '#b3b9d4',
-  bills: '#c9b08f',
-  other: '#b6b8aa',
 };
 
 const SHARED = {
@@ -44,7 +28,6 @@ const SHARED = {
   backdrop: '#0d110b60',
   onAccent: '#242520',
   onBadge: '#ffffff',
-  category: CATEGORY_COLORS,
 };
 
 export const LIGHT: Palette = {

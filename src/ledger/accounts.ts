@@ -1,0 +1,131 @@
+// The person's accounts: where money is kept or owed ("Conta principal", a card, cash, savings),
+// each with an optional opening balance. A movement names its account by the account's name, as it
+// always has; a transfer names the account it goes to as well (balances.ts sums them).
+import { foldText } from './foldText';
+
+export type AccountKind = 'checking' | 'credit' | 'cash' | 'savings';
+
+export type Account = {
+  id: string;
+  name: string;
+  kind: AccountKind;
+  /** What the account held before the first movement recorded in it, in reais (may be negative). */
+  opening: number;
+  /** Kept with its movements, no longer offered for new ones. */
+  archived?: boolean;
+};
+
+export const ACCOUNT_KINDS: readonly { kind: AccountKind; label: string; icon: string }[] = [
+  { kind: 'checking', label: 'Conta', icon: 'bank' },
+  { kind: 'credit', label: 'Cartão de crédito', icon: 'card' },
+  { kind: 'cash', label: 'Dinheiro', icon: 'wallet' },
+  { kind: 'savings', label: 'Poupança', icon: 'target' },
+];
+
+export const ACCOUNT_CAP = 20;
+export const ACCOUNT_NAME_MAX = 24;
+/** The largest opening balance, either way. */
+export const OPENING_MAX = 99_999_999;
+
+export const ACCOUNT_MESSAGES = {
+  empty: 'Dê um nome para a conta.',
+  long: `Use até ${ACCOUNT_NAME_MAX} caracteres no nome.`,
+  taken: 'Já existe uma conta com esse nome.',
+  cap: `Você pode ter até ${ACCOUNT_CAP} contas.`,
+  opening: 'Revise o saldo inicial. Use um valor como 1.250,00 ou -300,00.',
+  lastActive: 'Mantenha pelo menos uma conta ativa.',
+} as const;
+
+/** The two accounts every ledger had before accounts were the person's own. */
+export function defaultAccounts(): Account[] {
+  return [
+    { id: 'main', name: 'Conta principal', kind: 'checking', opening: 0 },
+    { id: 'card', name: 'Cartão', kind: 'credit', opening: 0 },
+  ];
+}
+
+type Loose = Record<string, unknown>;
+const KINDS = new Set<string>(ACCOUNT_KINDS.map((k) => k.kind));
+
+function nameOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text !== '' && text.length <= ACCOUNT_NAME_MAX ? text : null;
+}
+
+/**
+ * The stored list made usable: unique ids and names (ignoring case and accents), a kind, a finite
+ * opening balance; unreadable entries left out, at most 20, and at least one account that is not
+ * archived. A list with nothing to change keeps its identity; a record without one gets the two
+ * accounts every earlier ledger used.
+ */
+export function accountsOf(stored: unknown): Account[] {
+  if (!Array.isArray(stored)) return defaultAccounts();
+  const ids = new Set<string>();
+  const names = new Set<string>();
+  let changed = false;
+  const out: Account[] = [];
+  for (const entry of stored as unknown[]) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      changed = true;
+      continue;
+    }
+    const loose = entry as Loose;
+    const id = typeof loose.id === 'string' && loose.id !== '' ? loose.id : null;
+    const name = nameOf(loose.name);
+    if (id === null || name === null || ids.has(id) || names.has(foldText(name))) {
+      changed = true;
+      continue;
+    }
+    if (out.length >= ACCOUNT_CAP) {
+      changed = true;
+      break;
+    }
+    ids.add(id);
+    names.add(foldText(name));
+    const kind = typeof loose.kind === 'string' && KINDS.has(loose.kind) ? loose.kind : 'checking';
+    const opening =
+      typeof loose.opening === 'number' &&
+      Number.isFinite(loose.opening) &&
+      Math.abs(loose.opening) <= OPENING_MAX
+        ? loose.opening
+        : 0;
+    const archived = loose.archived === true;
+    if (
+      name === loose.name &&
+      kind === loose.kind &&
+      opening === loose.opening &&
+      (loose.archived === undefined || loose.archived === archived)
+    ) {
+      out.push(entry as Account);
+    } else {
+      changed = true;
+      out.push({ ...(entry as object), id, name, kind, opening, archived } as Account);
+    }
+  }
+  if (out.length === 0) return defaultAccounts();
+  if (out.every((account) => account.archived === true)) {
+    out[0] = { ...out[0], archived: false };
+    changed = true;
+  }
+  return changed ? out : (stored as Account[]);
+}
+
+/** The accounts a new movement may go to, in order. */
+export function activeAccounts(list: readonly Account[]): Account[] {
+  return list.filter((account) => account.archived !== true);
+}
+
+/** Why a name cannot be an account's, or null. */
+export function accountNameProblem(
+  name: string,
+  list: readonly Account[],
+  own?: string,
+): string | null {
+  const text = name.trim();
+  if (text === '') return ACCOUNT_MESSAGES.empty;
+  if (text.length > ACCOUNT_NAME_MAX) return ACCOUNT_MESSAGES.long;
+  const key = foldText(text);
+  const clash = list.some((account) => account.id !== own && foldText(account.name) === key);
+  return clash ? ACCOUNT_MESSAGES.taken : null;
+}
