@@ -7,6 +7,7 @@ import { asCents, cents, moneyText, reais } from '../ledger/money';
 import type { MonthSummary } from '../ledger/model';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
@@ -28,7 +29,11 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
   const [expanded, setExpanded] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
   // Rebuilt only when the month's movements change, not on every redraw of the tab.
-  const model = useMemo(() => chartModel(data.tx, month), [data.tx, month]);
+  const { categories } = useLedgerLists();
+  const model = useMemo(
+    () => chartModel(data.tx, month, new Date(), categories),
+    [data.tx, month, categories],
+  );
   const identity = `${month}:${model.totalCents}:${model.count}`;
   const category = model.categories.find((c) => c.id === selected);
   // Everything spent, the planned bills' payments too: the summary shows where the money went.

@@ -227,6 +227,13 @@ export function entryReaction(
   hidden = false,
 ): EntryReaction {
   const amount = (value: number) => moneyText(value, hidden);
+  if (entry.type === 'transfer') {
+    return {
+      mood: 'calm',
+      label: 'Dinheiro no lugar',
+      message: `Transferência de ${amount(entry.amount)} anotada. Ela não muda seus gastos nem seus limites.`,
+    };
+  }
   if (entry.type === 'income') {
     return {
       mood: 'celebrating',

@@ -3,7 +3,7 @@
 import Papa from 'papaparse';
 
 import { editableAmount } from '../ledger/money';
-import { categoryOf } from '../ledger/categories';
+import { BILLS_CATEGORY, CATEGORIES, type Category } from '../ledger/categories';
 import type { Transaction } from '../ledger/model';
 
 export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
@@ -25,9 +25,21 @@ export function csvDate(date: string): string {
   return match ? `${match[3]}/${match[2]}/${match[1]}` : date;
 }
 
-function categoryName(movement: Transaction): string {
-  if (movement.type === 'income') return '';
-  return categoryOf(movement.category)?.name ?? String(movement.category);
+function categoryName(movement: Transaction, names: ReadonlyMap<string, string>): string {
+  if (movement.type !== 'expense') return '';
+  return names.get(movement.category) ?? String(movement.category);
+}
+
+const TYPE_NAMES: Record<Transaction['type'], string> = {
+  expense: 'Gasto',
+  income: 'Receita',
+  transfer: 'Transferência',
+};
+
+/** The account of a row; a transfer's reads "from → to". */
+function accountText(movement: Transaction): string {
+  const account = String(movement.account ?? '');
+  return movement.type === 'transfer' ? `${account} → ${String(movement.to ?? '')}` : account;
 }
 
 /** Oldest first; movements of one day in the order they were recorded. */
@@ -54,14 +66,19 @@ export function csvText(text: string): string {
  * Every movement as one CSV text. Quoting is the library's; the texts that come from the record go
  * through `csvText`. The library's own formula check stops at a line break, so it is not used.
  */
-export function movementsCsv(movements: readonly Transaction[]): string {
+export function movementsCsv(
+  movements: readonly Transaction[],
+  categories: readonly Category[] = CATEGORIES,
+): string {
+  const names = new Map<string, string>();
+  for (const category of [...categories, BILLS_CATEGORY]) names.set(category.id, category.name);
   const rows = [...movements]
     .sort(byDate)
     .map((m) => [
       csvText(csvDate(m.date)),
-      m.type === 'income' ? 'Receita' : 'Gasto',
-      csvText(categoryName(m)),
-      csvText(String(m.account ?? '')),
+      TYPE_NAMES[m.type] ?? 'Gasto',
+      csvText(categoryName(m, names)),
+      csvText(accountText(m)),
       csvText(String(m.note ?? '')),
       csvAmount(m.amount),
     ]);

@@ -1,11 +1,11 @@
 // The "budget" sheet: the viewed month's limit for each category.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CATEGORIES } from '../ledger';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { MONTH_NAMES, monthLong } from '../ledger/monthName';
 import { Button } from '../ui/Button';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { font, fontSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
@@ -20,6 +20,7 @@ export type BudgetFormProps = {
 
 export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetFormProps) {
   const colors = usePalette();
+  const { categories } = useLedgerLists();
   return (
     <View style={styles.form}>
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -30,7 +31,7 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
           {`Copiar limites de ${MONTH_NAMES[copyFrom.getMonth()]}`}
         </Button>
       ) : null}
-      {CATEGORIES.map((category) => (
+      {categories.map((category) => (
         <View key={category.id} style={[styles.row, { borderBottomColor: colors.line }]}>
           <View style={[styles.tile, { backgroundColor: colors.surface }]}>
             <Icon name={category.icon} size={18} color={colors.text} />

@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 
 import {
-  BILLS_CATEGORY,
-  CATEGORIES,
+  ACCOUNT_KINDS,
   moneyText,
-  MOVEMENT_CATEGORIES,
+  shownCategories,
+  type Account,
   type Category,
 } from '../ledger';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
@@ -46,16 +47,19 @@ export type EntryFormProps = {
 const TYPES = [
   ['expense', 'Gasto'],
   ['income', 'Receita'],
+  ['transfer', 'Transferência'],
 ] as const;
 
-const ACCOUNTS = [
-  ['Conta principal', 'bank'],
-  ['Cartão', 'card'],
-] as const;
+const PLACEHOLDERS: Record<FormFields['type'], string> = {
+  expense: 'Com o que foi?',
+  income: 'De onde veio esse respiro?',
+  transfer: 'Para que foi?',
+};
 
 export function EntryForm({ form, available, hidden, onChange, draft, shown }: EntryFormProps) {
   const colors = usePalette();
-  const expense = form.type !== 'income';
+  const expense = form.type === 'expense';
+  const transfer = form.type === 'transfer';
   // Kept from one render to the next, so a field that did not change is not drawn again.
   const input = useMemo(
     () => [styles.input, { backgroundColor: colors.surface, color: colors.text }],
@@ -108,8 +112,26 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
         </>
       ) : null}
 
-      <Muted style={styles.label}>Conta</Muted>
-      <AccountChoice account={form.account} draft={draft} onChange={onChange} />
+      <Muted style={styles.label}>{transfer ? 'De' : 'Conta'}</Muted>
+      <AccountChoice
+        field="account"
+        label={transfer ? 'Conta de origem' : 'Conta'}
+        account={form.account}
+        draft={draft}
+        onChange={onChange}
+      />
+      {transfer ? (
+        <>
+          <Muted style={styles.label}>Para</Muted>
+          <AccountChoice
+            field="to"
+            label="Conta de destino"
+            account={form.to ?? ''}
+            draft={draft}
+            onChange={onChange}
+          />
+        </>
+      ) : null}
 
       <Muted style={styles.label}>Uma nota, se quiser</Muted>
       <TypedInput
@@ -118,7 +140,7 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
         stored={form.note}
         accessibilityLabel="Descrição do lançamento"
         maxLength={100}
-        placeholder={expense ? 'Com o que foi?' : 'De onde veio esse respiro?'}
+        placeholder={PLACEHOLDERS[form.type]}
         placeholderTextColor={colors.muted}
         style={input}
       />
@@ -163,7 +185,7 @@ type Change = (patch: Partial<FormFields>) => void;
 /** A choice goes to the draft when there is one, else straight to `onChange`. */
 function useChoice(
   draft: FormDraft | undefined,
-  field: 'category' | 'account',
+  field: 'category' | 'account' | 'to',
   onChange: Change,
 ): (value: string) => void {
   return useCallback(
@@ -247,8 +269,14 @@ const CategoryChoice = memo(function CategoryChoice({
 }) {
   const current = useDrafted(draft, 'category') ?? stored;
   const choose = useChoice(draft, 'category', onChange);
-  // "Contas fixas" is offered only to a bill's payment, which the sheet opened in it.
-  const shown = stored === BILLS_CATEGORY.id ? MOVEMENT_CATEGORIES : CATEGORIES;
+  const { categories, categoryOf } = useLedgerLists();
+  // The categories not hidden; "Contas fixas" only for a bill's payment, and a hidden category
+  // only for a movement that is in it already, each one opened in it.
+  const shown = useMemo(() => {
+    const list = shownCategories(categories);
+    const own = categoryOf(stored);
+    return own !== undefined && !list.includes(own) ? [...list, own] : list;
+  }, [categories, categoryOf, stored]);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Categoria" style={styles.categories}>
       {shown.map((category) => (
@@ -293,25 +321,37 @@ const CategoryTile = memo(function CategoryTile({
   );
 });
 
+const KIND_ICONS = new Map<string, string>(ACCOUNT_KINDS.map((k) => [k.kind, k.icon]));
+
 const AccountChoice = memo(function AccountChoice({
+  field,
+  label,
   account: stored,
   draft,
   onChange,
 }: {
+  field: 'account' | 'to';
+  label: string;
   account: string;
   draft?: FormDraft;
   onChange: Change;
 }) {
-  const current = useDrafted(draft, 'account') ?? stored;
-  const choose = useChoice(draft, 'account', onChange);
+  const current = useDrafted(draft, field) ?? stored;
+  const choose = useChoice(draft, field, onChange);
+  const { accounts } = useLedgerLists();
+  // The accounts in use; an archived one only for a movement that is in it already.
+  const shown = useMemo(
+    () => accounts.filter((a: Account) => a.archived !== true || a.name === stored),
+    [accounts, stored],
+  );
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Conta" style={styles.chips}>
-      {ACCOUNTS.map(([account, icon]) => (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
+      {shown.map((account) => (
         <AccountChip
-          key={account}
-          account={account}
-          icon={icon}
-          selected={current === account}
+          key={account.id}
+          account={account.name}
+          icon={(KIND_ICONS.get(account.kind) ?? 'bank') as IconName}
+          selected={current === account.name}
           onChoose={choose}
         />
       ))}
@@ -372,7 +412,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   categoryName: { fontFamily: font.medium, fontSize: fontSize.caption },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // The drawn chip (38 high) in a 44 high touch area that the margin keeps out of the layout.
   chipReach: { paddingVertical: 3, marginVertical: -3, borderRadius: 23 },
   chip: {

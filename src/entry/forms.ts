@@ -5,6 +5,7 @@ import {
   asCents,
   BILLS_CATEGORY,
   CATEGORIES,
+  categoriesIn,
   categoryOf,
   cents,
   editableAmount,
@@ -60,6 +61,8 @@ export const FORM_MESSAGES = {
   name: 'Dê um nome para esse compromisso.',
   day: 'Informe um dia entre 1 e 31.',
   date: 'Informe uma data válida: DD/MM/AAAA.',
+  transferTo: 'Escolha para qual conta o dinheiro vai.',
+  transferSame: 'Escolha uma conta de destino diferente da de origem.',
 } as const;
 
 export const FORM_TOASTS = {
@@ -67,6 +70,7 @@ export const FORM_TOASTS = {
   fixed: 'Compromisso adicionado ao planejamento.',
   income: 'Receita registrada. Boa notícia!',
   expense: 'Gasto registrado.',
+  transfer: 'Transferência registrada.',
   edited: 'Alterações salvas.',
   deleted: 'Registro excluído.',
 } as const;
@@ -82,7 +86,13 @@ export function saveLabel(
   if (kind === 'fixed') return 'Adicionar compromisso';
   if (kind === 'entry' && editing !== undefined) return 'Salvar alterações';
   if (kind === 'entry' && paying) return 'Registrar pagamento';
-  if (kind === 'entry') return type === 'income' ? 'Registrar receita' : 'Registrar gasto';
+  if (kind === 'entry') {
+    return type === 'income'
+      ? 'Registrar receita'
+      : type === 'transfer'
+        ? 'Registrar transferência'
+        : 'Registrar gasto';
+  }
   return null;
 }
 
@@ -171,7 +181,7 @@ function saveLimits<S extends FormState>(state: S): S {
   const values: Record<string, number> = {};
   const opened = state.form.limitsOpened;
   const current = state.ledger.budgets[key] ?? {};
-  for (const category of CATEGORIES) {
+  for (const category of categoriesIn(state.ledger)) {
     const text = state.form.limits[category.id] ?? '0';
     const value = parseAmount(text);
     if (Number.isNaN(value) || value < 0 || value > MAX_AMOUNT) {
@@ -202,7 +212,18 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   const key = monthKey(state.month);
   const date = entryDateText(form.date, key);
   if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date);
-  const category = categoryOf(form.category) ?? CATEGORIES[0];
+  const transfer = form.type === 'transfer';
+  if (transfer) {
+    const to = form.to ?? '';
+    if (!state.ledger.accounts.some((account) => account.name === to)) {
+      return refuse(state, FORM_MESSAGES.transferTo);
+    }
+    if (to === form.account) return refuse(state, FORM_MESSAGES.transferSame);
+  }
+  const category =
+    categoriesIn(state.ledger).find((c) => c.id === form.category) ??
+    categoryOf(form.category) ??
+    CATEGORIES[0];
   const note = form.note.trim();
   const index =
     form.editing === undefined
@@ -215,11 +236,16 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     id: before?.id ?? String(now.getTime()),
     type: form.type,
     amount,
-    note: note !== '' ? note : form.type === 'income' ? 'Receita' : category.full,
-    category: form.category,
+    note: note !== '' ? note : defaultNote(form.type, category.full),
+    category: transfer ? '' : form.category,
     account: form.account,
     date: `${date}T12:00:00`,
   };
+  if (transfer) entry = { ...entry, to: form.to };
+  else if (entry.to !== undefined) {
+    const { to: _to, ...rest } = entry;
+    entry = rest;
+  }
   const paysBill = entry.type === 'expense' && entry.category === BILLS_CATEGORY.id;
   const bill =
     before === null && paysBill && form.paying
@@ -250,13 +276,17 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
       ...(entryKey === key ? {} : { shows: entryKey }),
     });
   }
-  const toast = form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense;
+  const toast = FORM_TOASTS[form.type];
   if (entryKey === key) return done(saved, toast, { entry: { entry, key } });
   // Saved in another month: the toast says where it went and offers to show that month.
   return done(saved, elsewhereToast(form.type, date, key), {
     entry: { entry, key: entryKey },
     shows: entryKey,
   });
+}
+
+function defaultNote(type: Transaction['type'], categoryName: string): string {
+  return type === 'income' ? 'Receita' : type === 'transfer' ? 'Transferência' : categoryName;
 }
 
 function withoutBill(movement: Transaction): Transaction {
@@ -326,7 +356,13 @@ export function save<S extends FormState>(state: S, now: Date): S {
 function elsewhereToast(type: Transaction['type'], date: string, key: string): string {
   const [year, month, day] = date.split('-').map(Number);
   const when = `${day} de ${MONTH_NAMES[month - 1]}${date.slice(0, 4) === key.slice(0, 4) ? '' : ` de ${year}`}`;
-  return `${type === 'income' ? 'Receita registrada' : 'Gasto registrado'} em ${when}.`;
+  const what =
+    type === 'income'
+      ? 'Receita registrada'
+      : type === 'transfer'
+        ? 'Transferência registrada'
+        : 'Gasto registrado';
+  return `${what} em ${when}.`;
 }
 
 /** "Excluir registro": removes the movement or the commitment the open request names. */
@@ -412,7 +448,7 @@ export function limitsToCopy(
   const before = summary(ledger, monthKey(from));
   if (before.limit <= 0) return null;
   const limits: Record<string, string> = {};
-  for (const category of CATEGORIES) {
+  for (const category of categoriesIn(ledger)) {
     limits[category.id] = editableAmount(before.budgets[category.id] ?? 0);
   }
   return { from, limits };

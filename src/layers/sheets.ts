@@ -33,6 +33,8 @@ export type FormFields = {
   type: TransactionType;
   category: string;
   account: string;
+  /** A transfer's account of arrival. */
+  to?: string;
   day: string;
   date: string;
   limits: Record<string, string>;

@@ -27,6 +27,8 @@ import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
 import type { FormFields } from '../layers/sheets';
 import {
+  CATEGORIES,
+  defaultAccounts,
   STORAGE_MESSAGES,
   type KeptCopy,
   type Transaction,
@@ -49,6 +51,7 @@ import { BottomNavigation } from '../navigation/BottomNavigation';
 import { useBackHistory } from '../layers/useBackHistory';
 import { confirmDelete, copyLimits, editForm, editLimit, payBill, save } from '../entry/forms';
 import { BillsContext } from '../planning/BillsContext';
+import { LedgerLists, listsOf } from '../ui/LedgerLists';
 import { ModalLayer } from '../layers/ModalLayer';
 import { sheetKind } from '../layers/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
@@ -258,6 +261,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     };
   }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
+  const { categories, accounts } = root.ledger;
+  const lists = useMemo(
+    () => listsOf(categories ?? CATEGORIES, accounts ?? defaultAccounts()),
+    [categories, accounts],
+  );
   const billsValue = useMemo(
     () => ({ bills: derived.bills, onPay: actions.payBill }),
     [derived.bills, actions],
@@ -430,96 +438,98 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   return (
     <PaletteProvider dark={dark}>
-      <View style={[styles.outer, { backgroundColor: colors.outer }]}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <ScreenCover covered={kind !== null}>
-          <SafeAreaView
-            testID="main-column"
-            edges={['top', 'bottom']}
-            style={[styles.column, { backgroundColor: colors.bg }]}
-          >
-            <View style={{ paddingHorizontal: side }}>
-              <TopBar
-                hidden={root.hidden}
-                onToggleHidden={actions.toggleHidden}
-                onSettings={actions.settings}
-                onSearch={actions.openSearch}
-                bell={bell}
-              />
-              <MonthBar
-                month={root.month}
-                onPrevious={actions.previousMonth}
-                onNext={actions.nextMonth}
-              />
-              {note.slot}
-              {note.kept}
-              {statementHeader.slot}
-              {statementHeader.kept}
-            </View>
-            <Animated.View style={[styles.content, { opacity: fade }]}>
-              <OpenMovement.Provider value={actions.edit}>
-                <BillsContext.Provider value={billsValue}>
-                  <TabContent
-                    ref={contentRef}
-                    tab={root.tab}
-                    ledger={root.ledger}
-                    month={month}
-                    companion={companion}
-                    shown={shown}
-                    warning={warning}
-                    filter={root.filter}
-                    search={root.search}
-                    hidden={root.hidden}
-                    dark={dark}
-                    monthKey={derived.key}
-                    pull={pull}
-                    notice={storageNotice}
-                    onOpen={actions.openSheet}
-                    onDelete={actions.deleteRequest}
-                    onSearch={actions.search}
-                    onMascot={actions.greet}
-                    onTab={actions.selectTab}
-                    onReview={actions.review}
-                  />
-                </BillsContext.Provider>
-              </OpenMovement.Provider>
-            </Animated.View>
-            {root.toast !== '' ? (
-              <Toast
-                text={root.toast}
-                dark={dark}
-                mood={reaction?.mood ?? 'happy'}
-                action={toastAction}
-              />
-            ) : null}
-            <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
-          </SafeAreaView>
-        </ScreenCover>
-        <ModalLayer
-          sheet={root.sheet}
-          onClose={actions.close}
-          panel={panel}
-          body={
-            kind !== 'restore' ? (
-              <SheetBody {...sheetInput} />
-            ) : files.pending ? (
-              <Confirmation
-                text={restoreText(files.pending.counts)}
-                action="Restaurar cópia"
-                onConfirm={() => void files.confirmRestore()}
-              />
-            ) : null
-          }
-          footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
-          message={root.form.message}
-          title={entryTitle(root)}
-          kept={{
-            kind: 'entry',
-            body: <KeptEntryBody {...sheetInput} />,
-            footer: <SheetFooter {...sheetInput} kind="entry" />,
-          }}
-        />
-      </View>
+      <LedgerLists.Provider value={lists}>
+        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <ScreenCover covered={kind !== null}>
+            <SafeAreaView
+              testID="main-column"
+              edges={['top', 'bottom']}
+              style={[styles.column, { backgroundColor: colors.bg }]}
+            >
+              <View style={{ paddingHorizontal: side }}>
+                <TopBar
+                  hidden={root.hidden}
+                  onToggleHidden={actions.toggleHidden}
+                  onSettings={actions.settings}
+                  onSearch={actions.openSearch}
+                  bell={bell}
+                />
+                <MonthBar
+                  month={root.month}
+                  onPrevious={actions.previousMonth}
+                  onNext={actions.nextMonth}
+                />
+                {note.slot}
+                {note.kept}
+                {statementHeader.slot}
+                {statementHeader.kept}
+              </View>
+              <Animated.View style={[styles.content, { opacity: fade }]}>
+                <OpenMovement.Provider value={actions.edit}>
+                  <BillsContext.Provider value={billsValue}>
+                    <TabContent
+                      ref={contentRef}
+                      tab={root.tab}
+                      ledger={root.ledger}
+                      month={month}
+                      companion={companion}
+                      shown={shown}
+                      warning={warning}
+                      filter={root.filter}
+                      search={root.search}
+                      hidden={root.hidden}
+                      dark={dark}
+                      monthKey={derived.key}
+                      pull={pull}
+                      notice={storageNotice}
+                      onOpen={actions.openSheet}
+                      onDelete={actions.deleteRequest}
+                      onSearch={actions.search}
+                      onMascot={actions.greet}
+                      onTab={actions.selectTab}
+                      onReview={actions.review}
+                    />
+                  </BillsContext.Provider>
+                </OpenMovement.Provider>
+              </Animated.View>
+              {root.toast !== '' ? (
+                <Toast
+                  text={root.toast}
+                  dark={dark}
+                  mood={reaction?.mood ?? 'happy'}
+                  action={toastAction}
+                />
+              ) : null}
+              <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
+            </SafeAreaView>
+          </ScreenCover>
+          <ModalLayer
+            sheet={root.sheet}
+            onClose={actions.close}
+            panel={panel}
+            body={
+              kind !== 'restore' ? (
+                <SheetBody {...sheetInput} />
+              ) : files.pending ? (
+                <Confirmation
+                  text={restoreText(files.pending.counts)}
+                  action="Restaurar cópia"
+                  onConfirm={() => void files.confirmRestore()}
+                />
+              ) : null
+            }
+            footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
+            message={root.form.message}
+            title={entryTitle(root)}
+            kept={{
+              kind: 'entry',
+              body: <KeptEntryBody {...sheetInput} />,
+              footer: <SheetFooter {...sheetInput} kind="entry" />,
+            }}
+          />
+        </View>
+      </LedgerLists.Provider>
     </PaletteProvider>
   );
 }

@@ -165,7 +165,12 @@ export function useLedgerFiles({
   }, [chain, store, share, latest, say]);
 
   const onExport = useCallback(
-    () => share(movementsFileName(new Date()), movementsCsv(latest().transactions), 'text/csv'),
+    () =>
+      share(
+        movementsFileName(new Date()),
+        movementsCsv(latest().transactions, latest().categories),
+        'text/csv',
+      ),
     [share, latest],
   );
 

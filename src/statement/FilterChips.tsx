@@ -3,12 +3,13 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MOVEMENT_CATEGORIES } from '../ledger';
+import { BILLS_CATEGORY } from '../ledger';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { a11yState } from '../ui/a11yState';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
-import { STATEMENT_ACCOUNTS, type StatementFilter } from './groups';
+import type { StatementFilter } from './groups';
 
 export type FilterChipsProps = {
   filter: StatementFilter;
@@ -16,6 +17,7 @@ export type FilterChipsProps = {
 };
 
 export const FilterChips = memo(function FilterChips({ filter, onFilter }: FilterChipsProps) {
+  const { categories, accounts } = useLedgerLists();
   return (
     <ScrollView
       horizontal
@@ -24,7 +26,7 @@ export const FilterChips = memo(function FilterChips({ filter, onFilter }: Filte
       contentContainerStyle={styles.row}
       testID="statement-chips"
     >
-      {STATEMENT_ACCOUNTS.map((account) => (
+      {accounts.map(({ name: account }) => (
         <Chip
           key={account}
           label={account}
@@ -36,7 +38,7 @@ export const FilterChips = memo(function FilterChips({ filter, onFilter }: Filte
           }
         />
       ))}
-      {MOVEMENT_CATEGORIES.map((category) => (
+      {[...categories, BILLS_CATEGORY].map((category) => (
         <Chip
           key={category.id}
           label={category.name}

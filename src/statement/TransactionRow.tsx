@@ -3,7 +3,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CATEGORIES, categoryOf, type Transaction } from '../ledger';
+import { CATEGORIES, type Transaction } from '../ledger';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
@@ -22,9 +23,20 @@ export type TransactionRowProps = {
   onDelete?: (item: Transaction) => void;
 };
 
-/** "− R$ 42,90" for an expense (U+2212), "+ R$ 1.500,00" for an income; the sign stays when hidden. */
+/**
+ * "− R$ 42,90" for an expense (U+2212), "+ R$ 1.500,00" for an income, "R$ 500,00" for a transfer
+ * (money that stays yours); the sign stays when hidden.
+ */
 export function signedAmount(item: Pick<Transaction, 'type' | 'amount'>, hidden: boolean): string {
+  if (item.type === 'transfer') return moneyText(item.amount, hidden);
   return `${item.type === 'income' ? '+' : '\u2212'} ${moneyText(item.amount, hidden)}`;
+}
+
+/** The caption's first words: the category, "Receita", or where a transfer went. */
+function kindText(item: Transaction, name: string): string {
+  if (item.type === 'income') return 'Receita';
+  if (item.type === 'transfer') return `Transferência para ${item.to || 'outra conta'}`;
+  return name;
 }
 
 export const TransactionRow = memo(function TransactionRow({
@@ -36,14 +48,15 @@ export const TransactionRow = memo(function TransactionRow({
   const colors = usePalette();
   const tones = statementTones(colors);
   const income = item.type === 'income';
-  const category = categoryOf(item.category) ?? CATEGORIES[0];
-  const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
+  const transfer = item.type === 'transfer';
+  const category = useLedgerLists().categoryOf(item.category) ?? CATEGORIES[0];
+  const caption = `${kindText(item, category.name)}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
   const open = useOpenMovement();
   const content = (
     <>
-      <View style={[styles.tile, income ? tones.soft : categoryTile(category.color)]}>
+      <View style={[styles.tile, income || transfer ? tones.soft : categoryTile(category.color)]}>
         <Icon
-          name={income ? 'arrowDown' : category.icon}
+          name={income ? 'arrowDown' : transfer ? 'repeat' : category.icon}
           size={20}
           color={income ? colors.green : colors.text}
         />

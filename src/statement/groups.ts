@@ -17,9 +17,6 @@ export type StatementFilter = {
 
 export const ALL_MOVEMENTS: StatementFilter = { kind: 'all', category: null, account: null };
 
-/** The accounts a movement is recorded in, in the entry form's order. */
-export const STATEMENT_ACCOUNTS: readonly string[] = ['Conta principal', 'Cartão'];
-
 /** A filter of one kind only. */
 export function kindFilter(kind: MovementKind): StatementFilter {
   return kind === 'all' ? ALL_MOVEMENTS : { ...ALL_MOVEMENTS, kind };
@@ -29,14 +26,34 @@ export function narrowed(filter: StatementFilter): boolean {
   return filter.category !== null || filter.account !== null;
 }
 
-/** Whether the filter keeps the movement. */
+/** Whether the filter keeps the movement; a transfer shows in the statements of both its accounts. */
 export function keeps(filter: StatementFilter, item: Transaction): boolean {
   if (filter.kind !== 'all' && item.type !== filter.kind) return false;
-  if (filter.account !== null && item.account !== filter.account) return false;
+  if (
+    filter.account !== null &&
+    item.account !== filter.account &&
+    !(item.type === 'transfer' && item.to === filter.account)
+  ) {
+    return false;
+  }
   if (filter.category !== null && (item.type !== 'expense' || item.category !== filter.category)) {
     return false;
   }
   return true;
+}
+
+/**
+ * What a movement adds to a balance, in whole cents: an income adds, an expense takes away, and a
+ * transfer moves nothing, unless the balance is one account's: then it takes from the account it
+ * leaves and adds to the one it reaches.
+ */
+export function signedCents(item: Transaction, account: string | null = null): number {
+  const amount = cents(item.amount);
+  if (item.type === 'transfer') {
+    if (account === null) return 0;
+    return (item.to === account ? amount : 0) - (item.account === account ? amount : 0);
+  }
+  return item.type === 'income' ? amount : -amount;
 }
 
 /** The balance of the movements the filter keeps, in whole cents: incomes added, expenses taken. */
@@ -47,7 +64,7 @@ export function filteredBalance(
   let total = 0;
   for (const item of transactions) {
     if (!keeps(filter, item)) continue;
-    total += item.type === 'income' ? cents(item.amount) : -cents(item.amount);
+    total += signedCents(item, filter.account);
   }
   return asCents(total);
 }
@@ -83,8 +100,7 @@ export function statementGroups(
       groups.push(group);
     }
     group.items.push(item);
-    const amount = cents(item.amount);
-    group.cents = asCents(group.cents + (item.type === 'income' ? amount : -amount));
+    group.cents = asCents(group.cents + signedCents(item, filter.account));
   }
   return groups;
 }
