@@ -11,13 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import {
-  ACCOUNT_KINDS,
-  moneyText,
-  shownCategories,
-  type Account,
-  type Category,
-} from '../ledger';
+import { ACCOUNT_KINDS, moneyText, shownCategories, type Account, type Category } from '../ledger';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';

@@ -15,6 +15,12 @@ import {
   parseAmount,
   reais,
   summary,
+  addAccount,
+  addCategory,
+  editAccount,
+  editCategory,
+  removeCategory,
+  type Category,
   type Commitment,
   type LedgerState,
   type Transaction,
@@ -73,6 +79,9 @@ export const FORM_TOASTS = {
   transfer: 'Transferência registrada.',
   edited: 'Alterações salvas.',
   deleted: 'Registro excluído.',
+  categoryDeleted: 'Categoria excluída.',
+  category: 'Categoria salva.',
+  account: 'Conta salva.',
 } as const;
 
 /** The text of the save button under the sheets that have one. */
@@ -84,6 +93,8 @@ export function saveLabel(
 ): string | null {
   if (kind === 'budget') return 'Salvar meus limites';
   if (kind === 'fixed') return 'Adicionar compromisso';
+  if (kind === 'category') return 'Salvar categoria';
+  if (kind === 'account') return 'Salvar conta';
   if (kind === 'entry' && editing !== undefined) return 'Salvar alterações';
   if (kind === 'entry' && paying) return 'Registrar pagamento';
   if (kind === 'entry') {
@@ -110,7 +121,9 @@ export type Undo =
   /** A movement as it was before an edit. */
   | { edited: Transaction }
   /** A movement just added (a bill marked as paid from its notice). */
-  | { added: string };
+  | { added: string }
+  /** A removed category: its place, the movements moved away from it and its limits by month. */
+  | { category: Category; index: number; moved: string[]; limits: [string, number][] };
 
 type Pending = NonNullable<FormState['pendingToast']>;
 
@@ -285,6 +298,41 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   });
 }
 
+/** "Salvar categoria": a new category or the one the sheet edits; back to the list after. */
+function saveCategory<S extends FormState>(state: S, now: Date): S {
+  const { form } = state;
+  const draft = {
+    name: form.note,
+    full: form.full ?? '',
+    icon: form.icon ?? 'wallet',
+    color: form.color ?? '',
+  };
+  const list = categoriesIn(state.ledger);
+  const change =
+    form.shapeId === undefined
+      ? addCategory(list, draft, `c-${now.getTime()}`)
+      : editCategory(list, form.shapeId, draft);
+  if ('message' in change) return refuse(state, change.message);
+  const ledger = { ...state.ledger, categories: change.list };
+  return { ...done({ ...state, ledger }, FORM_TOASTS.category), sheet: 'categories' };
+}
+
+/** "Salvar conta": a new account or the one the sheet edits; back to the list after. */
+function saveAccount<S extends FormState>(state: S, now: Date): S {
+  const { form } = state;
+  const draft = {
+    name: form.note,
+    kind: form.accountKind ?? 'checking',
+    opening: form.opening ?? '',
+  };
+  const change =
+    form.shapeId === undefined
+      ? addAccount(state.ledger, draft, `a-${now.getTime()}`)
+      : editAccount(state.ledger, form.shapeId, draft);
+  if ('message' in change) return refuse(state, change.message);
+  return { ...done({ ...state, ledger: change.ledger }, FORM_TOASTS.account), sheet: 'accounts' };
+}
+
 function defaultNote(type: Transaction['type'], categoryName: string): string {
   return type === 'income' ? 'Receita' : type === 'transfer' ? 'Transferência' : categoryName;
 }
@@ -345,6 +393,8 @@ export function payBill<S extends FormState>(
 export function save<S extends FormState>(state: S, now: Date): S {
   const { sheet } = state;
   if (sheet === 'budget') return saveLimits(state);
+  if (sheet === 'category') return saveCategory(state, now);
+  if (sheet === 'account') return saveAccount(state, now);
   if (sheet !== 'entry' && sheet !== 'fixed') return state;
   const read = readAmount(state.form.amount);
   if ('message' in read) return refuse(state, read.message);
@@ -379,6 +429,32 @@ export function confirmDelete<S extends FormState>(state: S): S {
       ...state.ledger,
       transactions: state.ledger.transactions.filter((t) => t.id !== request.delete),
     };
+  } else if ('categoryDelete' in request) {
+    const change = removeCategory(state.ledger, request.categoryDelete, request.moveTo);
+    if ('message' in change) return refuse(state, change.message);
+    const list = categoriesIn(state.ledger);
+    const index = list.findIndex((c) => c.id === request.categoryDelete);
+    if (index >= 0) {
+      undo = {
+        category: list[index],
+        index,
+        moved: state.ledger.transactions
+          .filter((t) => t.category === request.categoryDelete)
+          .map((t) => t.id),
+        limits: Object.entries(state.ledger.budgets).flatMap(([month, limits]) =>
+          limits && request.categoryDelete in limits
+            ? [[month, limits[request.categoryDelete]] as [string, number]]
+            : [],
+        ),
+      };
+    }
+    // Back to the list of categories the sheet was opened from.
+    return {
+      ...done({ ...state, ledger: change.ledger, lastEntry: null }, FORM_TOASTS.categoryDeleted, {
+        ...(undo ? { undo } : {}),
+      }),
+      sheet: 'categories',
+    };
   } else {
     const index = state.ledger.fixed.findIndex((c) => c.id === request.fixedDelete);
     const list = state.ledger.fixed;
@@ -397,6 +473,21 @@ export function confirmDelete<S extends FormState>(state: S): S {
  * Nothing changes when it is there again already.
  */
 export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
+  if ('category' in undo) {
+    const list = categoriesIn(ledger);
+    if (list.some((c) => c.id === undo.category.id)) return ledger;
+    const categories = [...list];
+    categories.splice(Math.min(undo.index, list.length), 0, undo.category);
+    const moved = new Set(undo.moved);
+    const transactions = ledger.transactions.map((t) =>
+      moved.has(t.id) ? { ...t, category: undo.category.id } : t,
+    );
+    const budgets = { ...ledger.budgets };
+    for (const [month, limit] of undo.limits) {
+      budgets[month] = { ...budgets[month], [undo.category.id]: limit };
+    }
+    return { ...ledger, categories, transactions, budgets };
+  }
   if ('added' in undo) {
     const transactions = ledger.transactions.filter((t) => t.id !== undo.added);
     return transactions.length === ledger.transactions.length

@@ -39,12 +39,16 @@ export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   restore: 'Restaurar esta cópia?',
   fixed: 'Novo compromisso',
   entry: 'Novo movimento',
+  category: 'Nova categoria',
+  account: 'Nova conta',
 };
 
 /** The full-screen panels carry their title in their own header. */
 const PANEL_TITLES: Record<PanelKind, string> = {
   settings: 'Configurações',
   notifications: 'Notificações',
+  categories: 'Categorias',
+  accounts: 'Contas',
 };
 
 export type ModalLayerProps = {

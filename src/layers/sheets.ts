@@ -1,17 +1,29 @@
 // The sheets and panels of the modal layer, and the form fields they edit.
-import type { TransactionType } from '../ledger';
+import type { AccountKind, TransactionType } from '../ledger';
 
 /** The sheets that slide up from the bottom, each with its own title. */
 export type BottomSheetKind =
-  'entry' | 'budget' | 'fixed' | 'reset' | 'restore' | 'guide' | 'context' | 'emotions';
+  | 'entry'
+  | 'budget'
+  | 'fixed'
+  | 'reset'
+  | 'restore'
+  | 'guide'
+  | 'context'
+  | 'emotions'
+  | 'category'
+  | 'account';
 
 /** The panels that cover the whole screen. */
-export type PanelKind = 'settings' | 'notifications';
+export type PanelKind = 'settings' | 'notifications' | 'categories' | 'accounts';
 
 export type SheetKind = BottomSheetKind | PanelKind;
 
 export type DeleteRequest =
-  { delete: string; note: string } | { fixedDelete: string; note: string };
+  | { delete: string; note: string }
+  | { fixedDelete: string; note: string }
+  /** A category of the person's own: its movements go to `moveTo`. */
+  | { categoryDelete: string; note: string; moveTo: string | null };
 
 export type OpenSheet = SheetKind | DeleteRequest | null;
 
@@ -24,7 +36,9 @@ export function sheetKind(sheet: OpenSheet): LayerKind | null {
 }
 
 export function isPanel(kind: LayerKind | null): kind is PanelKind {
-  return kind === 'settings' || kind === 'notifications';
+  return (
+    kind === 'settings' || kind === 'notifications' || kind === 'categories' || kind === 'accounts'
+  );
 }
 
 export type FormFields = {
@@ -43,6 +57,17 @@ export type FormFields = {
    * touched, and saving keeps the month's limit as it is then (another tab may have changed it).
    */
   limitsOpened?: Record<string, string>;
+  /** The category sheet's long name, glyph and colour (its short name is `note`). */
+  full?: string;
+  icon?: string;
+  color?: string;
+  /** The account sheet's kind and opening balance as typed (its name is `note`). */
+  accountKind?: AccountKind;
+  opening?: string;
+  /** The category or account the sheet edits; none for a new one. */
+  shapeId?: string;
+  /** Where a removed category's movements go. */
+  moveTo?: string | null;
   /** The id of the movement the entry sheet edits; none for a new one. */
   editing?: string;
   /** The fixed bill (and the month of it) that the entry sheet records the payment of. */
