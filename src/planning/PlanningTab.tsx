@@ -1,5 +1,5 @@
 // "Planejar": the plan behind the month's figures — expected income, limits and commitments.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
@@ -27,6 +27,10 @@ export type PlanningTabProps = {
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
   onReview: () => void;
+  /** A bill to bring into view (a tapped reminder), or null. */
+  focusBill?: string | null;
+  /** The bill's row, once drawn, to scroll to; null when the bill is not among the commitments. */
+  onFocusBill?: (row: View | null) => void;
 };
 
 /** The colours the tab's pieces take from the theme, made once per theme. */
@@ -61,6 +65,8 @@ export const PlanningTab = memo(function PlanningTab({
   onOpen,
   onRemove,
   onReview,
+  focusBill = null,
+  onFocusBill,
 }: PlanningTabProps) {
   const editLimits = useCallback(() => onOpen('budget'), [onOpen]);
   const addFixed = useCallback(() => onOpen('fixed'), [onOpen]);
@@ -74,7 +80,13 @@ export const PlanningTab = memo(function PlanningTab({
         <CategoryList categories={month.categories} editing onEdit={editLimits} />
       </HiddenAmounts>
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
-      <Commitments fixed={fixed} hidden={hidden} onRemove={onRemove} />
+      <Commitments
+        fixed={fixed}
+        hidden={hidden}
+        onRemove={onRemove}
+        focusBill={focusBill}
+        onFocusBill={onFocusBill}
+      />
       <Button secondary onPress={addFixed}>
         + Adicionar compromisso
       </Button>
@@ -169,13 +181,22 @@ const Commitments = memo(function Commitments({
   fixed,
   hidden,
   onRemove,
+  focusBill,
+  onFocusBill,
 }: {
   fixed: readonly Commitment[];
   hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
+  focusBill: string | null;
+  onFocusBill?: (row: View | null) => void;
 }) {
   const tones = useTones();
   const total = useMemo(() => centSum(fixed.map((c) => c.amount)), [fixed]);
+  // A bill that is no longer here has no row to wait for.
+  const missing = focusBill !== null && !fixed.some((c) => c.id === focusBill);
+  useEffect(() => {
+    if (missing) onFocusBill?.(null);
+  }, [missing, onFocusBill]);
   return (
     <>
       <Text style={[styles.text, tones.muted]}>
@@ -188,6 +209,7 @@ const Commitments = memo(function Commitments({
           commitment={commitment}
           hidden={hidden}
           onRemove={onRemove}
+          onFocus={commitment.id === focusBill ? onFocusBill : undefined}
         />
       ))}
       {fixed.length === 0 ? (
@@ -209,15 +231,23 @@ const CommitmentRow = memo(function CommitmentRow({
   commitment,
   hidden,
   onRemove,
+  onFocus,
 }: {
   commitment: Commitment;
   hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
+  /** Given while this row is the one to bring into view. */
+  onFocus?: (row: View | null) => void;
 }) {
   const colors = usePalette();
   const tones = useTones();
+  const row = useRef<View>(null);
+  useEffect(() => {
+    if (onFocus) onFocus(row.current);
+  }, [onFocus]);
   return (
     <View
+      ref={row}
       style={[styles.commitment, { borderBottomColor: colors.line }]}
       testID={`fixed-${commitment.id}`}
     >
