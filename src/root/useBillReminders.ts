@@ -57,11 +57,17 @@ export function useBillReminders(
     return () => subscription.remove();
   }, [answered]);
 
-  // A tap on a reminder, also the one the app was started from.
-  useEffect(
-    () => reminderClock.onOpened((target) => setRoot((s) => openBill(s, target.bill, new Date()))),
-    [setRoot],
-  );
+  // A tap on a reminder, also the one the app was started from. A phone whose notifications
+  // cannot be reached still starts, without the taps.
+  useEffect(() => {
+    try {
+      return reminderClock.onOpened((target) =>
+        setRoot((s) => openBill(s, target.bill, new Date())),
+      );
+    } catch {
+      return undefined;
+    }
+  }, [setRoot]);
 
   const { loaded, ledger, reminderAsk } = root;
   const { fixed, transactions } = ledger;
