@@ -1,6 +1,7 @@
 // What the summary tab's chart model costs: a busy month, and one month out of a long ledger.
 import { chartModel, spendingPeriods } from '../src/charts/model';
-import { CATEGORIES, summary, initialState, type Transaction } from '../src/ledger/model';
+import { CATEGORIES, initialState, type Transaction } from '../src/ledger/model';
+import { summary } from '../src/ledger/summary';
 
 const IDS = [...CATEGORIES.map((c) => c.id), 'pets'];
 

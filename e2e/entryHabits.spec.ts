@@ -66,7 +66,7 @@ test('a movement dated in the month before is saved there, and the toast shows t
   await expect(page.getByText('Padaria', { exact: true })).toBeVisible();
 });
 
-test("a month without limits starts from the month before's, saved only on request", async ({
+test("with repeated limits off, a month without limits starts from the month before's, saved only on request", async ({
   page,
 }) => {
   await openWithStored(page, {
@@ -77,7 +77,7 @@ test("a month without limits starts from the month before's, saved only on reque
     dark: false,
     onboardingCompleted: true,
     profile: { name: '', monthlyIncome: 0 },
-    preferences: { theme: 'light', hideAmounts: false },
+    preferences: { theme: 'light', hideAmounts: false, repeatLimits: false },
     noticeState: { read: [], dismissed: [] },
   });
   await page.getByRole('button', { name: 'Limites', exact: true }).click();

@@ -99,7 +99,8 @@ test('a new user sets up the month step by step and finds the plan on "Planejar"
   await expect(planning).toContainText('Seu limite para o mês');
   await expect(planning).toContainText('R$ 2.000,00');
   await expect(planning).toContainText('Aluguel');
-  await expect(planning).toContainText('Todo dia 10');
+  // Today's date decides where the bill stands; its due day is the 10th either way.
+  await expect(planning).toContainText(/Venceu? em 10\/\d\d · (Atrasado|Pendente)|Vence hoje/);
   await expect(planning).toContainText('R$ 1.000,00');
   await expect(planning.getByTestId('category-amount-transport')).toContainText('R$ 300,00');
 

@@ -164,7 +164,7 @@ test('a commitment is added and removed, a movement deleted after confirming', a
   await form.getByLabel('Dia do vencimento').fill('05');
   await form.getByText('Adicionar compromisso', { exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('Compromisso adicionado ao planejamento.');
-  await expect(page.getByText('Todo dia 5')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Paguei Aluguel' })).toBeVisible();
   await expect(page.getByTestId('fixed-total')).toHaveText(shown('1.200,00'));
 
   await page.getByLabel('Remover fixo Aluguel').click();
@@ -173,7 +173,7 @@ test('a commitment is added and removed, a movement deleted after confirming', a
   );
   await sheet(page, 'delete').getByText('Excluir registro', { exact: true }).click();
   await expect(page.getByTestId('toast')).toContainText('Registro excluído.');
-  await expect(page.getByText('Todo dia 5')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Paguei Aluguel' })).toHaveCount(0);
   expect((await storedLedger(page)).fixed).toEqual([]);
 
   await tab(page, 'Início').click();

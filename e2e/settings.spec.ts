@@ -195,6 +195,7 @@ test('hidden amounts stay hidden across a reload; "Contas previstas" off empties
     theme: 'light',
     hideAmounts: true,
     notifications: { budget: true, bills: false, tips: false },
+    repeatLimits: true,
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Commitment, Transaction } from '../ledger';
+import { BILLS_CATEGORY, type Commitment, type Transaction } from '../ledger';
 import {
   billReminders,
   isReminderId,
@@ -17,7 +17,7 @@ function paid(bill: string, billMonth: string, type: Transaction['type'] = 'expe
     type,
     amount: 10,
     note: 'Pagamento',
-    category: 'home',
+    category: BILLS_CATEGORY.id,
     account: 'Conta principal',
     date: `${billMonth}-02T12:00:00`,
     bill,

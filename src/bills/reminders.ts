@@ -3,9 +3,8 @@
 // due and on the day itself; a paid occurrence gets none. The list is worked out again whenever the
 // bills, their payments, the preferences or the day change, and the platform's clock makes the
 // system hold exactly this list (reminderClock.native.ts).
-import { monthKey, moneyText, type Commitment, type Transaction } from '../ledger';
+import { isBillPaid, monthKey, moneyText, type Commitment, type Transaction } from '../ledger';
 import { billDay, cappedDay, daysBetween, startOfDay } from './due';
-import { isBillPaid } from './payments';
 
 /** Occurrences due further ahead than this wait for a later opening of the app. */
 export const HORIZON_DAYS = 40;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { initialState, summary, type Transaction } from '../ledger/model';
+import { initialState, summary, type Transaction } from '../ledger';
 import { TabContent, type TabContentProps } from '../root/TabContent';
 import { DARK } from '../ui/palette';
 import { PaletteProvider } from '../ui/PaletteProvider';

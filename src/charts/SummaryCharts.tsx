@@ -31,7 +31,8 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
   const model = useMemo(() => chartModel(data.tx, month), [data.tx, month]);
   const identity = `${month}:${model.totalCents}:${model.count}`;
   const category = model.categories.find((c) => c.id === selected);
-  const balance = reais(asCents(cents(data.income) - cents(data.expenses)));
+  // Everything spent, the planned bills' payments too: the summary shows where the money went.
+  const balance = reais(asCents(cents(data.income) - cents(data.allExpenses)));
 
   const onSelect = useCallback((id: string) => setSelected((now) => (now === id ? null : id)), []);
 
@@ -49,7 +50,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
           minimumFontScale={0.5}
           testID="summary-total"
         >
-          {moneyText(data.expenses, hidden)}
+          {moneyText(data.allExpenses, hidden)}
         </Text>
         <Text style={[styles.label, { color: colors.muted }]} testID="summary-count">
           {model.count === 0

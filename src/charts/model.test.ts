@@ -74,6 +74,16 @@ describe('chartModel', () => {
       ELSEWHERE,
     );
     expect(withOther.categories.map((c) => c.id)).toEqual([...catalogue, 'other']);
+
+    // The bills' payments come before "other", also only when there are some.
+    const withBills = chartModel(
+      [expense('2026-03-03', 5, 'pets'), expense('2026-03-05', 1450, 'bills')],
+      '2026-03',
+      ELSEWHERE,
+    );
+    expect(withBills.categories.map((c) => c.id)).toEqual([...catalogue, 'bills', 'other']);
+    expect(withBills.categories[6]).toMatchObject({ name: 'Contas fixas', cents: 145000 });
+    expect(withBills.totalCents).toBe(145500);
     expect(withOther.categories[6]).toMatchObject({
       name: 'Outros',
       full: 'Outros gastos',

@@ -2,7 +2,13 @@
 // the day up to which the month has run, and the small series helpers the charts share.
 import { daysInMonth, monthKey, twoDigits } from '../ledger/dates';
 import { asCents, cents, type Cents } from '../ledger/money';
-import { CATEGORIES, type Category, type CategoryId, type Transaction } from '../ledger/model';
+import {
+  BILLS_CATEGORY,
+  CATEGORIES,
+  type Category,
+  type CategoryId,
+  type Transaction,
+} from '../ledger/model';
 import { numberText } from './numberText';
 
 export type ChartCategoryId = CategoryId | 'other';
@@ -23,7 +29,8 @@ export type ChartModel = {
   totalCents: Cents;
   count: number;
   dailyCents: Cents[];
-  /** The six catalogue categories in their order, then "other" only when it holds money. */
+  /** The six day-to-day categories in their order, then "Contas fixas" and "other" only when they
+   * hold money. */
   categories: ChartCategory[];
 };
 
@@ -80,8 +87,9 @@ export function chartModel(
   now: Date = new Date(),
 ): ChartModel {
   const days = daysOf(key);
-  const all = [...CATEGORIES.map((category) => blank(category, days)), blank(OTHER_CATEGORY, days)];
-  const other = all[all.length - 1];
+  const bills = blank(BILLS_CATEGORY, days);
+  const other = blank(OTHER_CATEGORY, days);
+  const all = [...CATEGORIES.map((category) => blank(category, days)), bills, other];
   const byId = new Map<string, ChartCategory>();
   for (const category of all) byId.set(category.id, category);
 
@@ -118,7 +126,7 @@ export function chartModel(
     totalCents,
     count,
     dailyCents,
-    categories: other.cents > 0 ? all : all.slice(0, -1),
+    categories: all.filter((c) => (c !== bills && c !== other) || c.cents > 0),
   };
 }
 

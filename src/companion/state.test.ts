@@ -382,6 +382,28 @@ describe('entryReaction', () => {
     });
   });
 
+  test('a planned bill paid as planned is answered as such, even over the limit; paid above it, as any expense', () => {
+    const over = month({ limits: THOUSAND, spent: [['market', 1200]] });
+    const payment = {
+      type: 'expense' as const,
+      category: 'bills',
+      amount: 1450,
+      note: 'Aluguel',
+      bill: 'rent',
+      billPlanned: 1450,
+    };
+    expect(entryReaction(over, payment, APRIL, aprilDay(10))).toEqual({
+      mood: 'happy',
+      label: 'Conta em dia',
+      message:
+        'Pagamento de Aluguel anotado. Essa conta já estava no plano: seus limites seguem como estavam.',
+    });
+    expect(entryReaction(over, { ...payment, amount: 1500 }, APRIL, aprilDay(10))).toMatchObject({
+      mood: 'worried',
+      message: 'Gasto anotado. Passamos R$\u00a0200,00 do orçamento. Vamos ajustar juntos?',
+    });
+  });
+
   test('over the month limit keeps the month message with a new sentence', () => {
     const over = month({ limits: THOUSAND, spent: [['market', 1200]] });
     const monthMessage = companionState(over, APRIL, aprilDay(10));

@@ -220,7 +220,8 @@ export function companionState(
 
 export function entryReaction(
   summary: CompanionSummary,
-  entry: Pick<Transaction, 'type' | 'amount' | 'category'>,
+  entry: Pick<Transaction, 'type' | 'amount' | 'category'> &
+    Partial<Pick<Transaction, 'note' | 'bill' | 'billPlanned'>>,
   viewed: Date,
   now: Date = new Date(),
   hidden = false,
@@ -231,6 +232,15 @@ export function entryReaction(
       mood: 'celebrating',
       label: 'Um respiro a mais',
       message: `Receita de ${amount(entry.amount)} registrada! Ela aparece no extrato; seus limites continuam como você planejou.`,
+    };
+  }
+  // A planned bill paid as planned changes nothing the limits see.
+  const plan = entry.billPlanned;
+  if (entry.bill !== undefined && typeof plan === 'number' && cents(entry.amount) <= cents(plan)) {
+    return {
+      mood: 'happy',
+      label: 'Conta em dia',
+      message: `Pagamento de ${entry.note ?? 'conta fixa'} anotado. Essa conta já estava no plano: seus limites seguem como estavam.`,
     };
   }
   const month = companionState(summary, viewed, now, hidden);

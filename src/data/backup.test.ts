@@ -36,6 +36,7 @@ const ledger = {
     theme: 'system',
     hideAmounts: true,
     notifications: { budget: true, bills: false, tips: true },
+    repeatLimits: false,
     sound: 'soft',
   },
   noticeState: { read: ['a'], dismissed: [] },

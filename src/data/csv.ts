@@ -3,7 +3,7 @@
 import Papa from 'papaparse';
 
 import { editableAmount } from '../ledger/money';
-import { CATEGORIES, type Transaction } from '../ledger/model';
+import { categoryOf, type Transaction } from '../ledger/model';
 
 export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
 export const CSV_DELIMITER = ';';
@@ -26,7 +26,7 @@ export function csvDate(date: string): string {
 
 function categoryName(movement: Transaction): string {
   if (movement.type === 'income') return '';
-  return CATEGORIES.find((c) => c.id === movement.category)?.name ?? String(movement.category);
+  return categoryOf(movement.category)?.name ?? String(movement.category);
 }
 
 /** Oldest first; movements of one day in the order they were recorded. */

@@ -11,7 +11,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { CATEGORIES, moneyText, type Category } from '../ledger';
+import {
+  BILLS_CATEGORY,
+  CATEGORIES,
+  moneyText,
+  MOVEMENT_CATEGORIES,
+  type Category,
+} from '../ledger';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
@@ -241,9 +247,11 @@ const CategoryChoice = memo(function CategoryChoice({
 }) {
   const current = useDrafted(draft, 'category') ?? stored;
   const choose = useChoice(draft, 'category', onChange);
+  // "Contas fixas" is offered only to a bill's payment, which the sheet opened in it.
+  const shown = stored === BILLS_CATEGORY.id ? MOVEMENT_CATEGORIES : CATEGORIES;
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Categoria" style={styles.categories}>
-      {CATEGORIES.map((category) => (
+      {shown.map((category) => (
         <CategoryTile
           key={category.id}
           category={category}

@@ -1,4 +1,4 @@
-import { summary, type LedgerState } from '../ledger';
+import { initialState, summary, type LedgerState } from '../ledger';
 import {
   confirmDelete,
   copyLimits,
@@ -6,11 +6,20 @@ import {
   editLimit,
   FORM_MESSAGES,
   limitsToCopy,
+  payBill,
   save,
   saveLabel,
   undoRemoval,
 } from './forms';
-import { initialRoot, open, openDelete, type FormFields, type RootState } from '../root/rootState';
+import {
+  initialRoot,
+  open,
+  openBillPayment,
+  openDelete,
+  openEdit,
+  type FormFields,
+  type RootState,
+} from '../root/rootState';
 
 // Viewing November 2026 on the 23rd.
 const NOW = new Date(2026, 10, 23, 9, 30);
@@ -324,9 +333,11 @@ describe('saving the limits', () => {
 
 describe('copying the limits of the month before', () => {
   const budgets = { '2026-12': { market: 500, food: 200.5 } };
+  // The offer is for people who turned the repetition of limits off.
+  const preferences = { ...initialState().preferences, repeatLimits: false };
 
   test('a month without limits gets the fields of the month before, and nothing is saved', () => {
-    const january = open(rootWith({ budgets }, new Date(2027, 0, 10)), 'budget', NOW);
+    const january = open(rootWith({ budgets, preferences }, new Date(2027, 0, 10)), 'budget', NOW);
     expect(limitsToCopy(january.ledger, january.month)?.from).toEqual(new Date(2026, 11, 1));
     const copied = copyLimits(january);
     expect(copied.form.limits).toEqual({
@@ -354,9 +365,22 @@ describe('copying the limits of the month before', () => {
     ['the month before has none', { '2026-11': { market: 500 } }],
     ['the month before has only zeros', { '2026-12': { market: 0 } }],
   ])('nothing is offered when %s', (_, stored) => {
-    const january = open(rootWith({ budgets: stored }, new Date(2027, 0, 10)), 'budget', NOW);
+    const january = open(
+      rootWith({ budgets: stored, preferences }, new Date(2027, 0, 10)),
+      'budget',
+      NOW,
+    );
     expect(limitsToCopy(january.ledger, january.month)).toBeNull();
     expect(copyLimits(january)).toBe(january);
+  });
+
+  test('with the limits repeated, the sheet opens with them and saving stores them for the month', () => {
+    const january = open(rootWith({ budgets }, new Date(2027, 0, 10)), 'budget', NOW);
+    expect(limitsToCopy(january.ledger, january.month)).toBeNull();
+    expect(january.form.limits).toMatchObject({ market: '500,00', food: '200,50' });
+    const saved = save(editLimit(january, 'food', '150,00'), NOW).ledger.budgets;
+    expect(saved['2027-01']).toMatchObject({ market: 500, food: 150, transport: 0 });
+    expect(saved['2026-12']).toBe(budgets['2026-12']);
   });
 });
 
@@ -433,4 +457,94 @@ test.each([
 test('save on a sheet without a form changes nothing', () => {
   const state = open(rootWith(), 'guide', NOW);
   expect(save(state, NOW)).toBe(state);
+});
+
+describe('paying a fixed bill', () => {
+  const rent = { id: 'rent', note: 'Aluguel', amount: 1450, day: 5 };
+  const planned = () =>
+    rootWith({ fixed: [rent], budgets: { '2026-11': { market: 2000 } }, transactions: [lunch] });
+
+  test('"Paguei" records the bill in "Contas fixas", linked to the month, and the room left stays', () => {
+    const opened = openBillPayment(planned(), 'rent', NOW);
+    expect(opened.form).toMatchObject({
+      amount: '1450,00',
+      note: 'Aluguel',
+      category: 'bills',
+      date: '23/11/2026',
+      paying: { bill: 'rent', month: '2026-11' },
+    });
+    expect(saveLabel('entry', 'expense', undefined, true)).toBe('Registrar pagamento');
+    const saved = save(opened, NOW);
+    expect(saved.ledger.transactions[0]).toMatchObject({
+      type: 'expense',
+      amount: 1450,
+      category: 'bills',
+      date: '2026-11-23T12:00:00',
+      bill: 'rent',
+      billMonth: '2026-11',
+      billPlanned: 1450,
+    });
+    expect(saved.pendingToast?.text).toBe('Pagamento de Aluguel registrado.');
+    expect(summary(saved.ledger, '2026-11').available).toBe(
+      summary(opened.ledger, '2026-11').available,
+    );
+  });
+
+  test.each([
+    [
+      false,
+      'Pagamento de Aluguel registrado. R$\u00a050,00 acima do previsto entram no dia a dia.',
+    ],
+    [true, 'Pagamento de Aluguel registrado. R$ •••• acima do previsto entram no dia a dia.'],
+  ])(
+    'paid above the plan (hidden %s), the toast says what the day-to-day money carries',
+    (hidden, text) => {
+      const opened = editForm(openBillPayment({ ...planned(), hidden }, 'rent', NOW), {
+        amount: '1500,00',
+      });
+      const saved = save(opened, NOW);
+      expect(saved.pendingToast?.text).toBe(text);
+      expect(summary(saved.ledger, '2026-11').expenses).toBe(92.9);
+    },
+  );
+
+  test("last month's bill paid today says which month it settles", () => {
+    const october = { ...planned(), month: new Date(2026, 9, 1) };
+    const saved = save(openBillPayment(october, 'rent', NOW), NOW);
+    expect(saved.ledger.transactions[0]).toMatchObject({
+      billMonth: '2026-10',
+      date: '2026-11-23T12:00:00',
+    });
+    expect(saved.pendingToast).toMatchObject({
+      text: 'Pagamento de Aluguel de outubro registrado.',
+      shows: '2026-11',
+    });
+  });
+
+  test('an edit that moves a payment out of "Contas fixas" leaves its bill unpaid', () => {
+    const paid = save(openBillPayment(planned(), 'rent', NOW), NOW);
+    const id = paid.ledger.transactions[0].id;
+    const kept = save(openEdit(paid, id, NOW), NOW).ledger.transactions[0];
+    expect(kept).toMatchObject({ bill: 'rent', billMonth: '2026-11' });
+    const moved = save(editForm(openEdit(paid, id, NOW), { category: 'market' }), NOW);
+    expect(Object.keys(moved.ledger.transactions[0])).not.toContain('bill');
+    expect(summary(moved.ledger, '2026-11').expenses).toBe(1492.9);
+  });
+
+  test('"Marcar como pago" records it at once, and "Desfazer" takes it back', () => {
+    const base = planned();
+    const marked = payBill(base, 'rent', '2026-12', NOW);
+    expect(marked.ledger.transactions[0]).toMatchObject({
+      amount: 1450,
+      note: 'Aluguel',
+      category: 'bills',
+      date: '2026-11-23T12:00:00',
+      bill: 'rent',
+      billMonth: '2026-12',
+    });
+    const undo = marked.pendingToast?.undo;
+    expect(undo).toEqual({ added: marked.ledger.transactions[0].id });
+    expect(undoRemoval(marked.ledger, undo!).transactions).toEqual(base.ledger.transactions);
+    expect(payBill(base, 'gone', '2026-12', NOW)).toBe(base);
+  });
 });

@@ -2,11 +2,17 @@
 // A refused save touches nothing but the form message: the ledger keeps its identity, so nothing is
 // written and what the user typed stays in the fields.
 import {
+  asCents,
+  BILLS_CATEGORY,
   CATEGORIES,
+  categoryOf,
+  cents,
   editableAmount,
   MAX_AMOUNT,
   monthKey,
+  moneyText,
   parseAmount,
+  reais,
   summary,
   type Commitment,
   type LedgerState,
@@ -41,6 +47,8 @@ export type FormState = {
   } | null;
   override: unknown;
   lastEntry: LastEntry | null;
+  /** Whether amounts are hidden: the toasts then name no amount either. */
+  hidden: boolean;
 };
 
 export const FORM_MESSAGES = {
@@ -68,10 +76,12 @@ export function saveLabel(
   kind: LayerKind | null,
   type: FormFields['type'],
   editing?: string,
+  paying = false,
 ): string | null {
   if (kind === 'budget') return 'Salvar meus limites';
   if (kind === 'fixed') return 'Adicionar compromisso';
   if (kind === 'entry' && editing !== undefined) return 'Salvar alterações';
+  if (kind === 'entry' && paying) return 'Registrar pagamento';
   if (kind === 'entry') return type === 'income' ? 'Registrar receita' : 'Registrar gasto';
   return null;
 }
@@ -88,7 +98,9 @@ export type Undo =
   | { movement: Transaction; index: number; after: string | null }
   | { commitment: Commitment; index: number; after: string | null }
   /** A movement as it was before an edit. */
-  | { edited: Transaction };
+  | { edited: Transaction }
+  /** A movement just added (a bill marked as paid from its notice). */
+  | { added: string };
 
 type Pending = NonNullable<FormState['pendingToast']>;
 
@@ -190,7 +202,7 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   const key = monthKey(state.month);
   const date = entryDateText(form.date, key);
   if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date);
-  const category = CATEGORIES.find((c) => c.id === form.category) ?? CATEGORIES[0];
+  const category = categoryOf(form.category) ?? CATEGORIES[0];
   const note = form.note.trim();
   const index =
     form.editing === undefined
@@ -198,7 +210,7 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
       : state.ledger.transactions.findIndex((t) => t.id === form.editing);
   // An edit keeps the movement's id, its place and any field it carries that the form does not show.
   const before = index >= 0 ? state.ledger.transactions[index] : null;
-  const entry: Transaction = {
+  let entry: Transaction = {
     ...before,
     id: before?.id ?? String(now.getTime()),
     type: form.type,
@@ -208,6 +220,17 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     account: form.account,
     date: `${date}T12:00:00`,
   };
+  const paysBill = entry.type === 'expense' && entry.category === BILLS_CATEGORY.id;
+  const bill =
+    before === null && paysBill && form.paying
+      ? state.ledger.fixed.find((c) => c.id === form.paying?.bill)
+      : undefined;
+  if (bill !== undefined && form.paying !== undefined) {
+    entry = { ...entry, bill: bill.id, billMonth: form.paying.month, billPlanned: bill.amount };
+  } else if (!paysBill) {
+    // A payment moved out of "Contas fixas" (or made an income) pays its bill no more.
+    entry = withoutBill(entry);
+  }
   const entryKey = date.slice(0, 7);
   if (before !== null) {
     const transactions = state.ledger.transactions.slice();
@@ -221,12 +244,70 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   }
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
   const saved = { ...state, ledger, override: null };
+  if (bill !== undefined) {
+    return done(saved, paymentToast(bill, entry, state.hidden), {
+      entry: { entry, key: entryKey },
+      ...(entryKey === key ? {} : { shows: entryKey }),
+    });
+  }
   const toast = form.type === 'income' ? FORM_TOASTS.income : FORM_TOASTS.expense;
   if (entryKey === key) return done(saved, toast, { entry: { entry, key } });
   // Saved in another month: the toast says where it went and offers to show that month.
   return done(saved, elsewhereToast(form.type, date, key), {
     entry: { entry, key: entryKey },
     shows: entryKey,
+  });
+}
+
+function withoutBill(movement: Transaction): Transaction {
+  if (movement.bill === undefined && movement.billMonth === undefined) return movement;
+  const { bill: _bill, billMonth: _month, billPlanned: _planned, ...rest } = movement;
+  return rest;
+}
+
+/**
+ * "Pagamento de Aluguel registrado." and, for a payment above the plan, what of it the day-to-day
+ * money carries; a bill of another month than the payment's says which.
+ */
+export function paymentToast(bill: Commitment, payment: Transaction, hidden: boolean): string {
+  const month = payment.billMonth ?? payment.date.slice(0, 7);
+  const of =
+    month === payment.date.slice(0, 7) ? '' : ` de ${MONTH_NAMES[Number(month.slice(5, 7)) - 1]}`;
+  const over = cents(payment.amount) - cents(payment.billPlanned ?? bill.amount);
+  const head = `Pagamento de ${bill.note}${of} registrado.`;
+  if (over <= 0) return head;
+  return `${head} ${moneyText(reais(asCents(over)), hidden)} acima do previsto entram no dia a dia.`;
+}
+
+/**
+ * "Marcar como pago" on a bill's notice: the payment is recorded at once, of the bill's amount and
+ * dated today, for the month the notice names; "Desfazer" takes it back.
+ */
+export function payBill<S extends FormState>(
+  state: S,
+  billId: string,
+  month: string,
+  now: Date,
+): S {
+  const bill = state.ledger.fixed.find((c) => c.id === billId);
+  if (bill === undefined) return state;
+  const day = `${monthKey(now)}-${String(now.getDate()).padStart(2, '0')}`;
+  const payment: Transaction = {
+    id: String(now.getTime()),
+    type: 'expense',
+    amount: bill.amount,
+    note: bill.note,
+    category: BILLS_CATEGORY.id,
+    account: 'Conta principal',
+    date: `${day}T12:00:00`,
+    bill: bill.id,
+    billMonth: month,
+    billPlanned: bill.amount,
+  };
+  const ledger = { ...state.ledger, transactions: [payment, ...state.ledger.transactions] };
+  return done({ ...state, ledger, override: null }, paymentToast(bill, payment, state.hidden), {
+    entry: { entry: payment, key: day.slice(0, 7) },
+    undo: { added: payment.id },
   });
 }
 
@@ -280,6 +361,12 @@ export function confirmDelete<S extends FormState>(state: S): S {
  * Nothing changes when it is there again already.
  */
 export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
+  if ('added' in undo) {
+    const transactions = ledger.transactions.filter((t) => t.id !== undo.added);
+    return transactions.length === ledger.transactions.length
+      ? ledger
+      : { ...ledger, transactions };
+  }
   if ('edited' in undo) {
     const at = ledger.transactions.findIndex((t) => t.id === undo.edited.id);
     if (at < 0 || ledger.transactions[at] === undo.edited) return ledger;

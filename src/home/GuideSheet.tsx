@@ -14,7 +14,7 @@ export type GuideSheetProps = {
   shown: ShownCompanion;
   /** The month's own message, whose explanation and planning numbers are shown. */
   companion: CompanionMessage;
-  month: Pick<MonthSummary, 'limit' | 'expenses' | 'available'>;
+  month: Pick<MonthSummary, 'limit' | 'expenses' | 'available' | 'billsPaid'>;
   hidden: boolean;
   dark: boolean;
   onBudget: () => void;
@@ -69,6 +69,11 @@ export function GuideSheet({
           );
         })}
       </View>
+      {month.billsPaid > 0 ? (
+        <Text style={text} testID="guide-bills">
+          {`Contas fixas pagas neste mês: ${moneyText(month.billsPaid, hidden)}. Elas já estavam no plano, por isso não entram nos gastos do dia a dia.`}
+        </Text>
+      ) : null}
       {reference ? (
         <Text style={text}>{referenceLine(companion.daily, companion.daysLeft, hidden)}</Text>
       ) : null}

@@ -5,7 +5,6 @@ import { companionState } from '../companion/state';
 import { initialState, summary, type LedgerState, type Transaction } from '../ledger';
 import { LIGHT } from '../ui/palette';
 import { caption, HomeTab } from './HomeTab';
-import { PlanningTab } from '../planning/PlanningTab';
 
 // Every glyph counts its drawings: rows, tiles and badges draw one, the amount texts none.
 const mockIcons = { drawn: 0 };
@@ -233,52 +232,4 @@ test.each([
   [{ past: false, future: true, daysLeft: 30 }, 'de R$\u00a0100,00 no mês  ·  mês planejado'],
 ])('the caption for %o', (companion, text) => {
   expect(caption({ limit: 100 }, companion, false)).toBe(text);
-});
-
-describe('planning tab', () => {
-  async function renderPlanning(ledger: LedgerState, hidden = false) {
-    const props = { onOpen: jest.fn(), onRemove: jest.fn(), onReview: jest.fn() };
-    render(
-      <PlanningTab
-        month={summary(ledger, KEY)}
-        fixed={ledger.fixed}
-        profile={ledger.profile}
-        hidden={hidden}
-        dark={false}
-        {...props}
-      />,
-    );
-    await act(async () => {});
-    return props;
-  }
-
-  test('lists the commitments with their total and removes one by its own request', async () => {
-    const props = await renderPlanning(
-      ledgerWith({
-        fixed: [
-          { id: '7', note: 'Aluguel', amount: 1200.1, day: 10 },
-          { id: '8', note: 'Internet', amount: 99.2, day: 5 },
-        ],
-        budgets: { [KEY]: { market: 300, food: 200 } },
-      }),
-    );
-    expect(screen.getByText('Todo dia 10')).toBeTruthy();
-    expect(screen.getByTestId('fixed-total')).toHaveTextContent('R$\u00a01.299,30');
-    expect(screen.getByTestId('planning-limit')).toHaveTextContent('R$\u00a0500,00');
-    expect(screen.queryByText(/^Nenhum compromisso cadastrado/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Remover fixo Internet'));
-    expect(props.onRemove).toHaveBeenCalledWith({ fixedDelete: '8', note: 'Internet' });
-    fireEvent.press(screen.getByText('Revisar'));
-    expect(props.onReview).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Editar limites'));
-    fireEvent.press(screen.getByText('+ Adicionar compromisso'));
-    expect(props.onOpen.mock.calls).toEqual([['budget'], ['fixed']]);
-  });
-
-  test('without commitments it says so, and hidden amounts hide every figure', async () => {
-    await renderPlanning(ledgerWith({ profile: { name: '', monthlyIncome: 3000 } }), true);
-    expect(screen.getByText(/^Nenhum compromisso cadastrado/)).toBeTruthy();
-    expect(screen.getByTestId('planning-income')).toHaveTextContent('R$ ••••');
-    expect(allText()).not.toMatch(/R\$\u00a0/);
-  });
 });

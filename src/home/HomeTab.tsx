@@ -10,6 +10,7 @@ import type { MonthSummary, Profile, TransactionType } from '../ledger';
 import { EmptyMovements } from '../statement/EmptyMovements';
 import { latestMovements } from '../statement/groups';
 import { moneyText } from '../ledger';
+import { repeatedLimitsLabel } from '../ledger/monthName';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
@@ -204,10 +205,16 @@ const HomeBody = memo(function HomeBody({
             <HalfFigure amount={month.expenses} color={colors.text} testID="month-expenses" />
           </View>
         </View>
+        {month.billsPaid > 0 ? <BillsPaid amount={month.billsPaid} /> : null}
       </View>
       {monthlyIncome > 0 ? <IncomeNote income={monthlyIncome} /> : null}
 
       {headings.limits}
+      {month.limitsFrom ? (
+        <Text style={[styles.repeated, { color: colors.muted }]} testID="limits-repeated">
+          {repeatedLimitsLabel(month.limitsFrom, month.key)}
+        </Text>
+      ) : null}
       <CategoryList categories={month.categories} onEdit={editLimits} />
 
       {headings.latest}
@@ -221,6 +228,16 @@ const HomeBody = memo(function HomeBody({
 });
 
 // The texts that show an amount, each reading the flag itself.
+
+/** The planned bills paid in the month: spent, and kept apart from the day-to-day figure. */
+function BillsPaid({ amount }: { amount: number }) {
+  const colors = usePalette();
+  return (
+    <Text style={[styles.repeated, { color: colors.muted }]} testID="month-bills">
+      {`Contas fixas pagas: ${moneyText(amount, useHiddenAmounts())}, já previstas no plano.`}
+    </Text>
+  );
+}
 
 function Available({ amount }: { amount: number }) {
   const colors = usePalette();
@@ -274,6 +291,7 @@ function IncomeNote({ income }: { income: number }) {
 }
 
 const styles = StyleSheet.create({
+  repeated: { fontFamily: font.regular, fontSize: fontSize.small, marginTop: 8 },
   stage: { width: 280, height: 205, alignSelf: 'center', marginTop: 4 },
   mascot: { position: 'absolute', left: (280 - 153) / 2, top: 34 },
   headline: { fontFamily: font.medium, fontSize: fontSize.body, textAlign: 'center' },

@@ -43,5 +43,7 @@ export type FormFields = {
   limitsOpened?: Record<string, string>;
   /** The id of the movement the entry sheet edits; none for a new one. */
   editing?: string;
+  /** The fixed bill (and the month of it) that the entry sheet records the payment of. */
+  paying?: { bill: string; month: string };
   message: string;
 };

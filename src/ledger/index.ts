@@ -9,3 +9,5 @@ export * from './storage';
 export * from './setup';
 export * from './keptCopies';
 export * from './saveChain';
+export * from './summary';
+export * from './billPayments';

@@ -1,12 +1,13 @@
 import {
   CATEGORIES,
   initialState,
+  limitsSource,
   MAX_AMOUNT,
-  summary,
   validState,
   type LedgerState,
   type Transaction,
 } from './model';
+import { summary } from './summary';
 
 function tx(partial: Partial<Transaction>): Transaction {
   return {
@@ -137,5 +138,36 @@ describe('validState and the largest amount', () => {
     expect(validState({ ...good, transactions: [tx({}), tx({ id: '2', amount })] })).toBe(ok);
     expect(validState({ ...good, transactions: [tx({ type: 'income', amount })] })).toBe(ok);
     expect(validState({ ...good, fixed: [{ amount: 5 }, { amount }] })).toBe(ok);
+  });
+});
+
+describe('limits repeated from an earlier month', () => {
+  const budgets = {
+    '2026-01': { market: 300 },
+    '2026-03': { market: 500, food: 100 },
+    '2026-05': {},
+  };
+  const state = (repeatLimits?: boolean): LedgerState => ({
+    ...initialState(),
+    budgets,
+    preferences: {
+      ...initialState().preferences,
+      ...(repeatLimits === false ? { repeatLimits } : {}),
+    },
+  });
+
+  test.each([
+    ['a month with limits of its own keeps them', '2026-03', true, '2026-03', 600],
+    ['a month without takes the latest earlier one', '2026-04', true, '2026-03', 600],
+    ['a month between two takes the one before it', '2026-02', true, '2026-01', 300],
+    ['a month stored empty keeps its zeros', '2026-05', true, '2026-05', 0],
+    ['a month before any limits has none', '2025-12', true, null, 0],
+    ['with repetition off a month without limits has none', '2026-04', false, null, 0],
+  ])('%s', (_name, key, repeat, source, limit) => {
+    const ledger = state(repeat);
+    expect(limitsSource(ledger, key)).toBe(source);
+    const month = summary(ledger, key);
+    expect(month.limit).toBe(limit);
+    expect(month.limitsFrom).toBe(source === key ? null : source);
   });
 });

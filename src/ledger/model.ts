@@ -1,8 +1,7 @@
 // The ledger's vocabulary: categories, the one stored record and the pure operations on it.
-import { asCents, cents, centSum, reais } from './money';
-import { monthMovements } from './monthIndex';
 
-export type CategoryId = 'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education';
+export type CategoryId =
+  'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education' | 'bills';
 
 export type Category = {
   id: CategoryId;
@@ -57,6 +56,27 @@ export const CATEGORIES: readonly Category[] = [
   },
 ];
 
+/**
+ * The fixed bills' payments. The bills are planned for before the limits are split, so this
+ * category gets no limit, no place in the setup's split or the limit sheet, and its movements that
+ * pay a planned bill are not day-to-day spending.
+ */
+export const BILLS_CATEGORY: Category = {
+  id: 'bills',
+  name: 'Contas fixas',
+  full: 'Contas fixas',
+  icon: 'repeat',
+  limit: 0,
+};
+
+/** The day-to-day categories, then "Contas fixas": every category a movement can be shown in. */
+export const MOVEMENT_CATEGORIES: readonly Category[] = [...CATEGORIES, BILLS_CATEGORY];
+
+/** The category of a stored id, when it names one. */
+export function categoryOf(id: string): Category | undefined {
+  return MOVEMENT_CATEGORIES.find((category) => category.id === id);
+}
+
 /** The largest amount a movement, a commitment, the income or a setup limit may hold. */
 export const MAX_AMOUNT = 99_999_999;
 
@@ -95,6 +115,8 @@ export type Preferences = {
   theme: Theme;
   hideAmounts: boolean;
   notifications: { budget: boolean; bills: boolean; tips: boolean };
+  /** Whether a month without limits of its own uses the latest earlier month's. */
+  repeatLimits: boolean;
 };
 
 export type NoticeState = { read: string[]; dismissed: string[] };
@@ -117,44 +139,67 @@ export type LedgerState = {
 export type CategorySummary = Category & { spent: number };
 
 export type MonthSummary = {
+  /** The month's key, YYYY-MM. */
+  key: string;
   /** The month's movements in ledger order; shared with other readers, so never changed. */
   tx: readonly Transaction[];
+  /** Day-to-day spending: every expense but what the payments of planned bills cover. */
   expenses: number;
+  /** What the month's payments of planned bills cover of their plans: spent, but not charged. */
+  billsPaid: number;
+  /** Every expense of the month: `expenses` plus `billsPaid`. */
+  allExpenses: number;
   income: number;
   budgets: Record<string, number>;
+  /** The month the limits are repeated from (YYYY-MM), when the month has none of its own. */
+  limitsFrom: string | null;
   limit: number;
   available: number;
   categories: CategorySummary[];
 };
 
-/** The month's limit per category: the stored ones over the categories' own. */
+const MONTH_KEY = /^\d{4}-\d{2}$/;
+const monthsWithLimits = new WeakMap<Budgets, string[]>();
+
+/** The months that hold limits of their own, in order. */
+function limitMonths(budgets: Budgets): string[] {
+  let months = monthsWithLimits.get(budgets);
+  if (months === undefined) {
+    months = Object.keys(budgets)
+      .filter((key) => MONTH_KEY.test(key) && isRecord(budgets[key]))
+      .sort();
+    monthsWithLimits.set(budgets, months);
+  }
+  return months;
+}
+
+/**
+ * Where a month's limits come from: its own, or, when it has none and repetition is on (unless the
+ * preference is stored as false), the latest earlier month's that has some. Null when neither.
+ */
+export function limitsSource(state: LedgerState, key: string): string | null {
+  const budgets = isRecord(state.budgets) ? state.budgets : {};
+  if (isRecord(budgets[key])) return key;
+  if (state.preferences?.repeatLimits === false) return null;
+  const months = limitMonths(budgets);
+  // The last month that sorts before `key`.
+  let low = 0;
+  let high = months.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (months[middle] < key) low = middle + 1;
+    else high = middle;
+  }
+  return low > 0 ? months[low - 1] : null;
+}
+
+/** The month's limit per category: the categories' own, overlaid by the month's (or repeated) map. */
 export function monthBudgets(state: LedgerState, key: string): Record<string, number> {
   const budgets: Record<string, number> = {};
   for (const category of CATEGORIES) budgets[category.id] = category.limit;
-  const stored = state.budgets[key];
-  if (stored && typeof stored === 'object') Object.assign(budgets, stored);
+  const source = limitsSource(state, key);
+  if (source !== null) Object.assign(budgets, state.budgets[source]);
   return budgets;
-}
-
-export function summary(state: LedgerState, key: string): MonthSummary {
-  const tx = monthMovements(state.transactions, key);
-  const expenses = tx.filter((t) => t.type === 'expense');
-  const budgets = monthBudgets(state, key);
-  const limit = centSum(Object.values(budgets));
-  const spent = centSum(expenses.map((t) => t.amount));
-  return {
-    tx,
-    expenses: spent,
-    income: centSum(tx.filter((t) => t.type === 'income').map((t) => t.amount)),
-    budgets,
-    limit,
-    available: reais(asCents(cents(limit) - cents(spent))),
-    categories: CATEGORIES.map((category) => ({
-      ...category,
-      limit: budgets[category.id] || 0,
-      spent: centSum(expenses.filter((t) => t.category === category.id).map((t) => t.amount)),
-    })),
-  };
 }
 
 export function initialState(): LedgerState {
@@ -170,6 +215,7 @@ export function initialState(): LedgerState {
       theme: 'light',
       hideAmounts: false,
       notifications: { budget: true, bills: true, tips: true },
+      repeatLimits: true,
     },
     noticeState: { read: [], dismissed: [] },
   };

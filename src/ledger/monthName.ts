@@ -24,3 +24,13 @@ export function monthTitle(date: Date): string {
 export function monthLong(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()]} de ${date.getFullYear()}`;
 }
+
+/**
+ * "Limites de janeiro, repetidos": what home and planning say over limits a month takes from the
+ * latest earlier month that has some (YYYY-MM keys); with that month's year when it differs.
+ */
+export function repeatedLimitsLabel(from: string, key: string): string {
+  const name = MONTH_NAMES[Number(from.slice(5, 7)) - 1];
+  const year = from.slice(0, 4) === key.slice(0, 4) ? '' : ` de ${from.slice(0, 4)}`;
+  return `Limites de ${name}${year}, repetidos`;
+}

@@ -1,7 +1,7 @@
 // The readers that turn a stored record of any age, or one brought in from a file, into a ledger
 // every screen can show: each field the screens read is given a value of its own type.
 import {
-  CATEGORIES,
+  categoryOf,
   initialState,
   MAX_AMOUNT,
   type Budgets,
@@ -46,6 +46,7 @@ export function preferencesOf(record: unknown): Preferences {
       bills: notifications.bills !== false,
       tips: notifications.tips !== false,
     },
+    repeatLimits: stored.repeatLimits !== false,
   };
 }
 
@@ -115,6 +116,31 @@ function uniqueId(id: string, taken: Set<string>): string {
   return candidate;
 }
 
+const LINK_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/**
+ * Whether a movement carries a bill link it cannot keep: a bill that is not a text, a month that is
+ * not one, or a planned amount that is no amount. Such a link is dropped whole, and the movement is
+ * then an ordinary expense.
+ */
+function oddBillLink(loose: Loose): boolean {
+  if (
+    loose.bill === undefined &&
+    loose.billMonth === undefined &&
+    loose.billPlanned === undefined
+  ) {
+    return false;
+  }
+  return !(
+    typeof loose.bill === 'string' &&
+    loose.bill !== '' &&
+    typeof loose.billMonth === 'string' &&
+    LINK_MONTH.test(loose.billMonth) &&
+    (loose.billPlanned === undefined ||
+      (isAmount(loose.billPlanned, 0) && (loose.billPlanned as number) > 0))
+  );
+}
+
 /**
  * Movements whose fields the screens can show. A movement that needs no change keeps its identity,
  * so the writes can tell which ones did not change.
@@ -129,13 +155,12 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
     const account = typeof loose.account === 'string' ? loose.account : DEFAULT_ACCOUNT;
     let note = loose.note;
     if (typeof note !== 'string' || !HAS_TEXT.test(note)) {
-      note =
-        loose.type === 'income'
-          ? 'Receita'
-          : (CATEGORIES.find((c) => c.id === category)?.full ?? 'Gasto');
+      note = loose.type === 'income' ? 'Receita' : (categoryOf(category)?.full ?? 'Gasto');
     }
     const date = typeof loose.date === 'string' ? loose.date : '';
+    const odd = oddBillLink(loose);
     if (
+      !odd &&
       id === loose.id &&
       category === loose.category &&
       account === loose.account &&
@@ -145,7 +170,13 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
       return stored;
     }
     changed = true;
-    return { ...stored, id, category, account, note: note as string, date };
+    const kept = { ...stored, id, category, account, note: note as string, date };
+    if (odd) {
+      delete kept.bill;
+      delete kept.billMonth;
+      delete kept.billPlanned;
+    }
+    return kept;
   });
   return changed ? out : (list as Transaction[]);
 }

@@ -1,4 +1,5 @@
-import { initialState, summary, type LedgerState } from './model';
+import { initialState, type LedgerState } from './model';
+import { summary } from './summary';
 import { SETUP_MESSAGES, distributeBudget, setupState, type SetupInput } from './setup';
 
 const NOW = new Date(2026, 3, 10, 9, 30); // April 2026
@@ -170,6 +171,7 @@ describe('setupState', () => {
         theme: 'system',
         hideAmounts: true,
         notifications: { budget: false, bills: true, tips: false },
+        repeatLimits: true,
       },
       noticeState: { read: ['a'], dismissed: ['b'] },
     };

@@ -45,6 +45,7 @@ describe('preferencesOf', () => {
       theme: 'light',
       hideAmounts: false,
       notifications: { budget: true, bills: true, tips: true },
+      repeatLimits: true,
     });
     expect(preferencesOf(null)).toEqual(initialState().preferences);
     expect(
@@ -55,6 +56,7 @@ describe('preferencesOf', () => {
       theme: 'light',
       hideAmounts: true,
       notifications: { budget: true, bills: false, tips: true },
+      repeatLimits: true,
     });
   });
 });
@@ -116,6 +118,7 @@ describe('stateFromStored', () => {
       language: 'pt',
       hideAmounts: false,
       notifications: { budget: true, bills: false, tips: true, weekly: true },
+      repeatLimits: true,
     });
     expect(text.profile).toEqual({ name: '', monthlyIncome: 0 });
   });
@@ -142,6 +145,7 @@ test('reset keeps only the look and the preferences', () => {
       theme: 'system',
       hideAmounts: true,
       notifications: { budget: false, bills: true, tips: true },
+      repeatLimits: true,
     },
     noticeState: { read: ['a'], dismissed: [] },
   };
@@ -225,6 +229,30 @@ describe('readers', () => {
     expect(stateFromStored({ ...base, transactions: untouched } as never).transactions).toBe(
       untouched,
     );
+  });
+
+  test('a bill payment keeps a sound link and loses an odd one whole', () => {
+    const link = { category: 'bills', bill: 'rent', billMonth: '2026-03', billPlanned: 1450 };
+    const sound = { ...movement, id: 's', ...link };
+    const withoutPlan = { ...movement, id: 'w', ...link, billPlanned: undefined };
+    const odd = [
+      { bill: '' },
+      { bill: 7 },
+      { billMonth: '2026-13' },
+      { billMonth: undefined },
+      { billPlanned: 0 },
+      { billPlanned: 'x' },
+    ].map((change, n) => ({ ...movement, id: `o${n}`, ...link, ...change }));
+    const state = stateFromStored({
+      ...base,
+      transactions: [sound, withoutPlan, ...odd],
+    } as never);
+    expect(state.transactions[0]).toBe(sound);
+    expect(state.transactions[1]).toBe(withoutPlan);
+    for (const kept of state.transactions.slice(2)) {
+      expect(kept).toMatchObject({ category: 'bills', amount: movement.amount });
+      expect(['bill', 'billMonth', 'billPlanned'].filter((key) => key in kept)).toEqual([]);
+    }
   });
 
   test('commitments get a name, a unique id and a due day of 1 to 31 or none', () => {

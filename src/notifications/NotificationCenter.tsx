@@ -23,6 +23,8 @@ export type NotificationCenterProps = {
   onReadAll: () => void;
   onClearRead: () => void;
   onOpen: (notice: Notice) => void;
+  /** "Marcar como pago" on a bill's notice. */
+  onPaid?: (bill: string, month: string) => void;
   onSettings: () => void;
 };
 
@@ -40,11 +42,14 @@ function NoticeRow({
   notice,
   onOpen,
   onRead,
+  onPaid,
 }: {
   notice: Notice;
   onOpen: (notice: Notice) => void;
   onRead: (id: string) => void;
+  onPaid?: (bill: string, month: string) => void;
 }) {
+  const bill = notice.bill;
   const colors = usePalette();
   const warning = notice.kind === 'warning';
   return (
@@ -54,32 +59,47 @@ function NoticeRow({
       >
         <Icon name={notice.icon} size={20} color={warning ? colors.warning : colors.text} />
       </View>
-      <Press
-        accessibilityRole="button"
-        accessibilityLabel={`Abrir notificação: ${notice.title}`}
-        onPress={() => onOpen(notice)}
-        style={styles.open}
-        pressedOpacity={0.6}
-      >
-        <View style={styles.titleLine}>
-          {notice.read ? null : (
-            <View
-              testID={`notification-unread-${notice.id}`}
-              style={[styles.dot, { backgroundColor: colors.accent }]}
-            />
-          )}
-          <Text
-            style={[
-              styles.title,
-              { color: colors.text, fontFamily: notice.read ? 'Medium' : 'Semi' },
-            ]}
+      <View style={styles.open}>
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir notificação: ${notice.title}`}
+          onPress={() => onOpen(notice)}
+          style={styles.openPress}
+          pressedOpacity={0.6}
+        >
+          <View style={styles.titleLine}>
+            {notice.read ? null : (
+              <View
+                testID={`notification-unread-${notice.id}`}
+                style={[styles.dot, { backgroundColor: colors.accent }]}
+              />
+            )}
+            <Text
+              style={[
+                styles.title,
+                { color: colors.text, fontFamily: notice.read ? 'Medium' : 'Semi' },
+              ]}
+            >
+              {notice.title}
+            </Text>
+          </View>
+          <Text style={[styles.body, { color: colors.muted }]}>{notice.body}</Text>
+          <Text style={[styles.action, { color: colors.green }]}>{`${notice.actionLabel} ↗`}</Text>
+        </Press>
+        {bill !== undefined && onPaid !== undefined ? (
+          <Press
+            accessibilityRole="button"
+            accessibilityLabel={`Marcar como pago: ${notice.title}`}
+            onPress={() => onPaid(bill.id, bill.month)}
+            style={styles.paidReach}
+            pressedOpacity={0.6}
           >
-            {notice.title}
-          </Text>
-        </View>
-        <Text style={[styles.body, { color: colors.muted }]}>{notice.body}</Text>
-        <Text style={[styles.action, { color: colors.green }]}>{`${notice.actionLabel} ↗`}</Text>
-      </Press>
+            <Text style={[styles.paid, { color: colors.text, backgroundColor: colors.surface }]}>
+              Marcar como pago
+            </Text>
+          </Press>
+        ) : null}
+      </View>
       {notice.read ? null : (
         <Press
           accessibilityRole="button"
@@ -105,6 +125,7 @@ export function NotificationCenter({
   onReadAll,
   onClearRead,
   onOpen,
+  onPaid,
   onSettings,
 }: NotificationCenterProps) {
   const colors = usePalette();
@@ -210,7 +231,13 @@ export function NotificationCenter({
       >
         {shown.length > 0 ? (
           shown.map((notice) => (
-            <NoticeRow key={notice.id} notice={notice} onOpen={onOpen} onRead={onRead} />
+            <NoticeRow
+              key={notice.id}
+              notice={notice}
+              onOpen={onOpen}
+              onRead={onRead}
+              onPaid={onPaid}
+            />
           ))
         ) : (
           <View style={styles.empty} testID="notifications-empty">
@@ -276,6 +303,15 @@ const styles = StyleSheet.create({
   tab: { paddingVertical: 8, borderBottomWidth: 2 },
   tabText: { fontSize: fontSize.label },
   link: { fontFamily: font.medium, fontSize: fontSize.small, textDecorationLine: 'underline' },
+  paidReach: { minHeight: 44, justifyContent: 'center' },
+  paid: {
+    fontFamily: font.medium,
+    fontSize: fontSize.small,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -284,7 +320,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   tile: { width: 40, height: 40, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  open: { flex: 1, gap: 4 },
+  open: { flex: 1, alignItems: 'flex-start' },
+  openPress: { alignSelf: 'stretch', gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   title: { fontSize: fontSize.body, flexShrink: 1 },

@@ -206,6 +206,7 @@ describe('bill notices', () => {
         body: `Previsão de R$\u00a01.200,00 para ${date}. Confira se já registrou o pagamento.`,
         action: 'plan',
         actionLabel: 'Ver contas previstas',
+        bill: { id: 'rent', month: id.slice(-7) },
         read: false,
       },
     ]);
@@ -221,6 +222,27 @@ describe('bill notices', () => {
     ],
   ])('no notice when %s', (_name, now, day) => {
     expect(bills(now, day)).toEqual([]);
+  });
+
+  test('a bill paid for the month it falls due in is not announced; paid for another it is', () => {
+    const paid = (billMonth: string): Transaction => ({
+      id: 'p',
+      type: 'expense',
+      amount: 1200,
+      note: 'Aluguel',
+      category: 'bills',
+      account: 'Conta principal',
+      date: '2026-04-08T12:00:00',
+      bill: 'rent',
+      billMonth,
+      billPlanned: 1200,
+    });
+    const notices = (billMonth: string) =>
+      buildNotifications(ledger({ fixed: [bill(12)], transactions: [paid(billMonth)] }), NOW)
+        .filter((n) => n.kind === 'bill')
+        .map((n) => n.id);
+    expect(notices('2026-04')).toEqual([]);
+    expect(notices('2026-03')).toEqual(['bill-rent-2026-04']);
   });
 
   test('rolls a passed day into the next month, capped at its last day', () => {
@@ -336,6 +358,7 @@ describe('preferences, marks and hidden amounts', () => {
       theme: 'light' as const,
       hideAmounts: false,
       notifications: { budget, bills, tips },
+      repeatLimits: true,
     },
   });
 

@@ -4,6 +4,7 @@
 import {
   asCents,
   cents,
+  isBillPaid,
   moneyText,
   monthKey,
   noticeStateOf,
@@ -27,6 +28,8 @@ export type Notice = {
   body: string;
   action: NoticeAction;
   actionLabel: string;
+  /** A bill's notice: the bill and the month it falls due in, which "Marcar como pago" settles. */
+  bill?: { id: string; month: string };
   read: boolean;
 };
 
@@ -127,14 +130,18 @@ export function buildNotifications(
       const next = nextDue(commitment, now);
       if (!next || next.days > BILL_NOTICE_DAYS) continue;
       const { due, days } = next;
+      const dueMonth = monthKey(due);
+      // A bill paid for the month it falls due in has nothing left to announce.
+      if (isBillPaid(state.transactions, commitment.id, dueMonth)) continue;
       drafts.push({
-        id: `bill-${commitment.id}-${monthKey(due)}`,
+        id: `bill-${commitment.id}-${dueMonth}`,
         kind: 'bill',
         icon: 'repeat',
         title: `${commitment.note}: ${days === 0 ? 'prevista para hoje' : 'vencimento próximo'}`,
         body: `Previsão de ${amount(commitment.amount)} para ${twoDigits(due.getDate())}/${twoDigits(due.getMonth() + 1)}. Confira se já registrou o pagamento.`,
         action: 'plan',
         actionLabel: 'Ver contas previstas',
+        bill: { id: commitment.id, month: dueMonth },
       });
     }
   }

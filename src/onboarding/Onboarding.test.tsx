@@ -80,6 +80,7 @@ describe('Onboarding', () => {
         theme: 'dark',
         hideAmounts: true,
         notifications: { budget: true, bills: false, tips: true },
+        repeatLimits: true,
       },
     };
     const { onComplete } = await openSetup(previous);

@@ -1,10 +1,13 @@
 // "Planejar": the plan behind the month's figures — expected income, limits and commitments.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
-import { centSum, type Commitment, type MonthSummary, type Profile } from '../ledger';
-import { moneyText } from '../ledger';
+import type { MonthBill, MonthBills } from '../bills/month';
+import { moneyText, twoDigits, type MonthSummary, type Profile } from '../ledger';
+import { useOpenMovement } from '../statement/OpenMovement';
+import { repeatedLimitsLabel } from '../ledger/monthName';
+import { useBills } from './BillsContext';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
@@ -19,8 +22,6 @@ import { font, fontSize } from '../ui/tokens';
 
 export type PlanningTabProps = {
   month: MonthSummary;
-  /** The commitments belong to no month: the same list whatever month is viewed. */
-  fixed: readonly Commitment[];
   profile: Profile;
   hidden: boolean;
   dark: boolean;
@@ -58,7 +59,6 @@ function useTones(): Tones {
 // not the limits, and another month redraws the limits, not the commitments.
 export const PlanningTab = memo(function PlanningTab({
   month,
-  fixed,
   profile,
   hidden,
   dark,
@@ -75,13 +75,18 @@ export const PlanningTab = memo(function PlanningTab({
       <PlanningTop dark={dark} />
       <IncomeCard income={profile.monthlyIncome || 0} hidden={hidden} onReview={onReview} />
       <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
-      <LimitCard limit={month.limit} hidden={hidden} dark={dark} onEdit={editLimits} />
+      <LimitCard
+        limit={month.limit}
+        repeated={month.limitsFrom && repeatedLimitsLabel(month.limitsFrom, month.key)}
+        hidden={hidden}
+        dark={dark}
+        onEdit={editLimits}
+      />
       <HiddenAmounts value={hidden}>
         <CategoryList categories={month.categories} editing onEdit={editLimits} />
       </HiddenAmounts>
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
       <Commitments
-        fixed={fixed}
         hidden={hidden}
         onRemove={onRemove}
         focusBill={focusBill}
@@ -148,11 +153,14 @@ const IncomeCard = memo(function IncomeCard({
 
 const LimitCard = memo(function LimitCard({
   limit,
+  repeated,
   hidden,
   dark,
   onEdit,
 }: {
   limit: number;
+  /** "Limites de janeiro, repetidos", when the month takes an earlier month's limits. */
+  repeated: string | null;
   hidden: boolean;
   dark: boolean;
   onEdit: () => void;
@@ -171,6 +179,11 @@ const LimitCard = memo(function LimitCard({
         >
           {moneyText(limit, hidden)}
         </Text>
+        {repeated ? (
+          <Text style={[styles.small, tones.muted]} testID="limits-repeated">
+            {repeated}
+          </Text>
+        ) : null}
       </View>
       <Round icon="gauge" label="Editar limites" onPress={onEdit} />
     </View>
@@ -178,41 +191,42 @@ const LimitCard = memo(function LimitCard({
 });
 
 const Commitments = memo(function Commitments({
-  fixed,
   hidden,
   onRemove,
   focusBill,
   onFocusBill,
 }: {
-  fixed: readonly Commitment[];
   hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
   focusBill: string | null;
   onFocusBill?: (row: View | null) => void;
 }) {
   const tones = useTones();
-  const total = useMemo(() => centSum(fixed.map((c) => c.amount)), [fixed]);
+  const value = useBills();
+  const month = value?.bills ?? NO_BILLS;
+  const onPay = value?.onPay ?? NOTHING;
   // A bill that is no longer here has no row to wait for.
-  const missing = focusBill !== null && !fixed.some((c) => c.id === focusBill);
+  const missing = focusBill !== null && !month.bills.some((b) => b.commitment.id === focusBill);
   useEffect(() => {
     if (missing) onFocusBill?.(null);
   }, [missing, onFocusBill]);
   return (
     <>
       <Text style={[styles.text, tones.muted]}>
-        Fixos são seu planejamento recorrente. Registre o pagamento como gasto para incluí-lo no
-        extrato.
+        Fixos são seu planejamento recorrente. Quando pagar uma conta, toque em Paguei: o pagamento
+        entra no extrato sem pesar nos limites do dia a dia.
       </Text>
-      {fixed.map((commitment) => (
-        <CommitmentRow
-          key={commitment.id}
-          commitment={commitment}
+      {month.bills.map((bill) => (
+        <BillRow
+          key={bill.commitment.id}
+          bill={bill}
           hidden={hidden}
+          onPay={onPay}
           onRemove={onRemove}
-          onFocus={commitment.id === focusBill ? onFocusBill : undefined}
+          onFocus={bill.commitment.id === focusBill ? onFocusBill : undefined}
         />
       ))}
-      {fixed.length === 0 ? (
+      {month.bills.length === 0 ? (
         <Text style={[styles.text, tones.muted, styles.empty]}>
           Nenhum compromisso cadastrado. Aluguel, internet e assinaturas podem morar aqui.
         </Text>
@@ -220,21 +234,56 @@ const Commitments = memo(function Commitments({
       <View style={styles.total}>
         <Text style={[styles.small, tones.muted]}>Total previsto por mês</Text>
         <Text style={[styles.amount, tones.text]} testID="fixed-total">
-          {moneyText(total, hidden)}
+          {moneyText(month.planned, hidden)}
         </Text>
       </View>
+      {month.bills.length > 0 ? (
+        <View style={styles.split}>
+          <Text style={[styles.small, tones.muted]} testID="fixed-paid">
+            {`Pago: ${moneyText(month.paid, hidden)}`}
+          </Text>
+          <Text style={[styles.small, tones.muted]} testID="fixed-to-pay">
+            {`A pagar: ${moneyText(month.toPay, hidden)}`}
+          </Text>
+        </View>
+      ) : null}
     </>
   );
 });
 
-const CommitmentRow = memo(function CommitmentRow({
-  commitment,
+const NO_BILLS: MonthBills = { bills: [], planned: 0, paid: 0, toPay: 0 };
+const NOTHING = () => {};
+
+/** "05/01" of a date. */
+function dayMonth(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
+}
+
+/** The line under a bill's name: when it falls due this month and where it stands. */
+export function billLine(bill: MonthBill): string {
+  const { due, status, payments } = bill;
+  const when = due === null ? 'Sem vencimento' : `Vence em ${dayMonth(due)}`;
+  if (status === 'paid') {
+    const latest = payments[0].date;
+    const on = `${latest.slice(8, 10)}/${latest.slice(5, 7)}`;
+    const times = payments.length > 1 ? ` (${payments.length} pagamentos)` : '';
+    return `${when} · Pago em ${on}${times}`;
+  }
+  if (status === 'today') return 'Vence hoje';
+  if (status === 'late' && due !== null) return `Venceu em ${dayMonth(due)} · Atrasado`;
+  return `${when} · Pendente`;
+}
+
+const BillRow = memo(function BillRow({
+  bill,
   hidden,
+  onPay,
   onRemove,
   onFocus,
 }: {
-  commitment: Commitment;
+  bill: MonthBill;
   hidden: boolean;
+  onPay: (billId: string) => void;
   onRemove: (request: DeleteRequest) => void;
   /** Given while this row is the one to bring into view. */
   onFocus?: (row: View | null) => void;
@@ -245,26 +294,67 @@ const CommitmentRow = memo(function CommitmentRow({
   useEffect(() => {
     if (onFocus) onFocus(row.current);
   }, [onFocus]);
+  const open = useOpenMovement();
+  const { commitment, status } = bill;
+  const paid = status === 'paid';
+  const late = status === 'late' || status === 'today';
+  const latest = bill.payments[0];
   return (
     <View
       ref={row}
       style={[styles.commitment, { borderBottomColor: colors.line }]}
       testID={`fixed-${commitment.id}`}
     >
-      <View style={[styles.tile, tones.surface]}>
-        <Icon name="repeat" size={18} color={colors.text} />
+      <View style={[styles.tile, paid ? { backgroundColor: colors.soft } : tones.surface]}>
+        <Icon
+          name={paid ? 'check' : 'repeat'}
+          size={18}
+          color={paid ? colors.green : colors.text}
+        />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.name, tones.text]} numberOfLines={1}>
           {commitment.note}
         </Text>
-        <Text style={[styles.small, tones.muted]}>
-          {commitment.day === null ? 'Sem vencimento' : `Todo dia ${commitment.day}`}
+        <Text
+          style={[styles.small, { color: late ? colors.warning : colors.muted }]}
+          testID={`fixed-status-${commitment.id}`}
+        >
+          {billLine(bill)}
         </Text>
       </View>
-      <Text style={[styles.amount, tones.text]} numberOfLines={1}>
-        {moneyText(commitment.amount, hidden)}
-      </Text>
+      <View style={styles.billRight}>
+        <Text style={[styles.amount, tones.text]} numberOfLines={1}>
+          {moneyText(paid ? bill.paid : commitment.amount, hidden)}
+        </Text>
+        {paid ? (
+          open !== null && latest !== undefined ? (
+            <Press
+              accessibilityRole="button"
+              accessibilityLabel={`Ver pagamento de ${commitment.note}`}
+              onPress={() => open(latest)}
+              pressedOpacity={0.6}
+              style={styles.pillReach}
+            >
+              <View style={[styles.pill, { backgroundColor: colors.soft }]}>
+                <Text style={[styles.pillText, { color: colors.green }]}>Pago</Text>
+              </View>
+            </Press>
+          ) : null
+        ) : (
+          <Press
+            accessibilityRole="button"
+            accessibilityLabel={`Paguei ${commitment.note}`}
+            onPress={() => onPay(commitment.id)}
+            pressedOpacity={0.6}
+            style={styles.pillReach}
+          >
+            <View style={[styles.pill, { backgroundColor: colors.accent }]}>
+              <Text style={[styles.pillText, { color: colors.onAccent }]}>Paguei</Text>
+            </View>
+          </Press>
+        )}
+      </View>
       <Press
         accessibilityRole="button"
         accessibilityLabel={`Remover fixo ${commitment.note}`}
@@ -311,6 +401,19 @@ const styles = StyleSheet.create({
   // A 44 × 44 touch area; the margin keeps the row laid out as for the 32 drawn.
   trash: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   empty: { marginVertical: 8 },
+  billRight: { alignItems: 'flex-end' },
+  // A 44 high touch area around the 32 high pill, taken back by the margin.
+  pillReach: { minHeight: 44, minWidth: 64, marginVertical: -6, justifyContent: 'center' },
+  pill: {
+    minHeight: 32,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: font.strong, fontSize: fontSize.small },
+  split: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 14 },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',

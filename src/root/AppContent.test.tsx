@@ -345,6 +345,7 @@ describe('main screen', () => {
       theme: 'dark',
       hideAmounts: false,
       notifications: { budget: true, bills: true, tips: false },
+      repeatLimits: true,
     });
     expect(stored.dark).toBe(true);
   });
@@ -445,7 +446,7 @@ describe('recording the month', () => {
     fireEvent.changeText(screen.getByLabelText('Valor do compromisso'), '1.200');
     fireEvent.changeText(screen.getByLabelText('Dia do vencimento'), '10');
     fireEvent.press(screen.getByText('Adicionar compromisso'));
-    expect(screen.getByText('Todo dia 10')).toBeTruthy();
+    expect(screen.getByLabelText('Paguei Aluguel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remover fixo Aluguel'));
     expect(
       screen.getByText('Excluir “Aluguel”? Você pode desfazer logo depois, no aviso que aparece.'),
@@ -453,7 +454,7 @@ describe('recording the month', () => {
     fireEvent.press(screen.getByText('Excluir registro'));
     await act(async () => {});
     expect(screen.getByTestId('toast')).toHaveTextContent(/^Registro excluído\./);
-    expect(screen.queryByText('Todo dia 10')).toBeNull();
+    expect(screen.queryByLabelText('Paguei Aluguel')).toBeNull();
     await act(async () => {});
     const ledger = await stored();
     expect(ledger.fixed).toEqual([]);
@@ -461,7 +462,7 @@ describe('recording the month', () => {
 
     // "Desfazer" puts the commitment back, and it is stored again.
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    expect(screen.getByText('Todo dia 10')).toBeTruthy();
+    expect(screen.getByLabelText('Paguei Aluguel')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
     await act(async () => {});
     expect((await stored()).fixed).toEqual([

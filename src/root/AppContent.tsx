@@ -47,7 +47,8 @@ import { useFocusRing } from '../ui/useFocusRing';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { useBackHistory } from '../layers/useBackHistory';
-import { confirmDelete, copyLimits, editForm, editLimit, save } from '../entry/forms';
+import { confirmDelete, copyLimits, editForm, editLimit, payBill, save } from '../entry/forms';
+import { BillsContext } from '../planning/BillsContext';
 import { ModalLayer } from '../layers/ModalLayer';
 import { sheetKind } from '../layers/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
@@ -65,6 +66,7 @@ import {
   markRead,
   open,
   openDelete,
+  openBillPayment,
   openEdit,
   openKeptCopies,
   openNotice,
@@ -242,6 +244,13 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         draft.clear();
         update((s) => openEdit(s, item.id, now()));
       },
+      /** "Paguei" on a bill of the planning tab. */
+      payBill: (billId: string) => {
+        draft.clear();
+        update((s) => openBillPayment(s, billId, now()));
+      },
+      /** "Marcar como pago" on a bill's notice: recorded at once, for the month it names. */
+      markPaid: (billId: string, month: string) => update((s) => payBill(s, billId, month, now())),
       /** "Excluir" in the sheet that edits a movement. */
       deleteEditing: () =>
         update((s) => {
@@ -256,6 +265,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     };
   }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
+  const billsValue = useMemo(
+    () => ({ bills: derived.bills, onPay: actions.payBill }),
+    [derived.bills, actions],
+  );
 
   // A save failed: the copies kept on the device may be what fills it.
   const saveFailed = root.keepBlocked || root.storageMessage === STORAGE_MESSAGES.save;
@@ -398,6 +411,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onReadAll={actions.readAll}
         onClearRead={actions.clearRead}
         onOpen={actions.openNotice}
+        onPaid={actions.markPaid}
         onSettings={actions.settings}
       />
     );
@@ -452,30 +466,32 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             </View>
             <Animated.View style={[styles.content, { opacity: fade }]}>
               <OpenMovement.Provider value={actions.edit}>
-                <TabContent
-                  ref={contentRef}
-                  tab={root.tab}
-                  ledger={root.ledger}
-                  month={month}
-                  companion={companion}
-                  shown={shown}
-                  warning={warning}
-                  filter={root.filter}
-                  search={root.search}
-                  hidden={root.hidden}
-                  dark={dark}
-                  monthKey={derived.key}
-                  pull={pull}
-                  notice={storageNotice}
-                  onOpen={actions.openSheet}
-                  onDelete={actions.deleteRequest}
-                  onSearch={actions.search}
-                  onMascot={actions.greet}
-                  onTab={actions.selectTab}
-                  onReview={actions.review}
-                  focusBill={root.focusBill}
-                  onBillFocused={actions.billFocused}
-                />
+                <BillsContext.Provider value={billsValue}>
+                  <TabContent
+                    ref={contentRef}
+                    tab={root.tab}
+                    ledger={root.ledger}
+                    month={month}
+                    companion={companion}
+                    shown={shown}
+                    warning={warning}
+                    filter={root.filter}
+                    search={root.search}
+                    hidden={root.hidden}
+                    dark={dark}
+                    monthKey={derived.key}
+                    pull={pull}
+                    notice={storageNotice}
+                    onOpen={actions.openSheet}
+                    onDelete={actions.deleteRequest}
+                    onSearch={actions.search}
+                    onMascot={actions.greet}
+                    onTab={actions.selectTab}
+                    onReview={actions.review}
+                    focusBill={root.focusBill}
+                    onBillFocused={actions.billFocused}
+                  />
+                </BillsContext.Provider>
               </OpenMovement.Provider>
             </Animated.View>
             {root.toast !== '' ? (
@@ -506,7 +522,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }
           footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
           message={root.form.message}
-          title={root.form.editing !== undefined ? 'Editar movimento' : undefined}
+          title={entryTitle(root)}
           kept={{
             kind: 'entry',
             body: <KeptEntryBody {...sheetInput} />,
@@ -524,3 +540,10 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
 });
+
+/** The entry sheet's title when it does not add a plain movement. */
+function entryTitle(root: RootState): string | undefined {
+  if (root.form.editing !== undefined) return 'Editar movimento';
+  if (root.form.paying !== undefined) return 'Pagar conta fixa';
+  return undefined;
+}

@@ -107,7 +107,8 @@ const NOTHING = () => {};
 /** The save button under the form of `sheet`, or nothing for a sheet without one. */
 function footerOf(sheet: SheetKind | null, input: SheetContentsInput): ReactNode {
   const { form } = input.root;
-  const label = sheet === null ? null : saveLabel(sheet, form.type, form.editing);
+  const label =
+    sheet === null ? null : saveLabel(sheet, form.type, form.editing, form.paying !== undefined);
   if (label === null) return null;
   const saveButton = (
     <SaveButton onPress={input.onSave} style={styles.save}>

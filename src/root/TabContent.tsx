@@ -205,7 +205,7 @@ export const TabContent = memo(
       [keptScroll, renderStatement],
     );
     const statement = useKeptTab(statementTree, tab === 'statement');
-    const { fixed, profile } = ledger;
+    const { profile } = ledger;
     const onReview = props.onReview;
     const focusBill = tab === 'planning' ? props.focusBill : null;
     const { onBillFocused } = props;
@@ -224,7 +224,6 @@ export const TabContent = memo(
             <View testID={TAB_IDS.planning}>
               <PlanningTab
                 month={month}
-                fixed={fixed}
                 profile={profile}
                 hidden={hidden}
                 dark={dark}
@@ -242,7 +241,6 @@ export const TabContent = memo(
         keptScroll,
         notice,
         month,
-        fixed,
         profile,
         hidden,
         dark,

@@ -110,7 +110,7 @@ describe('asking for the phone’s notifications', () => {
   test('with "Contas previstas" off, the first bill asks nothing', async () => {
     await start({ preferences: { notifications: { bills: false } } });
     await addBill('Aluguel', '20');
-    expect(screen.getByText('Todo dia 20')).toBeTruthy();
+    expect(screen.getByLabelText('Remover fixo Aluguel')).toBeTruthy();
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
@@ -169,7 +169,7 @@ describe('asking for the phone’s notifications', () => {
 });
 
 describe('what the phone holds', () => {
-  test('the stored bills are scheduled at start and follow the hidden amounts; other changes apply nothing', async () => {
+  test('the stored bills are scheduled at start and follow the hidden amounts and payments; other changes apply nothing', async () => {
     notificationsMock.permission = PERMISSIONS.granted;
     await start({ fixed: [rent] });
     expect(held()).toEqual([
@@ -195,6 +195,19 @@ describe('what the phone holds', () => {
       'bill-r1-2026-02-due: Aluguel vence hoje.',
     ]);
 
+    fireEvent.press(screen.getByLabelText('Voltar ao app'));
+
+    // January's rent paid with "Paguei": only February's reminders are left.
+    fireEvent.press(screen.getByRole('tab', { name: 'Planejar' }));
+    fireEvent.press(screen.getByLabelText('Paguei Aluguel'));
+    fireEvent.press(screen.getByText('Registrar pagamento'));
+    await settle();
+    expect(held()).toEqual([
+      'bill-r1-2026-02-eve: Aluguel vence amanhã.',
+      'bill-r1-2026-02-due: Aluguel vence hoje.',
+    ]);
+
+    openSettings();
     toggle('Contas previstas');
     await settle();
     expect(held()).toEqual([]);

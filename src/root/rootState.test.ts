@@ -86,6 +86,7 @@ describe('updatePreferences', () => {
     theme,
     hideAmounts,
     notifications: { budget: true, bills: false, tips: true },
+    repeatLimits: true,
   });
 
   test.each<[Theme, boolean, boolean]>([

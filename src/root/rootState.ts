@@ -2,6 +2,7 @@
 // present instant. AppContent adds the timers, the storage and the animation around them.
 import {
   addNoticeIds,
+  BILLS_CATEGORY,
   editableAmount,
   initialState,
   monthBudgets,
@@ -220,6 +221,27 @@ export function openEdit(state: RootState, id: string, now: Date): RootState {
   };
 }
 
+/**
+ * "Paguei" on a bill of the viewed month: the entry sheet, ready to record its payment (the bill's
+ * amount and name, dated today, in "Contas fixas"), every field still editable.
+ */
+export function openBillPayment(state: RootState, billId: string, now: Date): RootState {
+  const bill = state.ledger.fixed.find((c) => c.id === billId);
+  if (bill === undefined) return state;
+  const opened = open(state, 'entry', now, 'expense');
+  return {
+    ...opened,
+    form: {
+      ...opened.form,
+      amount: editableAmount(bill.amount),
+      note: bill.note,
+      category: BILLS_CATEGORY.id,
+      date: `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`,
+      paying: { bill: bill.id, month: monthKey(state.month) },
+    },
+  };
+}
+
 /** The storage notice's way to the copies kept on the device: the settings, at "Seus dados". */
 export function openKeptCopies(state: RootState, now: Date): RootState {
   return { ...open(state, 'settings', now), settingsAt: 'data' };
@@ -387,7 +409,10 @@ export function toastPress(state: RootState): RootState {
   const action = state.toastAction;
   if (action === null) return state;
   const cleared = { ...state, toast: '', toastAction: null };
-  if ('undo' in action) return { ...cleared, ledger: undoRemoval(state.ledger, action.undo) };
+  if ('undo' in action) {
+    const lastEntry = 'added' in action.undo ? null : state.lastEntry;
+    return { ...cleared, ledger: undoRemoval(state.ledger, action.undo), lastEntry };
+  }
   const [year, month] = action.month.split('-').map(Number);
   return { ...cleared, month: new Date(year, month - 1, 1), lastEntry: state.lastEntry };
 }

@@ -11,6 +11,8 @@ import {
   type ShownCompanion,
 } from '../companion/state';
 import { monthKey, preferencesOf, summary, type MonthSummary, type Preferences } from '../ledger';
+import { startOfDay } from '../bills/due';
+import { monthBills, type MonthBills } from '../bills/month';
 import { buildNotifications, type Notice } from '../notifications/build';
 import { resolveDark, type RootState } from './rootState';
 import { useMinute } from './useMinute';
@@ -21,6 +23,7 @@ const WARNING_MOODS: readonly Mood[] = ['attentive', 'worried', 'thinking'];
 export type DerivedState = {
   key: string;
   month: MonthSummary;
+  bills: MonthBills;
   notices: Notice[];
   unread: number;
   companion: CompanionMessage;
@@ -35,12 +38,19 @@ export function useDerivedState(root: RootState, systemDark: boolean): DerivedSt
   const { ledger, hidden, lastEntry, override } = root;
   const minute = useMinute();
   const key = monthKey(root.month);
-  const { transactions, budgets } = ledger;
+  const { transactions, budgets, fixed } = ledger;
+  const repeat = ledger.preferences?.repeatLimits;
   const month = useMemo(
     () => summary(ledger, key),
-    // Only the movements and the limits make the month's figures.
+    // Only the movements, the limits (and whether they repeat) and the bills make the figures.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [transactions, budgets, key],
+    [transactions, budgets, fixed, repeat, key],
+  );
+  // The bills' states change with the day, not the minute.
+  const today = startOfDay(new Date(minute)).getTime();
+  const bills = useMemo(
+    () => monthBills(fixed, transactions, key, new Date(today)),
+    [fixed, transactions, key, today],
   );
   const notices = useMemo(
     () => buildNotifications(ledger, new Date(minute), hidden),
@@ -69,6 +79,7 @@ export function useDerivedState(root: RootState, systemDark: boolean): DerivedSt
   return {
     key,
     month,
+    bills,
     notices,
     unread,
     companion,

@@ -111,6 +111,7 @@ test.each([
     'Orientações do Tilo',
     (p: Preferences) => ({ ...p, notifications: { ...p.notifications, tips: false } }),
   ],
+  ['Repetir os limites todo mês', (p: Preferences) => ({ ...p, repeatLimits: false })],
 ])('turning %s changes only that flag', async (label, expected) => {
   const state = initialState();
   const { onPreferences } = await show(state);
@@ -128,7 +129,7 @@ test("a tap on a switch row's words turns its switch, which stays the one contro
     ...state.preferences,
     notifications: { ...state.preferences.notifications, bills: false },
   });
-  expect(screen.getAllByRole('switch')).toHaveLength(4);
+  expect(screen.getAllByRole('switch')).toHaveLength(5);
   expect(screen.queryByRole('button', { name: 'Contas previstas' })).toBeNull();
 });
 

@@ -225,6 +225,14 @@ export function SettingsScreen({
             onPress={onPlanning}
             colors={colors}
           />
+          <SwitchRow
+            label="Repetir os limites todo mês"
+            note="Um mês sem limites próprios usa os do último mês planejado."
+            icon="gauge"
+            value={preferences.repeatLimits}
+            onChange={(repeatLimits) => onPreferences({ ...preferences, repeatLimits })}
+            colors={colors}
+          />
           <LinkRow
             label="Conhecer as emoções do Tilo"
             icon="heart"

@@ -111,6 +111,7 @@ test('turning "Contas previstas" off takes the bill notice off the bell at once'
     theme: 'dark',
     hideAmounts: false,
     notifications: { budget: true, bills: false, tips: false },
+    repeatLimits: true,
   });
 });
 

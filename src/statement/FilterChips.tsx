@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORIES } from '../ledger';
+import { MOVEMENT_CATEGORIES } from '../ledger';
 import { a11yState } from '../ui/a11yState';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -36,7 +36,7 @@ export const FilterChips = memo(function FilterChips({ filter, onFilter }: Filte
           }
         />
       ))}
-      {CATEGORIES.map((category) => (
+      {MOVEMENT_CATEGORIES.map((category) => (
         <Chip
           key={category.id}
           label={category.name}

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CATEGORIES, type Transaction } from '../ledger';
+import { CATEGORIES, categoryOf, type Transaction } from '../ledger';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
@@ -36,7 +36,7 @@ export const TransactionRow = memo(function TransactionRow({
   const colors = usePalette();
   const tones = statementTones(colors);
   const income = item.type === 'income';
-  const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
+  const category = categoryOf(item.category) ?? CATEGORIES[0];
   const caption = `${income ? 'Receita' : category.name}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
   const open = useOpenMovement();
   const content = (

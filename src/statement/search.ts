@@ -2,48 +2,9 @@
 // into words, and each word must be found in a movement's note, its category's names or its
 // account, or be the movement's amount as a person writes it ("42,90", "42.90", "42"). What is
 // searched is built once per list of movements and kept beside it, so a key typed only scans.
-import { asCents, CATEGORIES, cents, type Cents, type Transaction } from '../ledger';
+import { asCents, cents, MOVEMENT_CATEGORIES, type Cents, type Transaction } from '../ledger';
+import { foldText } from '../ledger/foldText';
 import { keeps, type StatementFilter } from './groups';
-
-// Accented letters of the Latin alphabets folded to their base letter, after lower-casing. Written
-// out instead of `normalize('NFD')` so the phone's engine, which may lack Unicode tables, folds
-// the same as the browser.
-const FOLDS: Record<string, string> = {};
-for (const [base, accented] of [
-  ['a', 'àáâãäåāăą'],
-  ['c', 'çćĉċč'],
-  ['d', 'ďđ'],
-  ['e', 'èéêëēĕėęě'],
-  ['g', 'ĝğġģ'],
-  ['h', 'ĥħ'],
-  ['i', 'ìíîïĩīĭįı'],
-  ['j', 'ĵ'],
-  ['k', 'ķ'],
-  ['l', 'ĺļľŀł'],
-  ['n', 'ñńņňŉ'],
-  ['o', 'òóôõöøōŏő'],
-  ['r', 'ŕŗř'],
-  ['s', 'śŝşš'],
-  ['t', 'ţťŧ'],
-  ['u', 'ùúûüũūŭůűų'],
-  ['w', 'ŵ'],
-  ['y', 'ýÿŷ'],
-  ['z', 'źżž'],
-] as const) {
-  for (const letter of accented) FOLDS[letter] = base;
-}
-// The accented letters above, and the combining marks a text typed in decomposed form carries
-// after its letters (which go).
-const ACCENTED = new RegExp(`[${Object.keys(FOLDS).join('')}\u0300-\u036f]`, 'g');
-const PLAIN = /^[\x20-\x7e]*$/;
-const LOOSE = /\s\s|[^\S ]|^\s|\s$/;
-
-/** Lower case without accents, runs of white space as one space, trimmed: "  Ônibus  SÃO " → "onibus sao". */
-export function foldText(text: string): string {
-  let folded = text.toLowerCase();
-  if (!PLAIN.test(folded)) folded = folded.replace(ACCENTED, (letter) => FOLDS[letter] ?? '');
-  return LOOSE.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
-}
 
 /**
  * An amount a word can stand for: the exact cents when decimals were written, or only the reais
@@ -152,9 +113,14 @@ const KIND_SPAN = 8;
  * The searched names of a movement's kind: an expense's category (an unknown one reads as the
  * first, as its row shows), and "Receita" for an income, whatever category its form had.
  */
-const KIND_NAMES = [...CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)), foldText('Receita')];
-const INCOME_KIND = CATEGORIES.length;
-const CATEGORY_KINDS = new Map<string, number>(CATEGORIES.map((c, index) => [c.id, index]));
+const KIND_NAMES = [
+  ...MOVEMENT_CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)),
+  foldText('Receita'),
+];
+const INCOME_KIND = MOVEMENT_CATEGORIES.length;
+const CATEGORY_KINDS = new Map<string, number>(
+  MOVEMENT_CATEGORIES.map((c, index) => [c.id, index]),
+);
 
 /** Whether movement `a` comes after movement `b` in the statement: an earlier date, or stored later. */
 function after(transactions: readonly Transaction[], a: number, b: number): boolean {

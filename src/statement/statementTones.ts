@@ -2,12 +2,12 @@
 // colours from registered styles instead of handing new style objects to every view it draws.
 import { StyleSheet } from 'react-native';
 
-import { CATEGORIES, type CategoryId } from '../ledger';
+import { MOVEMENT_CATEGORIES, type CategoryId } from '../ledger';
 import type { Palette } from '../ui/palette';
 
 function tonesFor(colors: Palette) {
   const tiles = {} as Record<CategoryId, { backgroundColor: string }>;
-  for (const category of CATEGORIES) {
+  for (const category of MOVEMENT_CATEGORIES) {
     tiles[category.id] = { backgroundColor: `${colors.category[category.id]}25` };
   }
   return {

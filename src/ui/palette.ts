@@ -35,6 +35,7 @@ export const CATEGORY_COLORS: Record<CategoryId | 'other', string> = {
   leisure: '#c5b4cc',
   health: '#dfc67e',
   education: '#b3b9d4',
+  bills: '#c9b08f',
   other: '#b6b8aa',
 };
 

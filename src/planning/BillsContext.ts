@@ -1,0 +1,19 @@
+// The viewed month's bills and "Paguei", given to the planning tab through a context, so the tab's
+// container need not carry them.
+import { createContext, useContext } from 'react';
+
+import type { MonthBills } from '../bills/month';
+
+export type BillsValue = {
+  bills: MonthBills;
+  /** "Paguei": the entry sheet, ready to record the bill's payment. */
+  onPay: (billId: string) => void;
+  /** A bill to bring into view (a reminder was tapped), or null. */
+  focus?: string | null;
+};
+
+export const BillsContext = createContext<BillsValue | null>(null);
+
+export function useBills(): BillsValue | null {
+  return useContext(BillsContext);
+}
