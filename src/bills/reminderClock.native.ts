@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import type { ReminderClock, ReminderPermission } from './reminderClock.types';
-import { isReminderId, reminderTarget, type BillReminder } from './reminders';
+import { isReminderId, reminderTarget, type BillReminder, type ReminderTarget } from './reminders';
 
 /** The Android channel the reminders come on: the person can tune or silence it on its own. */
 export const BILLS_CHANNEL = 'bills';
@@ -88,7 +88,6 @@ function heldAsIs(held: Notifications.NotificationRequest, reminder: BillReminde
 }
 
 async function applyNow(reminders: readonly BillReminder[]): Promise<void> {
-  await prepare();
   const wanted = new Map(reminders.map((reminder) => [reminder.id, reminder]));
   const kept = new Set<string>();
   for (const held of await Notifications.getAllScheduledNotificationsAsync()) {
@@ -101,6 +100,8 @@ async function applyNow(reminders: readonly BillReminder[]): Promise<void> {
   for (const reminder of reminders) {
     // A time passed while the list was on its way would be shown at once: it is over instead.
     if (kept.has(reminder.id) || reminder.at <= now) continue;
+    // Only once there is something to show: a phone never asked gets no channel at start.
+    await prepare();
     await Notifications.scheduleNotificationAsync({
       identifier: reminder.id,
       content: {
@@ -133,7 +134,7 @@ function apply(reminders: readonly BillReminder[]): Promise<void> {
 /** The last tap handed on: a tap heard by the listener is also the last response at a start. */
 let lastTap: string | null = null;
 
-function onOpened(opened: (target: { bill: string; month: string }) => void): () => void {
+function onOpened(opened: (target: ReminderTarget) => void): () => void {
   let gone = false;
   const take = (response: Notifications.NotificationResponse | null) => {
     if (gone || response === null) return;

@@ -120,6 +120,12 @@ describe('applying a list of reminders', () => {
     expect(held().map((n) => n.id)).toEqual([netDue.id]);
   });
 
+  test('a list with nothing to show leaves a phone as it was: no channel, no handler', async () => {
+    await reminderClock.apply([]);
+    expect(notificationsMock.channels.size).toBe(0);
+    expect(notificationsMock.handler).toBeNull();
+  });
+
   test('a time already passed is not scheduled', async () => {
     await reminderClock.apply([{ ...rentEve, at: Date.now() - 1000 }, rentDue]);
     expect(held().map((n) => n.id)).toEqual([rentDue.id]);
