@@ -88,6 +88,9 @@ function heldAsIs(held: Notifications.NotificationRequest, reminder: BillReminde
 }
 
 async function applyNow(reminders: readonly BillReminder[]): Promise<void> {
+  // The channel and the handler, once there is something to show (also when all of it is held
+  // from an earlier run): a phone never asked gets neither at start.
+  if (reminders.length > 0) await prepare();
   const wanted = new Map(reminders.map((reminder) => [reminder.id, reminder]));
   const kept = new Set<string>();
   for (const held of await Notifications.getAllScheduledNotificationsAsync()) {
@@ -100,8 +103,6 @@ async function applyNow(reminders: readonly BillReminder[]): Promise<void> {
   for (const reminder of reminders) {
     // A time passed while the list was on its way would be shown at once: it is over instead.
     if (kept.has(reminder.id) || reminder.at <= now) continue;
-    // Only once there is something to show: a phone never asked gets no channel at start.
-    await prepare();
     await Notifications.scheduleNotificationAsync({
       identifier: reminder.id,
       content: {

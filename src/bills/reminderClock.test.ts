@@ -120,6 +120,23 @@ describe('applying a list of reminders', () => {
     expect(held().map((n) => n.id)).toEqual([netDue.id]);
   });
 
+  test('reminders held from an earlier run are kept, and show while the app is open', async () => {
+    await Notifications.scheduleNotificationAsync({
+      identifier: rentDue.id,
+      content: {
+        title: rentDue.title,
+        body: rentDue.body,
+        data: { ...rentDue.data, at: rentDue.at },
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: rentDue.at },
+    });
+    jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
+    await reminderClock.apply([rentDue]);
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    const behavior = await notificationsMock.handler?.handleNotification(null as never);
+    expect(behavior).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+  });
+
   test('a list with nothing to show leaves a phone as it was: no channel, no handler', async () => {
     await reminderClock.apply([]);
     expect(notificationsMock.channels.size).toBe(0);
