@@ -304,6 +304,26 @@ export function expoGlobal(): Module {
         shareAsync: () => resolved(undefined),
       }),
       FileSystem: module('FileSystem', {}),
+      // expo-notifications: a phone on Android 13 or later that was never asked, so notifications
+      // are off ("denied") and may be asked for, with nothing scheduled and no tap to start from.
+      ExpoNotificationPermissionsModule: module('ExpoNotificationPermissionsModule', {
+        getPermissionsAsync: () =>
+          resolved({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' }),
+      }),
+      ExpoNotificationScheduler: module('ExpoNotificationScheduler', {
+        getAllScheduledNotificationsAsync: () => resolved([]),
+      }),
+      ExpoNotificationsEmitter: module('ExpoNotificationsEmitter', {
+        getLastNotificationResponse: () => null,
+      }),
+      ExpoNotificationsHandlerModule: module('ExpoNotificationsHandlerModule', {}),
+      ExpoNotificationChannelManager: module('ExpoNotificationChannelManager', {
+        setNotificationChannelAsync: () => resolved(null),
+      }),
+      ExpoPushTokenManager: module('ExpoPushTokenManager', {}),
+      NotificationsServerRegistrationModule: module('NotificationsServerRegistrationModule', {
+        getRegistrationInfoAsync: () => resolved(null),
+      }),
     },
     getViewConfig: () => null,
     reloadAppAsync: () => resolved(undefined),

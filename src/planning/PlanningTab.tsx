@@ -1,5 +1,5 @@
 // "Planejar": the plan behind the month's figures — expected income, limits and commitments.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SceneObject } from '../companion/SceneObject';
@@ -28,6 +28,10 @@ export type PlanningTabProps = {
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
   onReview: () => void;
+  /** A bill to bring into view (a tapped reminder), or null. */
+  focusBill?: string | null;
+  /** The bill's row, once drawn, to scroll to; null when the bill is not among the commitments. */
+  onFocusBill?: (row: View | null) => void;
 };
 
 /** The colours the tab's pieces take from the theme, made once per theme. */
@@ -61,6 +65,8 @@ export const PlanningTab = memo(function PlanningTab({
   onOpen,
   onRemove,
   onReview,
+  focusBill = null,
+  onFocusBill,
 }: PlanningTabProps) {
   const editLimits = useCallback(() => onOpen('budget'), [onOpen]);
   const addFixed = useCallback(() => onOpen('fixed'), [onOpen]);
@@ -80,7 +86,12 @@ export const PlanningTab = memo(function PlanningTab({
         <CategoryList categories={month.categories} editing onEdit={editLimits} />
       </HiddenAmounts>
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
-      <Commitments hidden={hidden} onRemove={onRemove} />
+      <Commitments
+        hidden={hidden}
+        onRemove={onRemove}
+        focusBill={focusBill}
+        onFocusBill={onFocusBill}
+      />
       <Button secondary onPress={addFixed}>
         + Adicionar compromisso
       </Button>
@@ -182,14 +193,23 @@ const LimitCard = memo(function LimitCard({
 const Commitments = memo(function Commitments({
   hidden,
   onRemove,
+  focusBill,
+  onFocusBill,
 }: {
   hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
+  focusBill: string | null;
+  onFocusBill?: (row: View | null) => void;
 }) {
   const tones = useTones();
   const value = useBills();
   const month = value?.bills ?? NO_BILLS;
   const onPay = value?.onPay ?? NOTHING;
+  // A bill that is no longer here has no row to wait for.
+  const missing = focusBill !== null && !month.bills.some((b) => b.commitment.id === focusBill);
+  useEffect(() => {
+    if (missing) onFocusBill?.(null);
+  }, [missing, onFocusBill]);
   return (
     <>
       <Text style={[styles.text, tones.muted]}>
@@ -203,6 +223,7 @@ const Commitments = memo(function Commitments({
           hidden={hidden}
           onPay={onPay}
           onRemove={onRemove}
+          onFocus={bill.commitment.id === focusBill ? onFocusBill : undefined}
         />
       ))}
       {month.bills.length === 0 ? (
@@ -258,14 +279,21 @@ const BillRow = memo(function BillRow({
   hidden,
   onPay,
   onRemove,
+  onFocus,
 }: {
   bill: MonthBill;
   hidden: boolean;
   onPay: (billId: string) => void;
   onRemove: (request: DeleteRequest) => void;
+  /** Given while this row is the one to bring into view. */
+  onFocus?: (row: View | null) => void;
 }) {
   const colors = usePalette();
   const tones = useTones();
+  const row = useRef<View>(null);
+  useEffect(() => {
+    if (onFocus) onFocus(row.current);
+  }, [onFocus]);
   const open = useOpenMovement();
   const { commitment, status } = bill;
   const paid = status === 'paid';
@@ -273,6 +301,7 @@ const BillRow = memo(function BillRow({
   const latest = bill.payments[0];
   return (
     <View
+      ref={row}
       style={[styles.commitment, { borderBottomColor: colors.line }]}
       testID={`fixed-${commitment.id}`}
     >

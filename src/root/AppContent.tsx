@@ -58,7 +58,9 @@ import { tabNumber, type Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
   applyStart,
+  askOnFirstBill,
   backTo,
+  billFocused,
   close,
   completeSetup,
   dismiss,
@@ -94,6 +96,7 @@ import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
 import { useLedgerStore } from './useLedgerStore';
+import { useBillReminders } from './useBillReminders';
 import { takeStartRead } from './startRead';
 import { usePassingItems } from './usePassingItems';
 import { useKeptTab } from './useKeptTab';
@@ -139,6 +142,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const searchRef = useRef<TextInput>(null);
   const toTop = useCallback(() => contentRef.current?.toTop(), []);
   usePassingItems(root, setRoot);
+  const reminderPermission = useBillReminders(root, setRoot);
   const fade = useTabFade(root.tab, reduced, toTop);
 
   const derived = useDerivedState(root, systemDark);
@@ -233,7 +237,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       copyLimits: () => update(copyLimits),
       save: () => {
         const typed = draft.take();
-        update((s) => save(Object.keys(typed).length > 0 ? editForm(s, typed) : s, now()));
+        update((s) =>
+          askOnFirstBill(s, save(Object.keys(typed).length > 0 ? editForm(s, typed) : s, now())),
+        );
       },
       confirmDelete: () => update(confirmDelete),
       /** A tap on a movement's row: the entry sheet edits it. */
@@ -258,6 +264,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       toastPress: () => update(toastPress),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
+      billFocused: () => update(billFocused),
     };
   }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
@@ -399,6 +406,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onReset={actions.reset}
         data={files}
         at={root.settingsAt}
+        remindersRefused={reminderPermission === 'refused'}
       />
     );
   } else if (kind === 'notifications') {
@@ -489,6 +497,8 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                       onMascot={actions.greet}
                       onTab={actions.selectTab}
                       onReview={actions.review}
+                      focusBill={root.focusBill}
+                      onBillFocused={actions.billFocused}
                     />
                   </BillsContext.Provider>
                 </OpenMovement.Provider>

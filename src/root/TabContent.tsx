@@ -74,6 +74,10 @@ export type TabContentProps = {
   onMascot: () => void;
   onTab: (tab: Tab) => void;
   onReview: () => void;
+  /** A bill the planning tab brings into view (a tapped reminder), or null. */
+  focusBill: string | null;
+  /** The planning tab has brought it into view, or found it gone. */
+  onBillFocused: () => void;
 };
 
 export const TabContent = memo(
@@ -203,6 +207,15 @@ export const TabContent = memo(
     const statement = useKeptTab(statementTree, tab === 'statement');
     const { profile } = ledger;
     const onReview = props.onReview;
+    const focusBill = tab === 'planning' ? props.focusBill : null;
+    const { onBillFocused } = props;
+    const focusRow = useCallback(
+      (row: View | null) => {
+        if (row !== null) planningRef.current?.reveal(row, space.m);
+        onBillFocused();
+      },
+      [onBillFocused],
+    );
     const planningTree = useMemo(
       () => (
         <View style={styles.fill}>
@@ -217,12 +230,26 @@ export const TabContent = memo(
                 onOpen={onOpen}
                 onRemove={onDelete}
                 onReview={onReview}
+                focusBill={focusBill}
+                onFocusBill={focusRow}
               />
             </View>
           </PullToRefresh>
         </View>
       ),
-      [keptScroll, notice, month, profile, hidden, dark, onOpen, onDelete, onReview],
+      [
+        keptScroll,
+        notice,
+        month,
+        profile,
+        hidden,
+        dark,
+        onOpen,
+        onDelete,
+        onReview,
+        focusBill,
+        focusRow,
+      ],
     );
     const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 

@@ -1,8 +1,12 @@
 import type { Mood } from '../companion/state';
 import { initialState, type Preferences, type Theme } from '../ledger';
 import {
+  askOnFirstBill,
+  billFocused,
+  completeSetup,
   greet,
   initialRoot,
+  openBill,
   openNotice,
   reset,
   selectTab,
@@ -159,4 +163,55 @@ describe('shiftMonth', () => {
     expect(next.month.getTime()).toBe(landed.getTime());
     expect(next.lastEntry).toBeNull();
   });
+});
+
+describe('the moments to ask for the phone’s notifications', () => {
+  const bill = { id: 'f', note: 'Luz', amount: 90, day: 5 };
+  const withBills = (state: RootState, fixed: (typeof bill)[], bills = true): RootState => ({
+    ...state,
+    ledger: {
+      ...state.ledger,
+      fixed,
+      preferences: {
+        ...state.ledger.preferences,
+        notifications: { ...state.ledger.preferences.notifications, bills },
+      },
+    },
+  });
+
+  test.each<[string, (typeof bill)[], (typeof bill)[], boolean, RootState['reminderAsk']]>([
+    ['the first bill, reminders on', [], [bill], true, 'firstBill'],
+    ['the first bill, reminders off', [], [bill], false, null],
+    ['a second bill', [bill], [bill, { ...bill, id: 'g' }], true, null],
+    ['no bill at all', [], [], true, null],
+  ])('%s', (_name, before, after, bills, asked) => {
+    const next = askOnFirstBill(withBills(root, before, bills), withBills(root, after, bills));
+    expect(next.reminderAsk).toBe(asked);
+  });
+
+  test('the setup that saves the first bills names the moment; a review of a ledger with bills does not', () => {
+    const now = new Date(2026, 10, 23);
+    const fresh = completeSetup(root, withBills(root, [bill]).ledger, now);
+    expect(fresh.reminderAsk).toBe('firstBill');
+    const reviewed = completeSetup(withBills(root, [bill]), withBills(root, [bill]).ledger, now);
+    expect(reviewed.reminderAsk).toBeNull();
+  });
+
+  test('"Contas previstas" turned on names the moment; turned off or left on does not', () => {
+    const off = withBills(root, [], false);
+    const on = withBills(root, [], true);
+    const prefs = (state: RootState) => state.ledger.preferences;
+    expect(updatePreferences(off, prefs(on), false).reminderAsk).toBe('switch');
+    expect(updatePreferences(on, prefs(off), false).reminderAsk).toBeNull();
+    expect(updatePreferences(on, { ...prefs(on), theme: 'dark' }, false).reminderAsk).toBeNull();
+  });
+});
+
+test('a tapped reminder leads to the planning tab in the present month, at its bill, until it is shown', () => {
+  const now = new Date(2026, 10, 23, 9);
+  const away: RootState = { ...root, tab: 'home', month: new Date(2026, 7, 1), sheet: 'settings' };
+  const next = openBill(away, 'f', now);
+  expect(next).toMatchObject({ tab: 'planning', sheet: null, month: now, focusBill: 'f' });
+  expect(next.override).toEqual(selectTab(away, 'planning').override);
+  expect(billFocused(next).focusBill).toBeNull();
 });

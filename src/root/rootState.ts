@@ -53,7 +53,18 @@ export type RootState = {
   lastEntry: LastEntry | null;
   gallery: string;
   context: { message: string; mood: Mood };
+  /** A bill the planning tab brings into view once it shows (a tapped reminder's), or null. */
+  focusBill: string | null;
+  /** A moment to ask for the phone's notifications, waiting for the root to ask, or null. */
+  reminderAsk: ReminderAsk | null;
 };
+
+/**
+ * Why the phone's notifications are asked for: the ledger's first bill came in with the reminders
+ * on (not asked again after a refusal), or the person turned "Contas previstas" on (asked again
+ * where the system still lets the app ask).
+ */
+export type ReminderAsk = 'firstBill' | 'switch';
 
 export const TAB_OVERRIDES: Record<Exclude<Tab, 'home'>, CompanionOverride> = {
   statement: {
@@ -131,6 +142,8 @@ export function initialRoot(now: Date): RootState {
     lastEntry: null,
     gallery: 'happy',
     context: { message: '', mood: 'calm' },
+    focusBill: null,
+    reminderAsk: null,
   };
 }
 
@@ -261,11 +274,38 @@ export function updatePreferences(
   const current = preferencesOf(state.ledger);
   const hidden =
     preferences.hideAmounts !== current.hideAmounts ? preferences.hideAmounts : state.hidden;
+  const billsOn = preferences.notifications.bills && !current.notifications.bills;
   return {
     ...state,
     hidden,
     ledger: { ...state.ledger, preferences, dark: resolveDark(preferences, systemDark) },
+    reminderAsk: billsOn ? 'switch' : state.reminderAsk,
   };
+}
+
+/**
+ * After a change that may have brought the ledger its first bill (the commitment form, the setup):
+ * with the reminders on, the moment to ask for the phone's notifications has come.
+ */
+export function askOnFirstBill(before: RootState, after: RootState): RootState {
+  const first = before.ledger.fixed.length === 0 && after.ledger.fixed.length > 0;
+  if (!first || !preferencesOf(after.ledger).notifications.bills) return after;
+  return { ...after, reminderAsk: 'firstBill' };
+}
+
+/** The root has asked (or found it needs not). */
+export function reminderAsked(state: RootState): RootState {
+  return state.reminderAsk === null ? state : { ...state, reminderAsk: null };
+}
+
+/** A tap on a bill's reminder: the planning tab, in the present month, brought to that bill. */
+export function openBill(state: RootState, bill: string, now: Date): RootState {
+  return selectTab({ ...state, sheet: null, month: now, focusBill: bill }, 'planning');
+}
+
+/** The planning tab has brought the bill into view, or found it gone. */
+export function billFocused(state: RootState): RootState {
+  return state.focusBill === null ? state : { ...state, focusBill: null };
 }
 
 /** The notice fields the root reads when a notice is opened. */
@@ -300,7 +340,7 @@ export function dismiss(state: RootState, ids: readonly string[]): RootState {
 
 /** The first-run setup handed back a finished record. */
 export function completeSetup(state: RootState, ledger: LedgerState, now: Date): RootState {
-  return {
+  return askOnFirstBill(state, {
     ...state,
     ledger,
     setup: false,
@@ -308,7 +348,7 @@ export function completeSetup(state: RootState, ledger: LedgerState, now: Date):
     month: now,
     lastEntry: null,
     override: null,
-  };
+  });
 }
 
 /** "Zerar e recomeçar": a fresh ledger that keeps the look and the preferences. */

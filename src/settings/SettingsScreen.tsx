@@ -83,7 +83,13 @@ export type SettingsScreenProps = {
   data: SettingsDataActions;
   /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
   at?: 'data' | null;
+  /** The phone's notifications were turned down for the app: the bills' reminders cannot come. */
+  remindersRefused?: boolean;
 };
+
+/** Under "Contas previstas" while the phone's notifications are off for the app. */
+export const REMINDERS_REFUSED_NOTE =
+  'As notificações do aparelho estão desligadas para o Tilo. Ative nos ajustes do sistema para receber lembretes.';
 
 export function SettingsScreen({
   state,
@@ -95,6 +101,7 @@ export function SettingsScreen({
   onReset,
   data,
   at = null,
+  remindersRefused = false,
 }: SettingsScreenProps) {
   const colors = usePalette();
   const scroll = useRef<ScrollView>(null);
@@ -197,6 +204,11 @@ export function SettingsScreen({
               icon={row.icon}
               value={preferences.notifications[row.kind]}
               onChange={(on) => setNotice(row.kind, on)}
+              warning={
+                row.kind === 'bills' && remindersRefused && preferences.notifications.bills
+                  ? REMINDERS_REFUSED_NOTE
+                  : undefined
+              }
               last={index === NOTICE_ROWS.length - 1}
               colors={colors}
             />
@@ -330,11 +342,14 @@ type RowBase = {
 function RowText({
   label,
   note,
+  warning,
   color,
   colors,
 }: {
   label: string;
   note?: string;
+  /** A second note, in the warning colour: what keeps the row from doing all it says. */
+  warning?: string;
   color: string;
   colors: Palette;
 }) {
@@ -342,6 +357,11 @@ function RowText({
     <View style={styles.rowText}>
       <Text style={[styles.rowLabel, { color }]}>{label}</Text>
       {note ? <Text style={[styles.rowNote, { color: colors.muted }]}>{note}</Text> : null}
+      {warning ? (
+        <Text style={[styles.rowNote, { color: colors.warning }]} testID="row-warning">
+          {warning}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -354,7 +374,8 @@ function SwitchRow({
   colors,
   value,
   onChange,
-}: RowBase & { value: boolean; onChange: (value: boolean) => void }) {
+  warning,
+}: RowBase & { value: boolean; onChange: (value: boolean) => void; warning?: string }) {
   return (
     <SwitchRowControl
       label={label}
@@ -365,7 +386,7 @@ function SwitchRow({
       style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
     >
       <Icon name={icon} size={20} color={colors.muted} />
-      <RowText label={label} note={note} color={colors.text} colors={colors} />
+      <RowText label={label} note={note} warning={warning} color={colors.text} colors={colors} />
     </SwitchRowControl>
   );
 }

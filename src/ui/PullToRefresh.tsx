@@ -22,6 +22,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -73,6 +74,8 @@ export function pullOffset(distance: number): number {
 
 export type PullToRefreshHandle = {
   scrollTo: ScrollView['scrollTo'];
+  /** Scrolls at once so that `view`, drawn somewhere in the content, is `margin` below the top. */
+  reveal: (view: View, margin?: number) => void;
   /** A refresh that must run, as the system's own pull asks for. */
   refresh: () => void;
 };
@@ -275,6 +278,18 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       () => ({
         scrollTo: (...args: Parameters<ScrollView['scrollTo']>) =>
           scrollRef.current?.scrollTo(...args),
+        reveal: (view: View, margin = 0) => {
+          // The content's own view: where the view lies in it is where the scroll must go.
+          const content = (
+            scrollRef.current as { getInnerViewRef?: () => View | null } | null
+          )?.getInnerViewRef?.();
+          if (!content || typeof view.measureLayout !== 'function') return;
+          view.measureLayout(
+            content,
+            (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - margin), animated: false }),
+            () => undefined,
+          );
+        },
         refresh: () => void refresh(true),
       }),
       [refresh],
