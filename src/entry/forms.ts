@@ -298,6 +298,14 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   });
 }
 
+/** `id`, or `id` with the first free "-n" when a category or account has it already. */
+function freshId(id: string, list: readonly { id: string }[]): string {
+  const taken = new Set(list.map((item) => item.id));
+  let candidate = id;
+  for (let n = 2; taken.has(candidate); n++) candidate = `${id}-${n}`;
+  return candidate;
+}
+
 /** "Salvar categoria": a new category or the one the sheet edits; back to the list after. */
 function saveCategory<S extends FormState>(state: S, now: Date): S {
   const { form } = state;
@@ -310,7 +318,7 @@ function saveCategory<S extends FormState>(state: S, now: Date): S {
   const list = categoriesIn(state.ledger);
   const change =
     form.shapeId === undefined
-      ? addCategory(list, draft, `c-${now.getTime()}`)
+      ? addCategory(list, draft, freshId(`c-${now.getTime()}`, list))
       : editCategory(list, form.shapeId, draft);
   if ('message' in change) return refuse(state, change.message);
   const ledger = { ...state.ledger, categories: change.list };
@@ -327,7 +335,7 @@ function saveAccount<S extends FormState>(state: S, now: Date): S {
   };
   const change =
     form.shapeId === undefined
-      ? addAccount(state.ledger, draft, `a-${now.getTime()}`)
+      ? addAccount(state.ledger, draft, freshId(`a-${now.getTime()}`, state.ledger.accounts))
       : editAccount(state.ledger, form.shapeId, draft);
   if ('message' in change) return refuse(state, change.message);
   return { ...done({ ...state, ledger: change.ledger }, FORM_TOASTS.account), sheet: 'accounts' };

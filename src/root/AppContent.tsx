@@ -27,8 +27,13 @@ import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
 import type { FormFields } from '../layers/sheets';
 import {
+  archiveAccount,
   CATEGORIES,
+  categoriesIn,
   defaultAccounts,
+  moveAccount,
+  moveCategory,
+  setCategoryHidden,
   STORAGE_MESSAGES,
   type KeptCopy,
   type Transaction,
@@ -52,6 +57,7 @@ import { useBackHistory } from '../layers/useBackHistory';
 import { confirmDelete, copyLimits, editForm, editLimit, payBill, save } from '../entry/forms';
 import { BillsContext } from '../planning/BillsContext';
 import { LedgerLists, listsOf } from '../ui/LedgerLists';
+import { AccountsPanel, CategoriesPanel } from '../settings/ShapePanels';
 import { ModalLayer } from '../layers/ModalLayer';
 import { sheetKind } from '../layers/sheets';
 import { tabNumber, type Tab } from '../navigation/tabs';
@@ -69,8 +75,12 @@ import {
   markRead,
   open,
   openDelete,
+  openAccount,
   openBillPayment,
+  openCategory,
   openEdit,
+  requestCategoryDelete,
+  shapeLedger,
   openKeptCopies,
   openNotice,
   reset,
@@ -247,6 +257,31 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         draft.clear();
         update((s) => openEdit(s, item.id, now()));
       },
+      categories: () => openSheet('categories'),
+      accounts: () => openSheet('accounts'),
+      editCategory: (id: string | null) => update((s) => openCategory(s, id, now())),
+      editAccount: (id: string | null) => update((s) => openAccount(s, id, now())),
+      moveCategory: (id: string, step: -1 | 1) =>
+        update((s) => ({
+          ...s,
+          ledger: { ...s.ledger, categories: moveCategory(categoriesIn(s.ledger), id, step) },
+        })),
+      hideCategory: (id: string, hidden: boolean) =>
+        update((s) => ({
+          ...s,
+          ledger: {
+            ...s.ledger,
+            categories: setCategoryHidden(categoriesIn(s.ledger), id, hidden),
+          },
+        })),
+      removeCategory: () => update(requestCategoryDelete),
+      moveAccount: (id: string, step: -1 | 1) =>
+        update((s) => ({
+          ...s,
+          ledger: { ...s.ledger, accounts: moveAccount(s.ledger.accounts, id, step) },
+        })),
+      archiveAccount: (id: string, archived: boolean) =>
+        update((s) => shapeLedger(s, archiveAccount(s.ledger, id, archived))),
       /** "Paguei" on a bill of the planning tab. */
       payBill: (billId: string) => {
         draft.clear();
@@ -404,9 +439,35 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onPlanning={actions.planning}
         onEmotions={actions.emotions}
         onReset={actions.reset}
+        onCategories={actions.categories}
+        onAccounts={actions.accounts}
         data={files}
         at={root.settingsAt}
         remindersRefused={reminderPermission === 'refused'}
+      />
+    );
+  } else if (kind === 'categories') {
+    panel = (
+      <CategoriesPanel
+        categories={categoriesIn(root.ledger)}
+        dark={dark}
+        onBack={actions.close}
+        onEdit={actions.editCategory}
+        onMove={actions.moveCategory}
+        onHide={actions.hideCategory}
+      />
+    );
+  } else if (kind === 'accounts') {
+    panel = (
+      <AccountsPanel
+        accounts={root.ledger.accounts}
+        transactions={root.ledger.transactions}
+        hidden={root.hidden}
+        dark={dark}
+        onBack={actions.close}
+        onEdit={actions.editAccount}
+        onMove={actions.moveAccount}
+        onArchive={actions.archiveAccount}
       />
     );
   } else if (kind === 'notifications') {
@@ -436,6 +497,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onCopyLimits: actions.copyLimits,
     onSave: actions.save,
     onDelete: actions.confirmDelete,
+    onRemoveCategory: actions.removeCategory,
     onDeleteEditing: actions.deleteEditing,
     onReset: actions.confirmReset,
     kept: files.kept,
@@ -553,6 +615,9 @@ const styles = StyleSheet.create({
 
 /** The entry sheet's title when it does not add a plain movement. */
 function entryTitle(root: RootState): string | undefined {
+  if (root.sheet === 'category' && root.form.shapeId !== undefined) return 'Editar categoria';
+  if (root.sheet === 'account' && root.form.shapeId !== undefined) return 'Editar conta';
+  if (root.sheet !== 'entry') return undefined;
   if (root.form.editing !== undefined) return 'Editar movimento';
   if (root.form.paying !== undefined) return 'Pagar conta fixa';
   return undefined;

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmotionGallery } from '../companion/EmotionGallery';
 import { Mascot } from '../companion/Mascot';
 import type { CompanionMessage, Mood, ShownCompanion } from '../companion/state';
-import type { KeptCopy, MonthSummary } from '../ledger';
+import { categoriesIn, type KeptCopy, type MonthSummary } from '../ledger';
+import { AccountForm, CategoryForm } from '../settings/ShapeForms';
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetForm } from '../entry/BudgetForm';
@@ -33,6 +34,8 @@ export type SheetContentsInput = {
   onCopyLimits: () => void;
   onSave: () => void;
   onDelete: () => void;
+  /** "Excluir categoria" in the category sheet. */
+  onRemoveCategory?: () => void;
   /** "Excluir" in the sheet that edits a movement: its delete confirmation. */
   onDeleteEditing?: () => void;
   onReset: () => void;
@@ -73,6 +76,22 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
     );
   } else if (sheet === 'fixed') {
     body = <FixedForm form={form} onChange={input.onForm} />;
+  } else if (sheet === 'category') {
+    const categories = categoriesIn(root.ledger);
+    const own = form.shapeId;
+    body = (
+      <CategoryForm
+        form={form}
+        onChange={input.onForm}
+        others={categories.filter((c) => c.id !== own)}
+        used={
+          own === undefined ? 0 : root.ledger.transactions.filter((t) => t.category === own).length
+        }
+        onRemove={input.onRemoveCategory}
+      />
+    );
+  } else if (sheet === 'account') {
+    body = <AccountForm form={form} onChange={input.onForm} />;
   } else if (sheet === 'reset') {
     body = (
       <ResetConfirmation

@@ -3,6 +3,9 @@
 import {
   addNoticeIds,
   BILLS_CATEGORY,
+  categoriesIn,
+  CATEGORY_MESSAGES,
+  CATEGORY_SWATCHES,
   editableAmount,
   initialState,
   monthBudgets,
@@ -240,6 +243,72 @@ export function openBillPayment(state: RootState, billId: string, now: Date): Ro
       paying: { bill: bill.id, month: monthKey(state.month) },
     },
   };
+}
+
+/** The category sheet, over the list of categories: one to edit, or a new one (null). */
+export function openCategory(state: RootState, id: string | null, now: Date): RootState {
+  const opened = open(state, 'category', now);
+  const category = id === null ? undefined : categoriesIn(state.ledger).find((c) => c.id === id);
+  const used = new Set(categoriesIn(state.ledger).map((c) => c.color));
+  return {
+    ...opened,
+    form: {
+      ...opened.form,
+      note: category?.name ?? '',
+      full: category?.full ?? '',
+      icon: category?.icon ?? 'wallet',
+      // A new one takes the first colour no category wears yet.
+      color: category?.color ?? CATEGORY_SWATCHES.find((c) => !used.has(c)) ?? CATEGORY_SWATCHES[0],
+      shapeId: category?.id,
+      moveTo: null,
+    },
+  };
+}
+
+/** The account sheet, over the list of accounts: one to edit, or a new one (null). */
+export function openAccount(state: RootState, id: string | null, now: Date): RootState {
+  const opened = open(state, 'account', now);
+  const account = id === null ? undefined : state.ledger.accounts.find((a) => a.id === id);
+  return {
+    ...opened,
+    form: {
+      ...opened.form,
+      note: account?.name ?? '',
+      accountKind: account?.kind ?? 'checking',
+      opening: account && account.opening !== 0 ? signedEditable(account.opening) : '',
+      shapeId: account?.id,
+    },
+  };
+}
+
+/** "-300,00" for an opening balance of −300, "1250,00" for 1250. */
+function signedEditable(amount: number): string {
+  return amount < 0 ? `-${editableAmount(-amount)}` : editableAmount(amount);
+}
+
+/**
+ * "Excluir categoria" in the category sheet: the confirmation, once the movements it holds have
+ * somewhere to go.
+ */
+export function requestCategoryDelete(state: RootState): RootState {
+  const id = state.form.shapeId;
+  const category = categoriesIn(state.ledger).find((c) => c.id === id);
+  if (category === undefined) return state;
+  const used = state.ledger.transactions.some((t) => t.category === category.id);
+  const moveTo = state.form.moveTo ?? null;
+  if (used && moveTo === null) {
+    return { ...state, form: { ...state.form, message: CATEGORY_MESSAGES.target } };
+  }
+  return openDelete(state, { categoryDelete: category.id, note: category.name, moveTo });
+}
+
+/** A change to the categories or accounts made from their lists, or its refusal in the toast. */
+export function shapeLedger(
+  state: RootState,
+  change: { ledger: LedgerState } | { message: string },
+): RootState {
+  if ('message' in change) return { ...state, toast: change.message, toastAction: null };
+  return { ...state, ledger: change.ledger };
 }
 
 /** The storage notice's way to the copies kept on the device: the settings, at "Seus dados". */

@@ -80,6 +80,9 @@ export type SettingsScreenProps = {
   onPlanning: () => void;
   onEmotions: () => void;
   onReset: () => void;
+  /** "Categorias" and "Contas": the lists of the person's own. */
+  onCategories?: () => void;
+  onAccounts?: () => void;
   data: SettingsDataActions;
   /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
   at?: 'data' | null;
@@ -98,6 +101,8 @@ export function SettingsScreen({
   onPreferences,
   onPlanning,
   onEmotions,
+  onCategories,
+  onAccounts,
   onReset,
   data,
   at = null,
@@ -225,6 +230,24 @@ export function SettingsScreen({
             onPress={onPlanning}
             colors={colors}
           />
+          {onCategories ? (
+            <LinkRow
+              label="Categorias"
+              note="Crie, renomeie, ordene e oculte as suas."
+              icon="sparkle"
+              onPress={onCategories}
+              colors={colors}
+            />
+          ) : null}
+          {onAccounts ? (
+            <LinkRow
+              label="Contas"
+              note="Saldos, cartões, dinheiro e poupança."
+              icon="bank"
+              onPress={onAccounts}
+              colors={colors}
+            />
+          ) : null}
           <SwitchRow
             label="Repetir os limites todo mês"
             note="Um mês sem limites próprios usa os do último mês planejado."
