@@ -87,3 +87,30 @@ test('a late payment counts in the month it was made in, for the month it settle
   const late = payment('p', 1450, { billMonth: '2026-02' });
   expect(month([late])).toMatchObject({ expenses: 0, billsPaid: 1450 });
 });
+
+test('a hidden category still counts, and a transfer is neither spending nor income', () => {
+  const state: LedgerState = {
+    ...initialState(),
+    categories: [
+      ...initialState().categories,
+      {
+        id: 'c-1',
+        name: 'Pets',
+        full: 'Pets',
+        icon: 'heart',
+        color: '#c0566f',
+        limit: 0,
+        hidden: true,
+      },
+    ],
+    budgets: { [KEY]: { market: 100, 'c-1': 50 } },
+    transactions: [
+      expense('p', 80, { category: 'c-1' }),
+      expense('t', 500, { type: 'transfer', category: '', to: 'Poupança' }),
+      expense('i', 10, { type: 'income' }),
+    ],
+  };
+  const month = summary(state, KEY);
+  expect(month).toMatchObject({ limit: 150, expenses: 80, income: 10, available: 70 });
+  expect(month.categories.find((c) => c.id === 'c-1')).toMatchObject({ spent: 80, limit: 50 });
+});

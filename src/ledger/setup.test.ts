@@ -215,4 +215,17 @@ describe('setupState', () => {
     expect(Object.keys(january.budgets).sort()).toEqual(['2026-12', '2027-01']);
     expect(january.budgets['2027-01'].food).toBe(50);
   });
+
+  test('a review keeps the limits of the categories added since, and sets the six', () => {
+    const previous = {
+      ...initialState(),
+      budgets: { '2026-12': { market: 10, 'c-1': 75 } },
+    };
+    const state = setupState(
+      { ...EMPTY, budgets: { food: '50' } },
+      previous,
+      new Date(2026, 11, 5),
+    );
+    expect(state.budgets['2026-12']).toMatchObject({ 'c-1': 75, market: 0, food: 50 });
+  });
 });

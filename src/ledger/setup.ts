@@ -1,6 +1,6 @@
 // The first-run setup's two pure steps: proposing a split of the month's money over the categories,
 // and turning what was typed into the ledger record.
-import { CATEGORIES, type CategoryId } from './categories';
+import { CATEGORIES, isDefaultCategory, type CategoryId } from './categories';
 import { MAX_AMOUNT, initialState, type Commitment, type LedgerState } from './model';
 import { monthKey } from './dates';
 import { asCents, cents, editableAmount, parseAmount, reais } from './money';
@@ -96,7 +96,12 @@ export function setupState(
     return { id, note, amount, day: dayNumber };
   });
 
+  // The setup splits the money over the six; the limits of categories added since stay as they are.
+  const key = monthKey(instant);
   const limits: Record<string, number> = {};
+  for (const [id, limit] of Object.entries(previous.budgets?.[key] ?? {})) {
+    if (!isDefaultCategory(id)) limits[id] = limit;
+  }
   for (const category of CATEGORIES) {
     const limit = amountOf(input.budgets?.[category.id]);
     if (!inRange(limit)) throw new Error(limitMessage(category.full));
@@ -113,6 +118,6 @@ export function setupState(
       monthlyIncome: income,
     },
     fixed,
-    budgets: { ...previous.budgets, [monthKey(instant)]: limits },
+    budgets: { ...previous.budgets, [key]: limits },
   };
 }
