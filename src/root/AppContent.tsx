@@ -50,7 +50,7 @@ import { useBackHistory } from '../layers/useBackHistory';
 import { confirmDelete, copyLimits, editForm, editLimit, save } from '../entry/forms';
 import { ModalLayer } from '../layers/ModalLayer';
 import { sheetKind } from '../layers/sheets';
-import { tabNumber, type Tab } from '../navigation/tabs';
+import type { Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
   applyStart,
@@ -287,12 +287,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const pull = useMemo<TabScrollProps>(
     () => ({
       onRefresh: refreshMonth,
-      // A new tab or month puts the pull indicator back to rest.
-      resetKey: `${tabNumber(root.tab)}:${derived.key}`,
       renderIndicator: indicator,
       contentContainerStyle: padding,
     }),
-    [refreshMonth, root.tab, derived.key, indicator, padding],
+    [refreshMonth, indicator, padding],
   );
   const storageNotice = useMemo(
     () => (

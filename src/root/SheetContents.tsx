@@ -168,7 +168,6 @@ export function KeptEntryBody({ root, month, onForm, draft }: SheetContentsInput
       hidden={root.hidden}
       onChange={onForm}
       draft={draft}
-      shown={root.sheet === 'entry'}
     />
   );
 }
