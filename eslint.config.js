@@ -7,4 +7,13 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
+  {
+    // The effects that follow a piece's showings take their dependencies as useEffect does.
+    rules: {
+      'react-hooks/exhaustive-deps': [
+        'warn',
+        { additionalHooks: '(useShowingEffect|useShowingLayoutEffect)' },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 // The "entry" sheet: a new expense or income. The fields belong to the root; this only shows them.
 // With a draft, the text typed in a field and the category and account chosen stay in it until the
 // root takes them, so a key redraws that field alone and a chip its own group.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -14,6 +14,7 @@ import {
 import { ACCOUNT_KINDS, moneyText, shownCategories, type Account, type Category } from '../ledger';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { a11yState } from '../ui/a11yState';
+import { useShowingEffect, useShowingLayoutEffect } from '../ui/ahead/useShowingEffect';
 import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
@@ -31,11 +32,6 @@ export type EntryFormProps = {
   onChange: (patch: Partial<FormFields>) => void;
   /** Where the typed text waits for the root; without one, each key goes to `onChange`. */
   draft?: FormDraft;
-  /**
-   * For a form kept drawn between openings of its sheet: whether the sheet shows it now. Without
-   * it, the form is there only while shown.
-   */
-  shown?: boolean;
 };
 
 const TYPES = [
@@ -50,7 +46,7 @@ const PLACEHOLDERS: Record<FormFields['type'], string> = {
   transfer: 'Para que foi?',
 };
 
-export function EntryForm({ form, available, hidden, onChange, draft, shown }: EntryFormProps) {
+export function EntryForm({ form, available, hidden, onChange, draft }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type === 'expense';
   const transfer = form.type === 'transfer';
@@ -62,18 +58,19 @@ export function EntryForm({ form, available, hidden, onChange, draft, shown }: E
   const amountStyle = useMemo(() => [styles.amount, { color: colors.text }], [colors]);
   // Text still in the draft when the sheet goes away (closed, or left with Back) reaches the root,
   // as every key did before, so coming Forward shows it again.
-  useEffect(() => {
-    if (shown === false) return;
-    return () => {
+  useShowingEffect(
+    () => () => {
       const typed = draft?.take() ?? {};
       if (Object.keys(typed).length > 0) onChange(typed);
-    };
-  }, [draft, onChange, shown]);
-  // A kept form takes the focus each time its sheet shows it, as a new one does when it appears.
+    },
+    [draft, onChange],
+  );
+  // The amount takes the focus each time the sheet shows the form, a form kept between openings
+  // as well as a new one.
   const amount = useRef<TextInput>(null);
-  useLayoutEffect(() => {
-    if (shown) amount.current?.focus();
-  }, [shown]);
+  useShowingLayoutEffect(() => {
+    amount.current?.focus();
+  }, []);
   const field = { draft, onEdit: onChange };
   const availableText = `Pode gastar no mês: ${moneyText(available, hidden)}`;
   return (

@@ -89,17 +89,15 @@ export function ModalLayer({
   const keptScroll = useRef<ScrollView>(null);
   const keptSheet = useKeptTree(
     kept === undefined ? null : (
-      <KeptContent.Provider value={{ body: kept.body, footer: kept.footer }}>
-        <SheetFrame
-          kind={kept.kind}
-          onClose={onClose}
-          scroll={keptScroll}
-          body={KEPT_BODY}
-          footer={KEPT_FOOTER}
-          message={keeps ? message : ''}
-          title={keeps ? title : undefined}
-        />
-      </KeptContent.Provider>
+      <Sheet
+        kind={kept.kind}
+        onClose={onClose}
+        scroll={keptScroll}
+        body={kept.body}
+        footer={kept.footer}
+        message={keeps ? message : ''}
+        title={keeps ? title : undefined}
+      />
     ),
     keeps,
     styles.fill,
@@ -134,7 +132,7 @@ export function ModalLayer({
       ) : keeps ? (
         keptSheet.slot
       ) : (
-        <SheetFrame
+        <Sheet
           kind={kind}
           onClose={onClose}
           scroll={scroll}
@@ -154,37 +152,7 @@ export function ModalLayer({
   );
 }
 
-/**
- * A kept sheet's body and footer reach its frame through this context, so that the frame, its
- * scroll view and the rest stay as drawn when the sheet opens: only the body and the footer are
- * drawn again then.
- */
-const KeptContent = createContext<{ body: ReactNode; footer: ReactNode }>({
-  body: null,
-  footer: null,
-});
-
-function KeptBody() {
-  return <>{useContext(KeptContent).body}</>;
-}
-
-function KeptFooter() {
-  return <>{useContext(KeptContent).footer}</>;
-}
-
-const KEPT_BODY = <KeptBody />;
-const KEPT_FOOTER = <KeptFooter />;
-
-/** A bottom sheet on its dimmed backdrop: the handle and title, the body, then the footer. */
-const SheetFrame = memo(function SheetFrame({
-  kind,
-  onClose,
-  scroll,
-  body,
-  footer,
-  message,
-  title,
-}: {
+type SheetProps = {
   kind: Exclude<LayerKind, PanelKind>;
   onClose: () => void;
   scroll: RefObject<ScrollView | null>;
@@ -192,7 +160,46 @@ const SheetFrame = memo(function SheetFrame({
   footer: ReactNode;
   message: string;
   title?: string;
-}) {
+};
+
+/**
+ * A sheet's body and footer reach its frame through this context, so that the frame, its scroll
+ * view and the rest stay as drawn while only they change: a sheet kept between openings draws
+ * only its body and footer again when it opens.
+ */
+const SheetContent = createContext<{ body: ReactNode; footer: ReactNode }>({
+  body: null,
+  footer: null,
+});
+
+function ContentBody() {
+  return <>{useContext(SheetContent).body}</>;
+}
+
+function ContentFooter() {
+  return <>{useContext(SheetContent).footer}</>;
+}
+
+const BODY = <ContentBody />;
+const FOOTER = <ContentFooter />;
+
+/** A bottom sheet with its body and footer. */
+function Sheet({ body, footer, ...frame }: SheetProps) {
+  return (
+    <SheetContent value={{ body, footer }}>
+      <SheetFrame {...frame} />
+    </SheetContent>
+  );
+}
+
+/** A bottom sheet on its dimmed backdrop: the handle and title, the body, then the footer. */
+const SheetFrame = memo(function SheetFrame({
+  kind,
+  onClose,
+  scroll,
+  message,
+  title,
+}: Omit<SheetProps, 'body' | 'footer'>) {
   const colors = usePalette();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -211,12 +218,8 @@ const SheetFrame = memo(function SheetFrame({
         testID={`sheet-${kind}`}
       >
         <SheetHeader title={title ?? SHEET_TITLES[kind]} onClose={onClose} />
-        {kind === 'emotions' ? (
-          body
-        ) : (
-          <SheetScroll key={kind} scroll={scroll} body={body} message={message} />
-        )}
-        {footer}
+        {kind === 'emotions' ? BODY : <SheetScroll key={kind} scroll={scroll} message={message} />}
+        {FOOTER}
       </View>
     </KeyboardAvoidingView>
   );
@@ -264,11 +267,9 @@ const SheetHeader = memo(function SheetHeader({
 
 const SheetScroll = memo(function SheetScroll({
   scroll,
-  body,
   message,
 }: {
   scroll: RefObject<ScrollView | null>;
-  body: ReactNode;
   message: string;
 }) {
   const colors = usePalette();
@@ -279,7 +280,7 @@ const SheetScroll = memo(function SheetScroll({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.body}
     >
-      {body}
+      {BODY}
       {message !== '' ? (
         <Text
           style={[styles.message, { color: colors.warning }]}

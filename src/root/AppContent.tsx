@@ -60,7 +60,7 @@ import { LedgerLists, listsOf } from '../ui/LedgerLists';
 import { AccountsPanel, CategoriesPanel } from '../settings/ShapePanels';
 import { ModalLayer } from '../layers/ModalLayer';
 import { sheetKind } from '../layers/sheets';
-import { tabNumber, type Tab } from '../navigation/tabs';
+import type { Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
 import {
   applyStart,
@@ -350,12 +350,10 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   const pull = useMemo<TabScrollProps>(
     () => ({
       onRefresh: refreshMonth,
-      // A new tab or month puts the pull indicator back to rest.
-      resetKey: `${tabNumber(root.tab)}:${derived.key}`,
       renderIndicator: indicator,
       contentContainerStyle: padding,
     }),
-    [refreshMonth, root.tab, derived.key, indicator, padding],
+    [refreshMonth, indicator, padding],
   );
   const storageNotice = useMemo(
     () => (

@@ -188,7 +188,6 @@ export function KeptEntryBody({ root, month, onForm, draft }: SheetContentsInput
       hidden={root.hidden}
       onChange={onForm}
       draft={draft}
-      shown={root.sheet === 'entry'}
     />
   );
 }

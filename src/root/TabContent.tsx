@@ -43,10 +43,10 @@ export type TabContentHandle = {
   toTop: () => void;
 };
 
-/** The pull-to-refresh container's props: the month refresh, its reset key, the padding. */
+/** The pull-to-refresh container's props: the month refresh, its indicator, the padding. */
 export type TabScrollProps = Pick<
   PullToRefreshProps,
-  'onRefresh' | 'resetKey' | 'renderIndicator' | 'contentContainerStyle'
+  'onRefresh' | 'renderIndicator' | 'contentContainerStyle'
 >;
 
 export type TabContentProps = {
@@ -90,8 +90,8 @@ export const TabContent = memo(
     const planningRef = useRef<PullToRefreshHandle>(null);
     const homeRef = useRef<PullToRefreshHandle>(null);
     // Each tab scrolls in a scroll view of its own, and the one a tab change brings is at its top
-    // already (a new one, or a kept one put back in the page). Scrolling it would only make the
-    // browser lay the screen out ahead of its frame, so only the tab shown at the last call is
+    // already (each showing of a tab starts there, see useKeptTab). Scrolling it would only make
+    // the browser lay the screen out ahead of its frame, so only the tab shown at the last call is
     // moved (the statement when its filter changes).
     const lastTab = useRef(tab);
     useImperativeHandle(
@@ -177,12 +177,11 @@ export const TabContent = memo(
         statementFoot,
       ],
     );
-    // A kept tab's pull indicator comes back to rest by itself on each visit (a new copy, or one
-    // whose effects start again), so it needs no reset on a tab change: its scroll view's props
-    // then stay the same from one tab to another, and showing the drawn copy draws nothing in it
-    // again.
+    // A tab's pull indicator comes back to rest by itself each time the tab shows (PullToRefresh),
+    // so it needs no reset on a tab change: the scroll views' props stay the same from one tab to
+    // another, and showing a tab drawn ahead draws nothing in it again.
     const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
-    const keptScroll = useMemo(
+    const scrollProps = useMemo(
       () => ({
         onRefresh,
         renderIndicator,
@@ -199,10 +198,10 @@ export const TabContent = memo(
     const statementTree = useMemo(
       () => (
         <View testID={TAB_IDS.statement} style={styles.fill}>
-          <PullToRefresh {...keptScroll} renderScroll={renderStatement} />
+          <PullToRefresh {...scrollProps} renderScroll={renderStatement} />
         </View>
       ),
-      [keptScroll, renderStatement],
+      [scrollProps, renderStatement],
     );
     const statement = useKeptTab(statementTree, tab === 'statement');
     const { profile } = ledger;
@@ -219,7 +218,7 @@ export const TabContent = memo(
     const planningTree = useMemo(
       () => (
         <View style={styles.fill}>
-          <PullToRefresh ref={planningRef} {...keptScroll}>
+          <PullToRefresh ref={planningRef} {...scrollProps}>
             {notice}
             <View testID={TAB_IDS.planning}>
               <PlanningTab
@@ -238,7 +237,7 @@ export const TabContent = memo(
         </View>
       ),
       [
-        keptScroll,
+        scrollProps,
         notice,
         month,
         profile,
@@ -259,7 +258,7 @@ export const TabContent = memo(
     const homeTree = useMemo(
       () => (
         <View style={styles.fill}>
-          <PullToRefresh ref={homeRef} {...keptScroll}>
+          <PullToRefresh ref={homeRef} {...scrollProps}>
             {notice}
             <View testID={TAB_IDS.home}>
               <HomeTab
@@ -279,7 +278,7 @@ export const TabContent = memo(
         </View>
       ),
       [
-        keptScroll,
+        scrollProps,
         notice,
         month,
         companion,
@@ -302,12 +301,7 @@ export const TabContent = memo(
       () =>
         tab === 'summary' ? (
           <View style={styles.fill}>
-            <PullToRefresh
-              ref={scrollRef}
-              {...pull}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-            >
+            <PullToRefresh ref={scrollRef} {...scrollProps}>
               {notice}
               <View testID={TAB_IDS.summary}>
                 <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />
@@ -315,7 +309,7 @@ export const TabContent = memo(
             </PullToRefresh>
           </View>
         ) : null,
-      [tab, month, hidden, monthKey, pull, notice],
+      [tab, month, hidden, monthKey, scrollProps, notice],
     );
 
     return (

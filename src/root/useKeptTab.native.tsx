@@ -2,17 +2,10 @@
 // drawn, hidden while another tab shows (its effects paused, its mascot with them, its updates held
 // back), so coming back to it shows what is drawn instead of creating every view again; a tab kept
 // for a `visit` goes when it is left.
-import { Activity, memo, useState, type ReactNode } from 'react';
+import { Activity, useState, type ReactNode } from 'react';
 
+import { Held } from '../ui/ahead/Held';
 import type { KeptFor, KeptTab, UseKeptTab } from './useKeptTab.types';
-
-/** While the tab is hidden its content keeps what it was drawn with: no work per change. */
-const Held = memo(
-  function Held({ children }: { children: ReactNode; held: boolean }) {
-    return children;
-  },
-  (_, next) => next.held,
-);
 
 export const useKeptTab: UseKeptTab = function useKeptTab(
   tree: ReactNode,

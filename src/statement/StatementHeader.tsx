@@ -9,7 +9,7 @@ import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
 import { searchIndexOf } from './search';
 import { SearchField } from './SearchField';
-import { whenIdle } from '../ui/whenIdle';
+import { whenIdle } from '../ui/ahead/whenIdle';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';

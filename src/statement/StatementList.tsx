@@ -38,7 +38,7 @@ import {
 } from './groups';
 import { statementTones } from './statementTones';
 import { TransactionRow } from './TransactionRow';
-import { whenIdle } from '../ui/whenIdle';
+import { whenIdle } from '../ui/ahead/whenIdle';
 
 /** What the list passes on to its scroll view when it is the screen's scrolling content. */
 export type StatementScrollProps = Pick<

@@ -1,9 +1,8 @@
-// In the browser the months beside the one on screen are drawn in idle moments, each into a node
-// kept out of the page with its effects paused and its updates held back; an arrow of the month
-// bar then puts the drawn list in place instead of building it while the person waits. A month
-// left at its top stays drawn as a neighbour; one left while scrolled is drawn anew (monthPages).
+// In the browser the months beside the one on screen are drawn ahead (useAhead), each as a copy
+// kept out of the page with its updates held back; an arrow of the month bar then puts the drawn
+// list in place instead of building it while the person waits. A month left at its top stays
+// drawn as a neighbour; one left while scrolled is drawn anew (monthPages).
 import {
-  Activity,
   forwardRef,
   memo,
   startTransition,
@@ -12,14 +11,21 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type Ref,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { monthMovements } from '../ledger';
-import { KeptSlot, keptHostNode } from '../ui/keptNode';
-import { whenIdle } from '../ui/whenIdle';
-import { markScrolled, neighboursOf, showMonth, tidyPages, type MonthPages } from './monthPages';
+import { monthMovements, type Transaction } from '../ledger';
+import { useAhead } from '../ui/ahead/useAhead';
+import { whenIdle } from '../ui/ahead/whenIdle';
+import {
+  markScrolled,
+  neighboursOf,
+  showMonth,
+  tidyPages,
+  type MonthPage,
+  type MonthPages,
+} from './monthPages';
 import {
   StatementList,
   type StatementListHandle,
@@ -55,15 +61,6 @@ export const StatementMonths: StatementMonthsComponent = memo(
     const pages = showMonth(state, monthKey);
     if (pages !== state) setState(pages);
 
-    const [hosts] = useState(() => new Map<number, HTMLElement>());
-    const hostOf = (id: number) => {
-      let host = hosts.get(id);
-      if (host === undefined) {
-        host = keptHostNode();
-        hosts.set(id, host);
-      }
-      return host;
-    };
     const [lists] = useState(() => new Map<number, StatementListHandle>());
     const [refs] = useState(() => new Map<number, (list: StatementListHandle | null) => void>());
     const refOf = (id: number) => {
@@ -121,37 +118,61 @@ export const StatementMonths: StatementMonthsComponent = memo(
       };
     });
     useEffect(() => {
-      for (const id of hosts.keys()) {
-        if (!pages.pages.some((page) => page.id === id)) {
-          hosts.delete(id);
-          refs.delete(id);
-        }
+      for (const id of refs.keys()) {
+        if (!pages.pages.some((page) => page.id === id)) refs.delete(id);
       }
-    }, [pages, hosts, refs]);
+    }, [pages, refs]);
 
-    return (
-      <>
-        <KeptSlot host={hostOf(pages.shown)} style={styles.slot} />
-        {pages.pages.map((page) => {
-          const shown = page.id === pages.shown;
-          const { movements: all, ...input } = shown ? latest : held;
-          return createPortal(
-            <Activity mode={shown ? 'visible' : 'hidden'}>
-              <StatementList
-                ref={refOf(page.id)}
-                {...input}
-                onScroll={handleScroll}
-                transactions={monthMovements(all, page.month)}
-              />
-            </Activity>,
-            hostOf(page.id),
-            String(page.id),
-          );
-        })}
-      </>
-    );
+    const { movements: all, ...input } = latest;
+    return pages.pages.map((page) => (
+      <MonthList
+        key={page.id}
+        page={page}
+        shown={page.id === pages.shown}
+        movements={all}
+        input={input}
+        held={held}
+        listRef={refOf(page.id)}
+        onScroll={handleScroll}
+      />
+    ));
   }),
 );
+
+type MonthListProps = {
+  page: MonthPage;
+  shown: boolean;
+  movements: readonly Transaction[];
+  input: Omit<ListInput, 'movements'>;
+  /** What the hidden lists were last drawn with: a new one lets them catch up. */
+  held: ListInput;
+  listRef: Ref<StatementListHandle>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+/** One month's list, drawn as soon as the statement asks for its month and kept while it is. */
+function MonthList({ page, shown, movements, input, held, listRef, onScroll }: MonthListProps) {
+  const tree = (
+    <StatementList
+      ref={listRef}
+      {...input}
+      onScroll={onScroll}
+      transactions={monthMovements(movements, page.month)}
+    />
+  );
+  const { kept, slot } = useAhead(tree, shown, {
+    draw: 'now',
+    keep: 'always',
+    redraw: held,
+    style: styles.slot,
+  });
+  return (
+    <>
+      {slot}
+      {kept}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   slot: { flex: 1 },

@@ -26,6 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useShowingEffect } from './ahead/useShowingEffect';
 import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
@@ -84,7 +85,10 @@ export type PullToRefreshProps = Omit<ScrollViewProps, 'style' | 'children' | 'r
   onRefresh: () => Promise<unknown>;
   /** Draws what the indicator shows above its text for a state (the root gives it Tilo). */
   renderIndicator?: (state: PullState) => ReactNode;
-  /** A new key puts the indicator back to rest at once (the root passes tab and month). */
+  /**
+   * A new key puts the indicator back to rest at once (the tabs pass the month); so does each
+   * showing of the container.
+   */
   resetKey: string;
   children?: ReactNode;
   /**
@@ -222,8 +226,8 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       [close, slide, show, wait],
     );
 
-    // The first showing and every new key: back to rest at once; a refresh under way ends silently.
-    useEffect(() => {
+    // Each showing and every new key: back to rest at once; a refresh under way ends silently.
+    useShowingEffect(() => {
       generation.current += 1;
       running.current = false;
       offset.current = 0;
@@ -232,9 +236,8 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       show('idle');
     }, [resetKey, shown, show]);
 
-    // Each showing starts at the top of the list: a new container is there, and in the browser a
-    // kept one taken out of the page and put back has lost its scroll position on the way.
-    useEffect(() => {
+    // Each showing starts at the top of the list, a container shown again as well as a new one.
+    useShowingEffect(() => {
       atTop.current = true;
     }, []);
 

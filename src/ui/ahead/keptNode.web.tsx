@@ -1,6 +1,7 @@
-// What the browser's drawn-ahead pieces share (a sheet's body, a tab's content): a node kept out of
-// the page for React to draw into, and the slot that puts it in place while it is shown. The idle
-// moment the drawing waits for is `whenIdle`.
+// Where the browser keeps a copy drawn ahead (useAhead): a node out of the page for React to draw
+// into, and the slot that puts it in place while it is shown. Taken out of the page and put back,
+// what the node holds keeps its elements and their state, but a scroll view in it is back at its
+// top.
 //
 // Only web files draw ahead, so this file has no phone side: a phone file that imported it would
 // fail the phone type check and the phone bundle alike.

@@ -1,5 +1,5 @@
 // A moment with nothing else to do, for drawing what the screen does not show yet: the rows beyond
-// the statement's first screen, and in the browser the sheets and tabs drawn ahead.
+// the statement's first screen, and in the browser the copies drawn ahead (useAhead).
 
 /** How long such drawing may wait for the app to be idle. */
 const IDLE_WAIT_MS = 2000;
