@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import type { Transaction } from '../ledger';
+import { CATEGORIES, type Transaction } from '../ledger';
 import { csvAmount, movementsCsv } from './csv';
 
 function movement(over: Partial<Transaction>): Transaction {
@@ -116,4 +116,23 @@ test('an account, a category or a date that the record holds is protected as a n
 test('the amount column is the app’s own number, never prefixed, even below zero', () => {
   const text = movementsCsv([movement({ note: '-12,50', amount: -12.5 })]);
   expect(text.endsWith(`;"'-12,50";-12,50`)).toBe(true);
+});
+
+test('a category of her own, the bills and a transfer are named as the app names them', () => {
+  const pets = { id: 'c-1', name: 'Pets', full: 'Pets', icon: 'heart', color: '#c0566f', limit: 0 };
+  const rows = readBack(
+    movementsCsv(
+      [
+        movement({ id: '1', category: 'c-1', note: 'Ração' }),
+        movement({ id: '2', category: 'bills', note: 'Aluguel' }),
+        movement({ id: '3', type: 'transfer', category: '', to: 'Poupança', note: 'Guardar' }),
+      ],
+      [...CATEGORIES, pets],
+    ),
+  );
+  expect(rows.slice(1).map((row) => row.slice(1, 4))).toEqual([
+    ['Gasto', 'Pets', 'Conta principal'],
+    ['Gasto', 'Contas fixas', 'Conta principal'],
+    ['Transferência', '', 'Conta principal → Poupança'],
+  ]);
 });

@@ -219,6 +219,25 @@ describe('statement filters', () => {
     expect(statementGroups(MIXED, filter).flatMap((g) => g.items.map((t) => t.id))).toEqual(ids);
     expect(filteredBalance(MIXED, filter)).toBe(balance);
   });
+
+  const SAVED: Transaction[] = [
+    ...MIXED,
+    { ...tx('to-savings', 'transfer', 30, '05'), category: '', to: 'Poupança' },
+  ];
+  test.each<[string, StatementFilter, boolean, number]>([
+    // Money that stays hers: in the month's balance a transfer moves nothing.
+    ['everything', ALL_MOVEMENTS, true, 4160],
+    ['the account it leaves', { ...ALL_MOVEMENTS, account: 'Conta principal' }, true, -4550],
+    ['the account it reaches', { ...ALL_MOVEMENTS, account: 'Poupança' }, true, 3000],
+    ['another account', { ...ALL_MOVEMENTS, account: 'Cartão' }, false, 5710],
+    ['expenses', kindFilter('expense'), false, -5840],
+  ])('a transfer, seen from %s', (_, filter, shown, balance) => {
+    const ids = statementGroups(SAVED, filter).flatMap((g) => g.items.map((t) => t.id));
+    expect(ids.includes('to-savings')).toBe(shown);
+    expect(filteredBalance(SAVED, filter)).toBe(balance);
+    const days = statementGroups(SAVED, filter).reduce((sum, g) => sum + g.cents, 0);
+    expect(days).toBe(balance);
+  });
 });
 
 describe('latestMovements', () => {
