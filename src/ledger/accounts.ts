@@ -13,6 +13,10 @@ export type Account = {
   opening: number;
   /** Kept with its movements, no longer offered for new ones. */
   archived?: boolean;
+  /** A card's bill closes on this day of the month (1 to 31; a shorter month uses its last day). */
+  closingDay?: number;
+  /** A card's bill falls due on this day. */
+  dueDay?: number;
 };
 
 export const ACCOUNT_KINDS: readonly { kind: AccountKind; label: string; icon: string }[] = [
@@ -91,7 +95,14 @@ export function accountsOf(stored: unknown): Account[] {
         ? loose.opening
         : 0;
     const archived = loose.archived === true;
+    // A card's days are kept as a pair of days of the month, or not at all.
+    const days =
+      kind === 'credit' && dayOf(loose.closingDay) && dayOf(loose.dueDay)
+        ? { closingDay: loose.closingDay as number, dueDay: loose.dueDay as number }
+        : null;
+    const oddDays = days === null && (loose.closingDay !== undefined || loose.dueDay !== undefined);
     if (
+      !oddDays &&
       name === loose.name &&
       kind === loose.kind &&
       opening === loose.opening &&
@@ -100,7 +111,12 @@ export function accountsOf(stored: unknown): Account[] {
       out.push(entry as Account);
     } else {
       changed = true;
-      out.push({ ...(entry as object), id, name, kind, opening, archived } as Account);
+      const mended = { ...(entry as object), id, name, kind, opening, archived } as Account;
+      if (oddDays) {
+        delete mended.closingDay;
+        delete mended.dueDay;
+      }
+      out.push(mended);
     }
   }
   if (out.length === 0) return defaultAccounts();
@@ -109,6 +125,10 @@ export function accountsOf(stored: unknown): Account[] {
     changed = true;
   }
   return changed ? out : (stored as Account[]);
+}
+
+function dayOf(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 31;
 }
 
 /** The accounts a new movement may go to, in order. */

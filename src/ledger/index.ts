@@ -16,3 +16,4 @@ export * from './accounts';
 export * from './balances';
 export * from './foldText';
 export * from './shaping';
+export * from './cards';

@@ -20,6 +20,12 @@ export type Transaction = {
   date: string;
   /** A transfer's account of arrival (an account's name). */
   to?: string;
+  /** A transfer that pays a card's bill: the month the bill closes in (YYYY-MM). */
+  invoice?: string;
+  /** A part of a purchase in installments: the first part's id, which part, and how many. */
+  series?: string;
+  part?: number;
+  parts?: number;
   /** The fixed bill this expense pays, when it is a bill's payment: the commitment's id. */
   bill?: string;
   /** The month (YYYY-MM) of the bill this payment settles; it may be paid in another month. */

@@ -1,6 +1,7 @@
 // The readers that turn a stored record of any age, or one brought in from a file, into a ledger
 // every screen can show: each field the screens read is given a value of its own type.
 import { accountsOf } from './accounts';
+import { INSTALLMENT_MAX } from './cards';
 import { categoriesOf, categoryOf } from './categories';
 import {
   initialState,
@@ -142,6 +143,26 @@ function oddBillLink(loose: Loose): boolean {
   );
 }
 
+/** Whether a movement carries installment fields that do not make a part of a series. */
+function oddSeries(loose: Loose): boolean {
+  if (loose.series === undefined && loose.part === undefined && loose.parts === undefined) {
+    return false;
+  }
+  const { series, part, parts } = loose;
+  return !(
+    typeof series === 'string' &&
+    series !== '' &&
+    typeof parts === 'number' &&
+    Number.isInteger(parts) &&
+    parts >= 2 &&
+    parts <= INSTALLMENT_MAX &&
+    typeof part === 'number' &&
+    Number.isInteger(part) &&
+    part >= 1 &&
+    part <= parts
+  );
+}
+
 /**
  * Movements whose fields the screens can show. A movement that needs no change keeps its identity,
  * so the writes can tell which ones did not change.
@@ -165,10 +186,20 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
     }
     const date = typeof loose.date === 'string' ? loose.date : '';
     const odd = oddBillLink(loose);
+    const oddParts = oddSeries(loose);
+    const oddInvoice =
+      loose.invoice !== undefined &&
+      !(
+        loose.type === 'transfer' &&
+        typeof loose.invoice === 'string' &&
+        LINK_MONTH.test(loose.invoice)
+      );
     // A transfer names the account it goes to; one that names none goes nowhere.
     const to = loose.type === 'transfer' && typeof loose.to !== 'string' ? '' : loose.to;
     if (
       !odd &&
+      !oddParts &&
+      !oddInvoice &&
       to === loose.to &&
       id === loose.id &&
       category === loose.category &&
@@ -186,6 +217,12 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
       delete kept.billMonth;
       delete kept.billPlanned;
     }
+    if (oddParts) {
+      delete kept.series;
+      delete kept.part;
+      delete kept.parts;
+    }
+    if (oddInvoice) delete kept.invoice;
     return kept;
   });
   return changed ? out : (list as Transaction[]);
