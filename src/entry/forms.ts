@@ -332,6 +332,8 @@ function saveAccount<S extends FormState>(state: S, now: Date): S {
     name: form.note,
     kind: form.accountKind ?? 'checking',
     opening: form.opening ?? '',
+    closingDay: form.closingDay,
+    dueDay: form.dueDay,
   };
   const change =
     form.shapeId === undefined

@@ -64,6 +64,13 @@ export type FormFields = {
   /** The account sheet's kind and opening balance as typed (its name is `note`). */
   accountKind?: AccountKind;
   opening?: string;
+  /** A card's bill days as typed. */
+  closingDay?: string;
+  dueDay?: string;
+  /** How many parts a card purchase is split in, as typed ("1" or empty for none). */
+  installments?: string;
+  /** Whether an edit or a delete of a part reaches the whole series. */
+  wholeSeries?: boolean;
   /** The category or account the sheet edits; none for a new one. */
   shapeId?: string;
   /** Where a removed category's movements go. */

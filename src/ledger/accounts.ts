@@ -37,6 +37,7 @@ export const ACCOUNT_MESSAGES = {
   taken: 'Já existe uma conta com esse nome.',
   cap: `Você pode ter até ${ACCOUNT_CAP} contas.`,
   opening: 'Revise o saldo inicial. Use um valor como 1.250,00 ou -300,00.',
+  cardDays: 'Informe os dias de fechamento e de vencimento da fatura, de 1 a 31.',
   lastActive: 'Mantenha pelo menos uma conta ativa.',
 } as const;
 

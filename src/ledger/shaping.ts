@@ -52,8 +52,30 @@ export function removeCategory(
   };
 }
 
-/** What the account sheet hands in: the name, the kind and the opening balance as typed. */
-export type AccountDraft = { name: string; kind: AccountKind; opening: string };
+/**
+ * What the account sheet hands in: the name, the kind and the opening balance as typed, and for a
+ * card the days its bill closes and falls due (both, or neither).
+ */
+export type AccountDraft = {
+  name: string;
+  kind: AccountKind;
+  opening: string;
+  closingDay?: string;
+  dueDay?: string;
+};
+
+/** A card's days as typed: both days of 1 to 31, none, or null when they cannot be read. */
+function readCardDays(draft: AccountDraft): { closingDay: number; dueDay: number } | {} | null {
+  if (draft.kind !== 'credit') return {};
+  const closing = (draft.closingDay ?? '').trim();
+  const due = (draft.dueDay ?? '').trim();
+  if (closing === '' && due === '') return {};
+  const day = (text: string) => (/^\d{1,2}$/.test(text) ? Number(text) : NaN);
+  const closingDay = day(closing);
+  const dueDay = day(due);
+  if (![closingDay, dueDay].every((d) => d >= 1 && d <= 31)) return null;
+  return { closingDay, dueDay };
+}
 
 /** An opening balance as typed ("1.250,00", "-300", empty for none), or null when unreadable. */
 export function readOpening(text: string): number | null {
@@ -76,7 +98,9 @@ export function addAccount(state: LedgerState, draft: AccountDraft, id: string):
   if (problem !== null) return { message: problem };
   const opening = readOpening(draft.opening);
   if (opening === null) return { message: ACCOUNT_MESSAGES.opening };
-  const account: Account = { id, name: draft.name.trim(), kind: draft.kind, opening };
+  const days = readCardDays(draft);
+  if (days === null) return { message: ACCOUNT_MESSAGES.cardDays };
+  const account: Account = { id, name: draft.name.trim(), kind: draft.kind, opening, ...days };
   return { ledger: { ...state, accounts: [...list, account] } };
 }
 
@@ -97,10 +121,13 @@ export function editAccount(state: LedgerState, id: string, draft: AccountDraft)
   if (problem !== null) return { message: problem };
   const opening = readOpening(draft.opening);
   if (opening === null) return { message: ACCOUNT_MESSAGES.opening };
+  const days = readCardDays(draft);
+  if (days === null) return { message: ACCOUNT_MESSAGES.cardDays };
   const before = list[at];
   const name = draft.name.trim();
   const accounts = list.slice();
-  accounts[at] = { ...before, name, kind: draft.kind, opening };
+  const { closingDay: _closing, dueDay: _due, ...rest } = before;
+  accounts[at] = { ...rest, name, kind: draft.kind, opening, ...days };
   const transactions =
     name === before.name
       ? state.transactions

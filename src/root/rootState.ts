@@ -276,6 +276,8 @@ export function openAccount(state: RootState, id: string | null, now: Date): Roo
       note: account?.name ?? '',
       accountKind: account?.kind ?? 'checking',
       opening: account && account.opening !== 0 ? signedEditable(account.opening) : '',
+      closingDay: account?.closingDay ? String(account.closingDay) : '',
+      dueDay: account?.dueDay ? String(account.dueDay) : '',
       shapeId: account?.id,
     },
   };

@@ -226,6 +226,35 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
           );
         })}
       </View>
+      {form.accountKind === 'credit' ? (
+        <>
+          <Text style={field.label}>Fatura · fecha no dia e vence no dia</Text>
+          <View style={styles.days}>
+            <TextInput
+              accessibilityLabel="Dia de fechamento da fatura"
+              placeholder="5"
+              placeholderTextColor={colors.muted}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={2}
+              value={form.closingDay ?? ''}
+              onChangeText={(closingDay) => onChange({ closingDay })}
+              style={[field.input, styles.day]}
+            />
+            <TextInput
+              accessibilityLabel="Dia de vencimento da fatura"
+              placeholder="12"
+              placeholderTextColor={colors.muted}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={2}
+              value={form.dueDay ?? ''}
+              onChangeText={(dueDay) => onChange({ dueDay })}
+              style={[field.input, styles.day]}
+            />
+          </View>
+        </>
+      ) : null}
       <Text style={field.label}>Saldo inicial · R$ (opcional)</Text>
       <TextInput
         accessibilityLabel="Saldo inicial da conta"
@@ -277,4 +306,6 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: font.medium, fontSize: fontSize.label },
   remove: { gap: 8, marginTop: 12 },
+  days: { flexDirection: 'row', gap: 8 },
+  day: { flex: 1 },
 });
