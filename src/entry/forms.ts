@@ -8,6 +8,7 @@ import {
   monthKey,
   parseAmount,
   summary,
+  undoImport,
   type Commitment,
   type LedgerState,
   type Transaction,
@@ -88,7 +89,9 @@ export type Undo =
   | { movement: Transaction; index: number; after: string | null }
   | { commitment: Commitment; index: number; after: string | null }
   /** A movement as it was before an edit. */
-  | { edited: Transaction };
+  | { edited: Transaction }
+  /** A statement import, named by its instant: its movements leave the ledger. */
+  | { imported: number };
 
 type Pending = NonNullable<FormState['pendingToast']>;
 
@@ -280,6 +283,7 @@ export function confirmDelete<S extends FormState>(state: S): S {
  * Nothing changes when it is there again already.
  */
 export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
+  if ('imported' in undo) return undoImport(ledger, undo.imported);
   if ('edited' in undo) {
     const at = ledger.transactions.findIndex((t) => t.id === undo.edited.id);
     if (at < 0 || ledger.transactions[at] === undo.edited) return ledger;

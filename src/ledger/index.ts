@@ -9,3 +9,4 @@ export * from './storage';
 export * from './setup';
 export * from './keptCopies';
 export * from './saveChain';
+export * from './imports';

@@ -1,5 +1,6 @@
 // The ledger's vocabulary: categories, the one stored record and the pure operations on it.
 import { asCents, cents, centSum, reais } from './money';
+import type { ImportMemory, LastImport } from './imports';
 import { monthMovements } from './monthIndex';
 
 export type CategoryId = 'market' | 'food' | 'transport' | 'leisure' | 'health' | 'education';
@@ -77,6 +78,8 @@ export type Transaction = {
   billMonth?: string;
   /** The bill's planned amount when it was paid: only what goes past it is day-to-day spending. */
   billPlanned?: number;
+  /** The bank's own id of the movement (an OFX file's FITID), when it came from a statement file. */
+  bankId?: string;
 };
 
 export type Commitment = {
@@ -112,6 +115,10 @@ export type LedgerState = {
   profile: Profile;
   preferences: Preferences;
   noticeState: NoticeState;
+  /** What the statement import learnt from the person: spreadsheet columns and categories. */
+  importMemory?: ImportMemory;
+  /** The last statement imported, which the statement offers to undo. */
+  lastImport?: LastImport;
 };
 
 export type CategorySummary = Category & { spent: number };

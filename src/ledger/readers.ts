@@ -1,5 +1,6 @@
 // The readers that turn a stored record of any age, or one brought in from a file, into a ledger
 // every screen can show: each field the screens read is given a value of its own type.
+import { importMemoryOf, lastImportOf } from './imports';
 import {
   CATEGORIES,
   initialState,
@@ -135,17 +136,23 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
           : (CATEGORIES.find((c) => c.id === category)?.full ?? 'Gasto');
     }
     const date = typeof loose.date === 'string' ? loose.date : '';
+    // A bank's id that is not a text with something in it names no movement of the bank.
+    const oddBankId =
+      'bankId' in loose && !(typeof loose.bankId === 'string' && HAS_TEXT.test(loose.bankId));
     if (
       id === loose.id &&
       category === loose.category &&
       account === loose.account &&
       note === loose.note &&
-      date === loose.date
+      date === loose.date &&
+      !oddBankId
     ) {
       return stored;
     }
     changed = true;
-    return { ...stored, id, category, account, note: note as string, date };
+    const mended = { ...stored, id, category, account, note: note as string, date };
+    if (oddBankId) delete mended.bankId;
+    return mended;
   });
   return changed ? out : (list as Transaction[]);
 }
@@ -214,6 +221,13 @@ export function stateFromStored(stored: LedgerState, onboardingCompleted?: boole
   };
   state.onboardingCompleted =
     onboardingCompleted ?? (typeof storedFlag === 'boolean' ? storedFlag : holdsData(state));
+  // What the statement import learnt, and its last import, are optional: kept only when readable.
+  if ('importMemory' in loose) state.importMemory = importMemoryOf(loose.importMemory);
+  if ('lastImport' in loose) {
+    const last = lastImportOf(loose.lastImport);
+    if (last === null) delete state.lastImport;
+    else state.lastImport = last;
+  }
   return state;
 }
 
