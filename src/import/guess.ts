@@ -41,13 +41,16 @@ export function descriptionKey(text: string): string {
   return descriptionWords(text).join(' ');
 }
 
-/** Several words naming one merchant, looked for in a description's key before the single words. */
+/**
+ * Several words naming one merchant, written as keys are (without noise words): they outweigh the
+ * single words they are made of ("Mercado Livre" is no market).
+ */
 const PHRASES: [string, CategoryId][] = [
   ['mercado livre', 'leisure'],
   ['mercadolivre', 'leisure'],
   ['mercado pago', 'leisure'],
   ['uber eats', 'food'],
-  ['pao de acucar', 'market'],
+  ['pao acucar', 'market'],
   ['droga raia', 'health'],
   ['sem parar', 'transport'],
   ['bilhete unico', 'transport'],
@@ -160,15 +163,15 @@ function most(counts: Counts): CategoryId | null {
  * The categories the description's words point to. A word the person has used votes with the share
  * of their movements in each category, counted fully once seen twice (one movement is weaker
  * evidence: "São" of "Padaria São Jorge" says little of "Drogaria São Paulo"); a word they have
- * not used votes 1 for the table's category, if it has one; so does a merchant the table names by
- * several words. The best vote must reach one half. A tie goes to the category first in the table.
+ * not used votes 1 for the table's category, if it has one, and a merchant the table names by
+ * several words votes 2. The best vote must reach one half. A tie goes to the category first in the table.
  */
 function byWords(words: readonly string[], history: History): CategoryId | null {
   const votes = new Map<string, number>();
   const vote = (category: string, weight: number) =>
     votes.set(category, (votes.get(category) ?? 0) + weight);
   const phrase = phraseCategory(words);
-  if (phrase !== null) vote(phrase, 1);
+  if (phrase !== null) vote(phrase, 2);
   for (const word of words) {
     const counts = history.byWord.get(word);
     if (counts === undefined) {

@@ -39,6 +39,7 @@ export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   restore: 'Restaurar esta cópia?',
   fixed: 'Novo compromisso',
   entry: 'Novo movimento',
+  import: 'Importar extrato',
 };
 
 /** The full-screen panels carry their title in their own header. */
@@ -207,7 +208,8 @@ const SheetFrame = memo(function SheetFrame({
         testID={`sheet-${kind}`}
       >
         <SheetHeader title={title ?? SHEET_TITLES[kind]} onClose={onClose} />
-        {kind === 'emotions' ? (
+        {/* These bodies scroll in a list of their own. */}
+        {kind === 'emotions' || kind === 'import' ? (
           body
         ) : (
           <SheetScroll key={kind} scroll={scroll} body={body} message={message} />

@@ -3,7 +3,7 @@ import type { TransactionType } from '../ledger';
 
 /** The sheets that slide up from the bottom, each with its own title. */
 export type BottomSheetKind =
-  'entry' | 'budget' | 'fixed' | 'reset' | 'restore' | 'guide' | 'context' | 'emotions';
+  'entry' | 'budget' | 'fixed' | 'reset' | 'restore' | 'guide' | 'context' | 'emotions' | 'import';
 
 /** The panels that cover the whole screen. */
 export type PanelKind = 'settings' | 'notifications';
