@@ -25,8 +25,15 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
+import { ImportSheet } from '../import/ImportSheet';
+import { importStatement, undoLastImport } from '../import/importStatement';
+import type { ImportPreview } from '../import/preview';
+import { StatementImport } from '../import/StatementImport';
+import { useStatementImport } from '../import/useStatementImport';
 import type { FormFields } from '../layers/sheets';
 import {
+  importedMovements,
+  lastImportOf,
   STORAGE_MESSAGES,
   type KeptCopy,
   type Transaction,
@@ -250,6 +257,34 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   }, [draft]);
   useBackHistory(root.sheet, actions.backTo);
 
+  // "Importar extrato": a bank's file read into the import sheet, and brought in from there.
+  const imports = useStatementImport({
+    ledger: root.ledger,
+    open: sheetKind(root.sheet) === 'import',
+    onOpen: useCallback(() => setRoot((s) => open(s, 'import', new Date())), []),
+  });
+  const importIn = useCallback(
+    (preview: ImportPreview) => setRoot((s) => importStatement(s, preview, new Date())),
+    [],
+  );
+  const undoImportIn = useCallback(() => setRoot(undoLastImport), []);
+  const lastImport = lastImportOf(root.ledger.lastImport);
+  const lastAt = lastImport?.at ?? 0;
+  const lastLeft = useMemo(
+    () => (lastAt === 0 ? 0 : importedMovements(root.ledger.transactions, lastAt).length),
+    [root.ledger.transactions, lastAt],
+  );
+  const statementImport = useMemo(
+    () => (
+      <StatementImport
+        last={lastAt === 0 ? null : { at: lastAt, count: lastLeft }}
+        onImport={imports.pick}
+        onUndo={undoImportIn}
+      />
+    ),
+    [lastAt, lastLeft, imports.pick, undoImportIn],
+  );
+
   // A save failed: the copies kept on the device may be what fills it.
   const saveFailed = root.keepBlocked || root.storageMessage === STORAGE_MESSAGES.save;
 
@@ -277,7 +312,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     const action = root.toastAction;
     if (action === null) return null;
     const label =
-      'undo' in action ? 'Desfazer' : `Ver ${MONTH_NAMES[Number(action.month.slice(5, 7)) - 1]}`;
+      'undo' in action
+        ? 'imported' in action.undo
+          ? 'Desfazer importação'
+          : 'Desfazer'
+        : `Ver ${MONTH_NAMES[Number(action.month.slice(5, 7)) - 1]}`;
     return { label, onPress: actions.toastPress };
   }, [root.toastAction, actions]);
 
@@ -376,6 +415,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onPlanning={actions.planning}
         onEmotions={actions.emotions}
         onReset={actions.reset}
+        onImport={imports.pick}
         data={files}
         at={root.settingsAt}
       />
@@ -465,6 +505,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   onMascot={actions.greet}
                   onTab={actions.selectTab}
                   onReview={actions.review}
+                  statementImport={statementImport}
                 />
               </OpenMovement.Provider>
             </Animated.View>
@@ -484,7 +525,15 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           onClose={actions.close}
           panel={panel}
           body={
-            kind !== 'restore' ? (
+            kind === 'import' ? (
+              <ImportSheet
+                step={imports.step}
+                hidden={root.hidden}
+                onPick={imports.pick}
+                onColumns={imports.chooseColumns}
+                onImport={importIn}
+              />
+            ) : kind !== 'restore' ? (
               <SheetBody {...sheetInput} />
             ) : files.pending ? (
               <Confirmation

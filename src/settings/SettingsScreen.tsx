@@ -80,6 +80,8 @@ export type SettingsScreenProps = {
   onPlanning: () => void;
   onEmotions: () => void;
   onReset: () => void;
+  /** "Importar extrato (OFX ou CSV)": a bank's statement file into the ledger. */
+  onImport?: () => void;
   data: SettingsDataActions;
   /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
   at?: 'data' | null;
@@ -93,6 +95,7 @@ export function SettingsScreen({
   onPlanning,
   onEmotions,
   onReset,
+  onImport,
   data,
   at = null,
 }: SettingsScreenProps) {
@@ -246,6 +249,15 @@ export function SettingsScreen({
             onPress={data.onExport}
             colors={colors}
           />
+          {onImport ? (
+            <LinkRow
+              label="Importar extrato (OFX ou CSV)"
+              note="Os movimentos do banco ou do cartão, sem repetir os que já estão aqui."
+              icon="bank"
+              onPress={onImport}
+              colors={colors}
+            />
+          ) : null}
           {data.unusable ? (
             <LinkRow
               label="Dados que não puderam ser lidos"
