@@ -271,8 +271,11 @@ const RowView = memo(function RowView({
             </View>
           </Press>
         )}
-        <View style={[styles.middle, row.duplicate && styles.faded]}>
-          <Text style={[styles.description, { color: colors.text }]} numberOfLines={1}>
+        <View style={styles.middle}>
+          <Text
+            style={[styles.description, { color: row.duplicate ? colors.muted : colors.text }]}
+            numberOfLines={1}
+          >
             {row.description}
           </Text>
           <Text style={[styles.caption, { color: colors.muted }]} numberOfLines={1}>
@@ -282,8 +285,7 @@ const RowView = memo(function RowView({
         <Text
           style={[
             styles.amount,
-            { color: income ? colors.green : colors.text },
-            row.duplicate && styles.faded,
+            { color: row.duplicate ? colors.muted : income ? colors.green : colors.text },
           ]}
           numberOfLines={1}
         >
@@ -409,7 +411,6 @@ const styles = StyleSheet.create({
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   boxFrame: { borderWidth: 2, borderRadius: radius.s - 2 },
   middle: { flex: 1, minWidth: 0, gap: 2 },
-  faded: { opacity: 0.55 },
   description: { fontFamily: font.medium, fontSize: fontSize.label },
   caption: { fontFamily: font.regular, fontSize: fontSize.caption },
   amount: { fontFamily: font.strong, fontSize: fontSize.label, maxWidth: '40%' },
