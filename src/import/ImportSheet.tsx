@@ -77,7 +77,19 @@ function Columns({
 }) {
   const colors = usePalette();
   const [choice, setChoice] = useState<ColumnChoice>(step.guess);
-  const sample = step.table.rows[0] ?? [];
+  // What each column holds, from the first lines that hold something there (a balance line at the
+  // top often leaves the value empty).
+  const examples = useMemo(
+    () =>
+      step.table.header.map(
+        (_, column) =>
+          step.table.rows
+            .slice(0, 20)
+            .map((row) => (row[column] ?? '').trim())
+            .find((cell) => cell !== '') ?? '',
+      ),
+    [step.table],
+  );
   return (
     <ScrollView style={styles.shrink} contentContainerStyle={styles.block} testID="import-columns">
       <Text style={[styles.paragraph, { color: colors.text }]}>{COLUMNS_TEXT}</Text>
@@ -93,7 +105,7 @@ function Columns({
           >
             {step.table.header.map((name, column) => {
               const selected = choice[role] === column;
-              const example = (sample[column] ?? '').trim();
+              const example = examples[column];
               return (
                 <Chip
                   key={column}

@@ -63,8 +63,8 @@ function keyOf(header: readonly string[]): string {
 }
 
 /**
- * The table a CSV text holds, or null when it is no table (one column, or no line under the
- * header). A first line that holds a date is a movement, not a header.
+ * The table a CSV text holds, or null when it is no table of movements (one column, no date, or
+ * no line under the header). A first line that holds a date is a movement, not a header.
  */
 export function readSheet(text: string): SheetTable | null {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
@@ -74,8 +74,13 @@ export function readSheet(text: string): SheetTable | null {
     skipEmptyLines: 'greedy',
   });
   const lines = parsed.data.filter((line) => Array.isArray(line));
+  if (lines.length === 0 || lines[0].length < 2) return null;
+  // A statement dates its movements: a text whose first lines hold no date in any cell (a JSON
+  // file, a letter) is no statement, however its commas split it.
+  if (!lines.slice(0, 50).some((line) => line.some((cell) => sheetDay(cell) !== null))) {
+    return null;
+  }
   const width = lines.reduce((most, line) => Math.max(most, line.length), 0);
-  if (lines.length === 0 || width < 2) return null;
   const first = lines[0].map((cell) => cell.trim());
   const headed = !first.some((cell) => sheetDay(cell) !== null);
   const header = headed ? first : Array.from({ length: width }, (_, i) => `Coluna ${i + 1}`);

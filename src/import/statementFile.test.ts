@@ -81,6 +81,16 @@ test.each([
     utf8Bytes('Lista de compras\nleite\npão\n'),
     IMPORT_MESSAGES.notStatement,
   ],
+  [
+    'a JSON file, which commas split into cells',
+    utf8Bytes('{\n  "name": "tilo",\n  "version": "0.1.2",\n  "private": true\n}\n'),
+    IMPORT_MESSAGES.notStatement,
+  ],
+  [
+    'a table without dates',
+    utf8Bytes('nome;valor\nAna;10,00\nBia;20,00\n'),
+    IMPORT_MESSAGES.notStatement,
+  ],
 ])('%s is refused with its sentence', (_, bytes, message) => {
   expect(readStatementFile(bytes, none)).toEqual({ kind: 'refused', message });
 });

@@ -40,18 +40,27 @@ async function renderApp() {
       <AppContent />
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await settle();
 }
 
 async function importFromSettings(file: PickedFile) {
   mockFiles.picked = file;
   fireEvent.press(screen.getByLabelText('Configurações'));
-  await act(async () => {});
+  await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Importar extrato (OFX ou CSV)' }));
-  await act(async () => {});
+  await settle();
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 22, 10) });
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the reads, the writes and the sheet's opening finish. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 test('a picked statement is previewed, brought in as one write, and undone from the toast', async () => {
   await renderApp();
@@ -61,7 +70,7 @@ test('a picked statement is previewed, brought in as one write, and undone from 
   // A card's statement: the card account, and the bill's payment left out.
   expect(screen.getByRole('radio', { name: 'Conta: Cartão', checked: true })).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Importar 5 movimentos'));
-  await act(async () => {});
+  await settle();
   expect(screen.getByTestId('toast')).toHaveTextContent(/^5 movimentos importados\./);
   const ledger = await stored();
   expect(
@@ -78,7 +87,7 @@ test('a picked statement is previewed, brought in as one write, and undone from 
     ['NETFLIX.COM', 'Cartão', 'leisure'],
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Desfazer importação' }));
-  await act(async () => {});
+  await settle();
   expect((await stored()).transactions).toEqual([]);
   expect((await stored()).lastImport).toBeUndefined();
 });
