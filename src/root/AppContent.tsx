@@ -25,15 +25,9 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
-import { ImportSheet } from '../import/ImportSheet';
-import { importStatement, undoLastImport } from '../import/importStatement';
-import type { ImportPreview } from '../import/preview';
-import { StatementImport } from '../import/StatementImport';
-import { useStatementImport } from '../import/useStatementImport';
+import { useRootImport } from '../import/useRootImport';
 import type { FormFields } from '../layers/sheets';
 import {
-  importedMovements,
-  lastImportOf,
   STORAGE_MESSAGES,
   type KeptCopy,
   type Transaction,
@@ -258,32 +252,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   useBackHistory(root.sheet, actions.backTo);
 
   // "Importar extrato": a bank's file read into the import sheet, and brought in from there.
-  const imports = useStatementImport({
-    ledger: root.ledger,
-    open: sheetKind(root.sheet) === 'import',
-    onOpen: useCallback(() => setRoot((s) => open(s, 'import', new Date())), []),
-  });
-  const importIn = useCallback(
-    (preview: ImportPreview) => setRoot((s) => importStatement(s, preview, new Date())),
-    [],
-  );
-  const undoImportIn = useCallback(() => setRoot(undoLastImport), []);
-  const lastImport = lastImportOf(root.ledger.lastImport);
-  const lastAt = lastImport?.at ?? 0;
-  const lastLeft = useMemo(
-    () => (lastAt === 0 ? 0 : importedMovements(root.ledger.transactions, lastAt).length),
-    [root.ledger.transactions, lastAt],
-  );
-  const statementImport = useMemo(
-    () => (
-      <StatementImport
-        last={lastAt === 0 ? null : { at: lastAt, count: lastLeft }}
-        onImport={imports.pick}
-        onUndo={undoImportIn}
-      />
-    ),
-    [lastAt, lastLeft, imports.pick, undoImportIn],
-  );
+  const imports = useRootImport(root, setRoot);
 
   // A save failed: the copies kept on the device may be what fills it.
   const saveFailed = root.keepBlocked || root.storageMessage === STORAGE_MESSAGES.save;
@@ -505,7 +474,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   onMascot={actions.greet}
                   onTab={actions.selectTab}
                   onReview={actions.review}
-                  statementImport={statementImport}
+                  statementImport={imports.foot}
                 />
               </OpenMovement.Provider>
             </Animated.View>
@@ -526,13 +495,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           panel={panel}
           body={
             kind === 'import' ? (
-              <ImportSheet
-                step={imports.step}
-                hidden={root.hidden}
-                onPick={imports.pick}
-                onColumns={imports.chooseColumns}
-                onImport={importIn}
-              />
+              imports.sheet
             ) : kind !== 'restore' ? (
               <SheetBody {...sheetInput} />
             ) : files.pending ? (
