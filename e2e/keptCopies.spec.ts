@@ -83,7 +83,7 @@ const keptKeys = (page: Page) =>
  * note being what it says besides, and Tilo's bubble by what a tap does.
  */
 const NAMED_BY_LABEL =
-  /^(Revisar renda e planejamento|Salvar cópia dos dados|Restaurar uma cópia|Exportar movimentos \(CSV\)|Dados de antes da restauração|Dados que não puderam ser lidos|Limpar dados e começar|Entender o que o Tilo está dizendo)$/;
+  /^(Revisar renda e planejamento|Salvar cópia dos dados|Restaurar uma cópia|Exportar movimentos \(CSV\)|Importar extrato \(OFX ou CSV\)|Dados de antes da restauração|Dados que não puderam ser lidos|Limpar dados e começar|Entender o que o Tilo está dizendo)$/;
 
 /** The critical and serious findings of axe on the page as it is now. */
 async function axeFindings(page: Page) {

@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { PickTextFile, PickedFile, ShareTextFile } from './files.types';
+import type { PickStatementFile, PickTextFile, PickedFile, ShareTextFile } from './files.types';
 
 /** The iOS type names of the files the app writes. */
 const UTIS: Record<string, string> = {
@@ -26,15 +26,25 @@ export const shareTextFile: ShareTextFile = async function shareTextFile(
   await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: UTIS[mimeType] });
 };
 
-export const pickTextFile: PickTextFile =
-  async function pickTextFile(): Promise<PickedFile | null> {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: ['application/json', 'text/plain', '*/*'],
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
-    if (result.canceled || result.assets.length === 0) return null;
-    const asset = result.assets[0];
-    const file = new File(asset.uri);
-    return { bytes: asset.size ?? file.size, text: () => file.text() };
+async function pickFile(type: string[]): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type,
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  return { bytes: asset.size ?? file.size, text: () => file.text(), data: () => file.bytes() };
+}
+
+export const pickTextFile: PickTextFile = function pickTextFile(): Promise<PickedFile | null> {
+  return pickFile(['application/json', 'text/plain', '*/*']);
+};
+
+// Phones give an OFX file whatever type they please (often none): every file is offered, and
+// what it holds decides.
+export const pickStatementFile: PickStatementFile =
+  function pickStatementFile(): Promise<PickedFile | null> {
+    return pickFile(['*/*']);
   };

@@ -1,5 +1,5 @@
 // In the browser a saved file is a download, and a picked file comes from a file input.
-import type { PickTextFile, PickedFile, ShareTextFile } from './files.types';
+import type { PickStatementFile, PickTextFile, PickedFile, ShareTextFile } from './files.types';
 
 export const shareTextFile: ShareTextFile = async function shareTextFile(
   name: string,
@@ -19,11 +19,12 @@ export const shareTextFile: ShareTextFile = async function shareTextFile(
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 };
 
-export const pickTextFile: PickTextFile = function pickTextFile(): Promise<PickedFile | null> {
+/** A file input, opened within the tap that asked for it: a browser refuses one opened later. */
+function pickFile(accept: string): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json,text/plain';
+    input.accept = accept;
     input.style.display = 'none';
     const finish = (picked: PickedFile | null) => {
       input.remove();
@@ -31,10 +32,28 @@ export const pickTextFile: PickTextFile = function pickTextFile(): Promise<Picke
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { bytes: file.size, text: () => file.text() } : null);
+      finish(
+        file
+          ? {
+              bytes: file.size,
+              text: () => file.text(),
+              data: async () => new Uint8Array(await file.arrayBuffer()),
+            }
+          : null,
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+export const pickTextFile: PickTextFile = function pickTextFile(): Promise<PickedFile | null> {
+  return pickFile('.json,application/json,text/plain');
 };
+
+// Banks name OFX files .ofx, .ofc or .qfx, with no type most systems know.
+export const pickStatementFile: PickStatementFile =
+  function pickStatementFile(): Promise<PickedFile | null> {
+    return pickFile('.ofx,.ofc,.qfx,.csv,.txt,text/csv,text/plain,application/x-ofx');
+  };

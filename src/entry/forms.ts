@@ -21,6 +21,7 @@ import {
   editCategory,
   removeCategory,
   type Category,
+  undoImport,
   type Commitment,
   type LedgerState,
   type Transaction,
@@ -123,7 +124,9 @@ export type Undo =
   /** A movement just added (a bill marked as paid from its notice). */
   | { added: string }
   /** A removed category: its place, the movements moved away from it and its limits by month. */
-  | { category: Category; index: number; moved: string[]; limits: [string, number][] };
+  | { category: Category; index: number; moved: string[]; limits: [string, number][] }
+  /** A statement import, named by its instant: its movements leave the ledger. */
+  | { imported: number };
 
 type Pending = NonNullable<FormState['pendingToast']>;
 
@@ -504,6 +507,7 @@ export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
       ? ledger
       : { ...ledger, transactions };
   }
+  if ('imported' in undo) return undoImport(ledger, undo.imported);
   if ('edited' in undo) {
     const at = ledger.transactions.findIndex((t) => t.id === undo.edited.id);
     if (at < 0 || ledger.transactions[at] === undo.edited) return ledger;

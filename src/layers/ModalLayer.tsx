@@ -41,6 +41,7 @@ export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   entry: 'Novo movimento',
   category: 'Nova categoria',
   account: 'Nova conta',
+  import: 'Importar extrato',
 };
 
 /** The full-screen panels carry their title in their own header. */
@@ -218,7 +219,12 @@ const SheetFrame = memo(function SheetFrame({
         testID={`sheet-${kind}`}
       >
         <SheetHeader title={title ?? SHEET_TITLES[kind]} onClose={onClose} />
-        {kind === 'emotions' ? BODY : <SheetScroll key={kind} scroll={scroll} message={message} />}
+        {/* These bodies scroll in a list of their own. */}
+        {kind === 'emotions' || kind === 'import' ? (
+          BODY
+        ) : (
+          <SheetScroll key={kind} scroll={scroll} message={message} />
+        )}
         {FOOTER}
       </View>
     </KeyboardAvoidingView>

@@ -12,7 +12,8 @@ export type BottomSheetKind =
   | 'context'
   | 'emotions'
   | 'category'
-  | 'account';
+  | 'account'
+  | 'import';
 
 /** The panels that cover the whole screen. */
 export type PanelKind = 'settings' | 'notifications' | 'categories' | 'accounts';

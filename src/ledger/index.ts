@@ -17,3 +17,4 @@ export * from './balances';
 export * from './foldText';
 export * from './shaping';
 export * from './cards';
+export * from './imports';

@@ -2,6 +2,7 @@
 // it. The categories are in categories.ts, the accounts in accounts.ts.
 import { defaultAccounts, type Account } from './accounts';
 import { CATEGORIES, defaultCategories, type Category } from './categories';
+import type { ImportMemory, LastImport } from './imports';
 
 /** The largest amount a movement, a commitment, the income or a setup limit may hold. */
 export const MAX_AMOUNT = 99_999_999;
@@ -32,6 +33,8 @@ export type Transaction = {
   billMonth?: string;
   /** The bill's planned amount when it was paid: only what goes past it is day-to-day spending. */
   billPlanned?: number;
+  /** The bank's own id of the movement (an OFX file's FITID), when it came from a statement file. */
+  bankId?: string;
 };
 
 export type Commitment = {
@@ -73,6 +76,10 @@ export type LedgerState = {
   categories: Category[];
   /** The person's accounts, in their order. */
   accounts: Account[];
+  /** What the statement import learnt from the person: spreadsheet columns and categories. */
+  importMemory?: ImportMemory;
+  /** The last statement imported, which the statement offers to undo. */
+  lastImport?: LastImport;
 };
 
 export type CategorySummary = Category & { spent: number };

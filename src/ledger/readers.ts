@@ -3,6 +3,7 @@
 import { accountsOf } from './accounts';
 import { INSTALLMENT_MAX } from './cards';
 import { categoriesOf, categoryOf } from './categories';
+import { importMemoryOf, lastImportOf } from './imports';
 import {
   initialState,
   MAX_AMOUNT,
@@ -196,6 +197,9 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
       );
     // A transfer names the account it goes to; one that names none goes nowhere.
     const to = loose.type === 'transfer' && typeof loose.to !== 'string' ? '' : loose.to;
+    // A bank's id that is not a text with something in it names no movement of the bank.
+    const oddBankId =
+      'bankId' in loose && !(typeof loose.bankId === 'string' && HAS_TEXT.test(loose.bankId));
     if (
       !odd &&
       !oddParts &&
@@ -205,7 +209,8 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
       category === loose.category &&
       account === loose.account &&
       note === loose.note &&
-      date === loose.date
+      date === loose.date &&
+      !oddBankId
     ) {
       return stored;
     }
@@ -223,6 +228,7 @@ export function transactionsOf(list: readonly Transaction[]): Transaction[] {
       delete kept.parts;
     }
     if (oddInvoice) delete kept.invoice;
+    if (oddBankId) delete kept.bankId;
     return kept;
   });
   return changed ? out : (list as Transaction[]);
@@ -294,6 +300,13 @@ export function stateFromStored(stored: LedgerState, onboardingCompleted?: boole
   };
   state.onboardingCompleted =
     onboardingCompleted ?? (typeof storedFlag === 'boolean' ? storedFlag : holdsData(state));
+  // What the statement import learnt, and its last import, are optional: kept only when readable.
+  if ('importMemory' in loose) state.importMemory = importMemoryOf(loose.importMemory);
+  if ('lastImport' in loose) {
+    const last = lastImportOf(loose.lastImport);
+    if (last === null) delete state.lastImport;
+    else state.lastImport = last;
+  }
   return state;
 }
 

@@ -65,7 +65,9 @@ export type AccountDraft = {
 };
 
 /** A card's days as typed: both days of 1 to 31, none, or null when they cannot be read. */
-function readCardDays(draft: AccountDraft): { closingDay: number; dueDay: number } | {} | null {
+function readCardDays(
+  draft: AccountDraft,
+): { closingDay: number; dueDay: number } | Record<string, never> | null {
   if (draft.kind !== 'credit') return {};
   const closing = (draft.closingDay ?? '').trim();
   const due = (draft.dueDay ?? '').trim();

@@ -25,6 +25,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
+import { useRootImport } from '../import/useRootImport';
 import type { FormFields } from '../layers/sheets';
 import {
   archiveAccount,
@@ -313,6 +314,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     [derived.bills, actions],
   );
 
+  // "Importar extrato": a bank's file read into the import sheet, and brought in from there.
+  const imports = useRootImport(root, setRoot);
+
   // A save failed: the copies kept on the device may be what fills it.
   const saveFailed = root.keepBlocked || root.storageMessage === STORAGE_MESSAGES.save;
 
@@ -340,7 +344,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     const action = root.toastAction;
     if (action === null) return null;
     const label =
-      'undo' in action ? 'Desfazer' : `Ver ${MONTH_NAMES[Number(action.month.slice(5, 7)) - 1]}`;
+      'undo' in action
+        ? 'imported' in action.undo
+          ? 'Desfazer importação'
+          : 'Desfazer'
+        : `Ver ${MONTH_NAMES[Number(action.month.slice(5, 7)) - 1]}`;
     return { label, onPress: actions.toastPress };
   }, [root.toastAction, actions]);
 
@@ -439,6 +447,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         onReset={actions.reset}
         onCategories={actions.categories}
         onAccounts={actions.accounts}
+        onImport={imports.pick}
         data={files}
         at={root.settingsAt}
         remindersRefused={reminderPermission === 'refused'}
@@ -559,6 +568,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                       onReview={actions.review}
                       focusBill={root.focusBill}
                       onBillFocused={actions.billFocused}
+                      statementImport={imports.foot}
                     />
                   </BillsContext.Provider>
                 </OpenMovement.Provider>
@@ -579,7 +589,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             onClose={actions.close}
             panel={panel}
             body={
-              kind !== 'restore' ? (
+              kind === 'import' ? (
+                imports.sheet
+              ) : kind !== 'restore' ? (
                 <SheetBody {...sheetInput} />
               ) : files.pending ? (
                 <Confirmation

@@ -78,6 +78,8 @@ export type TabContentProps = {
   focusBill: string | null;
   /** The planning tab has brought it into view, or found it gone. */
   onBillFocused: () => void;
+  /** Under the statement's list, after "+ Novo movimento": the statement import's buttons. */
+  statementImport?: ReactElement | null;
 };
 
 export const TabContent = memo(
@@ -123,13 +125,15 @@ export const TabContent = memo(
     // The list's top and foot stay the same elements while what they show does, so the list is
     // not drawn again when its scroll view is.
     const statementTop = useMemo(() => <View style={styles.statementTop}>{notice}</View>, [notice]);
+    const { statementImport } = props;
     const statementFoot = useMemo(
       () => (
         <View style={styles.statementFoot}>
           <Button onPress={addExpense}>+ Novo movimento</Button>
+          {statementImport}
         </View>
       ),
-      [addExpense],
+      [addExpense, statementImport],
     );
     const searching = search.trim() !== '';
     const renderStatement = useCallback(

@@ -83,6 +83,8 @@ export type SettingsScreenProps = {
   /** "Categorias" and "Contas": the lists of the person's own. */
   onCategories?: () => void;
   onAccounts?: () => void;
+  /** "Importar extrato (OFX ou CSV)": a bank's statement file into the ledger. */
+  onImport?: () => void;
   data: SettingsDataActions;
   /** The section the panel opens at: "data" for "Seus dados"; the top when not given. */
   at?: 'data' | null;
@@ -104,6 +106,7 @@ export function SettingsScreen({
   onCategories,
   onAccounts,
   onReset,
+  onImport,
   data,
   at = null,
   remindersRefused = false,
@@ -289,6 +292,15 @@ export function SettingsScreen({
             onPress={data.onExport}
             colors={colors}
           />
+          {onImport ? (
+            <LinkRow
+              label="Importar extrato (OFX ou CSV)"
+              note="Os movimentos do banco ou do cartão, sem repetir os que já estão aqui."
+              icon="bank"
+              onPress={onImport}
+              colors={colors}
+            />
+          ) : null}
           {data.unusable ? (
             <LinkRow
               label="Dados que não puderam ser lidos"

@@ -59,6 +59,7 @@ const stored = async () => JSON.parse(await storedText());
 const picked = (text: string, bytes = text.length): PickedFile => ({
   bytes,
   text: async () => text,
+  data: async () => new TextEncoder().encode(text),
 });
 
 async function renderApp() {
@@ -197,7 +198,11 @@ test.each([
   ['a file over 10 MB', picked('{}', 10 * 1024 * 1024 + 1), RESTORE_MESSAGES.tooLarge],
   [
     'a file that cannot be read',
-    { bytes: 10, text: () => Promise.reject(new Error('gone')) },
+    {
+      bytes: 10,
+      text: () => Promise.reject(new Error('gone')),
+      data: () => Promise.reject(new Error('gone')),
+    },
     RESTORE_MESSAGES.unreadable,
   ],
 ])('restoring %s is refused with its sentence and changes nothing', async (_, file, message) => {
