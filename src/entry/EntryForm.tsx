@@ -124,6 +124,13 @@ export function EntryForm({ form, available, hidden, onChange, draft }: EntryFor
         </>
       ) : null}
 
+      {expense && form.editing === undefined ? (
+        <Installments form={form} draft={draft} onChange={onChange} style={input} />
+      ) : null}
+      {form.partOf !== undefined ? (
+        <SeriesScope partOf={form.partOf} whole={form.wholeSeries === true} onChange={onChange} />
+      ) : null}
+
       <Muted style={styles.label}>Uma nota, se quiser</Muted>
       <TypedInput
         {...field}
@@ -309,6 +316,90 @@ const CategoryTile = memo(function CategoryTile({
         {category.name}
       </Text>
     </Press>
+  );
+});
+
+/**
+ * "Parcelas", for a new expense on a credit card: how many bills the purchase is spread over. It
+ * shows once the chosen account is a card, also while the choice still waits in the draft.
+ */
+const Installments = memo(function Installments({
+  form,
+  draft,
+  onChange,
+  style,
+}: {
+  form: FormFields;
+  draft?: FormDraft;
+  onChange: Change;
+  style: StyleProp<TextStyle>;
+}) {
+  const colors = usePalette();
+  const account = useDrafted(draft, 'account') ?? form.account;
+  const { accounts } = useLedgerLists();
+  if (accounts.find((a) => a.name === account)?.kind !== 'credit') return null;
+  return (
+    <>
+      <Muted style={styles.label}>Parcelas · 1 a 24</Muted>
+      <TypedInput
+        draft={draft}
+        onEdit={onChange}
+        field="installments"
+        stored={form.installments ?? ''}
+        accessibilityLabel="Número de parcelas"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={2}
+        placeholder="1"
+        placeholderTextColor={colors.muted}
+        style={style}
+      />
+    </>
+  );
+});
+
+/** An edit of a part: this part alone, or every part of the purchase. */
+const SeriesScope = memo(function SeriesScope({
+  partOf,
+  whole,
+  onChange,
+}: {
+  partOf: string;
+  whole: boolean;
+  onChange: Change;
+}) {
+  const colors = usePalette();
+  const options = [
+    [false, `Só esta parcela (${partOf})`],
+    [true, 'Todas as parcelas'],
+  ] as const;
+  return (
+    <>
+      <Muted style={styles.label}>Parcela de uma compra parcelada</Muted>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Alterar" style={styles.chips}>
+        {options.map(([value, text]) => (
+          <Press
+            key={text}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            {...a11yState({ checked: whole === value })}
+            onPress={() => onChange({ wholeSeries: value })}
+            style={styles.chipReach}
+          >
+            <View
+              style={[
+                styles.chip,
+                { backgroundColor: whole === value ? colors.text : colors.surface },
+              ]}
+            >
+              <Text style={[styles.chipText, { color: whole === value ? colors.bg : colors.text }]}>
+                {text}
+              </Text>
+            </View>
+          </Press>
+        ))}
+      </View>
+    </>
   );
 });
 

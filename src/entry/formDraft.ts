@@ -4,7 +4,8 @@
 // closing), so what it stores is what the person typed and chose.
 import type { FormFields } from '../layers/sheets';
 
-export type TypedField = 'amount' | 'note' | 'date' | 'category' | 'account' | 'to';
+export type TypedField =
+  'amount' | 'note' | 'date' | 'category' | 'account' | 'to' | 'installments';
 export type TypedText = Partial<Pick<FormFields, TypedField>>;
 
 export type FormDraft = {

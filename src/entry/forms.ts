@@ -17,6 +17,10 @@ import {
   summary,
   addAccount,
   addCategory,
+  INSTALLMENT_MAX,
+  installmentSeries,
+  seriesNote,
+  shiftDate,
   editAccount,
   editCategory,
   removeCategory,
@@ -69,6 +73,8 @@ export const FORM_MESSAGES = {
   day: 'Informe um dia entre 1 e 31.',
   date: 'Informe uma data válida: DD/MM/AAAA.',
   transferTo: 'Escolha para qual conta o dinheiro vai.',
+  installments: `Informe de 1 a ${INSTALLMENT_MAX} parcelas.`,
+  installmentsTooSmall: 'Cada parcela precisa ter pelo menos R$ 0,01.',
   transferSame: 'Escolha uma conta de destino diferente da de origem.',
 } as const;
 
@@ -79,6 +85,7 @@ export const FORM_TOASTS = {
   expense: 'Gasto registrado.',
   transfer: 'Transferência registrada.',
   edited: 'Alterações salvas.',
+  editedSeries: 'Alterações salvas em todas as parcelas.',
   deleted: 'Registro excluído.',
   categoryDeleted: 'Categoria excluída.',
   category: 'Categoria salva.',
@@ -121,8 +128,12 @@ export type Undo =
   | { commitment: Commitment; index: number; after: string | null }
   /** A movement as it was before an edit. */
   | { edited: Transaction }
-  /** A movement just added (a bill marked as paid from its notice). */
-  | { added: string }
+  /** Movements just added (a bill marked as paid from its notice, a purchase in installments). */
+  | { added: string | string[] }
+  /** Movements as they were before an edit of all of them (the parts of a purchase). */
+  | { replaced: Transaction[] }
+  /** Movements removed together (the parts of a purchase), each with its place. */
+  | { removed: { movement: Transaction; index: number; after: string | null }[] }
   /** A removed category: its place, the movements moved away from it and its limits by month. */
   | { category: Category; index: number; moved: string[]; limits: [string, number][] }
   /** A statement import, named by its instant: its movements leave the ledger. */
@@ -274,6 +285,9 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     entry = withoutBill(entry);
   }
   const entryKey = date.slice(0, 7);
+  if (before !== null && before.series !== undefined && state.form.wholeSeries === true) {
+    return editSeries(state, before, entry, entryKey === key ? key : entryKey);
+  }
   if (before !== null) {
     const transactions = state.ledger.transactions.slice();
     transactions[index] = entry;
@@ -283,6 +297,23 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
       entry: { entry, key: entryKey === key ? key : entryKey },
       undo: { edited: before },
     });
+  }
+  const parts = installmentsOf(state, entry);
+  if (typeof parts === 'string') return refuse(state, parts);
+  if (parts > 1) {
+    const series = installmentSeries(entry, parts);
+    const ledger = { ...state.ledger, transactions: [...series, ...state.ledger.transactions] };
+    const first = series[series.length - 1];
+    const each = moneyText(series[0].amount, state.hidden);
+    return done(
+      { ...state, ledger, override: null },
+      `Compra em ${parts}× registrada: ${parts} parcelas de ${each}.`,
+      {
+        entry: { entry: first, key: entryKey },
+        undo: { added: series.map((t) => t.id) },
+        ...(entryKey === key ? {} : { shows: entryKey }),
+      },
+    );
   }
   const ledger = { ...state.ledger, transactions: [entry, ...state.ledger.transactions] };
   const saved = { ...state, ledger, override: null };
@@ -344,6 +375,60 @@ function saveAccount<S extends FormState>(state: S, now: Date): S {
       : editAccount(state.ledger, form.shapeId, draft);
   if ('message' in change) return refuse(state, change.message);
   return { ...done({ ...state, ledger: change.ledger }, FORM_TOASTS.account), sheet: 'accounts' };
+}
+
+/**
+ * An edit of one part carried to every part of its purchase: the same amount, category, account and
+ * note (each with its own "(k/N)"), and the dates moved as the edited part's was, each part keeping
+ * its month after the first. "Desfazer" puts the parts back as they were.
+ */
+function editSeries<S extends FormState>(
+  state: S,
+  before: Transaction,
+  entry: Transaction,
+  key: string,
+): S {
+  const base = seriesNote(entry);
+  const list = state.ledger.transactions;
+  const removed: { movement: Transaction; index: number; after: string | null }[] = [];
+  const transactions = list.map((movement, index) => {
+    if (movement.series !== before.series) return movement;
+    removed.push({ movement, index, after: list[index - 1]?.id ?? null });
+    const part = movement.part ?? 1;
+    return {
+      ...movement,
+      amount: entry.amount,
+      category: entry.category,
+      account: entry.account,
+      note: `${base} (${part}/${movement.parts})`,
+      date: shiftDate(entry.date, part - (before.part ?? 1)),
+    };
+  });
+  const edited = transactions.find((t) => t.id === before.id) ?? entry;
+  return done(
+    { ...state, ledger: { ...state.ledger, transactions }, override: null },
+    FORM_TOASTS.editedSeries,
+    {
+      entry: { entry: edited, key },
+      undo: { replaced: removed.map(({ movement }) => movement) },
+    },
+  );
+}
+
+/**
+ * How many parts a new card expense is split in: 1 when the field is empty or it is no card
+ * expense, or the sentence that says why the number cannot be used.
+ */
+function installmentsOf(state: FormState, entry: Transaction): number | string {
+  const typed = (state.form.installments ?? '').trim();
+  if (typed === '' || entry.type !== 'expense') return 1;
+  const account = state.ledger.accounts.find((a) => a.name === entry.account);
+  if (account?.kind !== 'credit') return 1;
+  if (!/^\d{1,2}$/.test(typed)) return FORM_MESSAGES.installments;
+  const parts = Number(typed);
+  if (parts < 1 || parts > INSTALLMENT_MAX) return FORM_MESSAGES.installments;
+  if (cents(entry.amount) < parts) return FORM_MESSAGES.installmentsTooSmall;
+  return parts;
 }
 
 function defaultNote(type: Transaction['type'], categoryName: string): string {
@@ -434,7 +519,17 @@ export function confirmDelete<S extends FormState>(state: S): S {
   if (request === null || typeof request === 'string') return state;
   let ledger: LedgerState;
   let undo: Undo | undefined;
-  if ('delete' in request) {
+  if ('delete' in request && request.series !== undefined && state.form.wholeSeries === true) {
+    // The whole purchase: every part of its series.
+    const list = state.ledger.transactions;
+    const removed = list.flatMap((movement, index) =>
+      movement.series === request.series
+        ? [{ movement, index, after: list[index - 1]?.id ?? null }]
+        : [],
+    );
+    undo = { removed };
+    ledger = { ...state.ledger, transactions: list.filter((t) => t.series !== request.series) };
+  } else if ('delete' in request) {
     const index = state.ledger.transactions.findIndex((t) => t.id === request.delete);
     const list = state.ledger.transactions;
     if (index >= 0) undo = { movement: list[index], index, after: list[index - 1]?.id ?? null };
@@ -501,8 +596,25 @@ export function undoRemoval(ledger: LedgerState, undo: Undo): LedgerState {
     }
     return { ...ledger, categories, transactions, budgets };
   }
+  if ('replaced' in undo) {
+    const back = new Map(undo.replaced.map((movement) => [movement.id, movement]));
+    const transactions = ledger.transactions.map((t) => back.get(t.id) ?? t);
+    return { ...ledger, transactions };
+  }
+  if ('removed' in undo) {
+    let transactions = ledger.transactions;
+    // Put back from the first place on, so each one's neighbour is there again before it.
+    for (const { movement, index, after } of [...undo.removed].sort((a, b) => a.index - b.index)) {
+      transactions = undoRemoval(
+        { ...ledger, transactions },
+        { movement, index, after },
+      ).transactions;
+    }
+    return transactions === ledger.transactions ? ledger : { ...ledger, transactions };
+  }
   if ('added' in undo) {
-    const transactions = ledger.transactions.filter((t) => t.id !== undo.added);
+    const added = new Set(typeof undo.added === 'string' ? [undo.added] : undo.added);
+    const transactions = ledger.transactions.filter((t) => !added.has(t.id));
     return transactions.length === ledger.transactions.length
       ? ledger
       : { ...ledger, transactions };

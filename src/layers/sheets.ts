@@ -21,7 +21,8 @@ export type PanelKind = 'settings' | 'notifications' | 'categories' | 'accounts'
 export type SheetKind = BottomSheetKind | PanelKind;
 
 export type DeleteRequest =
-  | { delete: string; note: string }
+  /** A movement; for a part of an installment purchase, `series` lets the whole series go too. */
+  | { delete: string; note: string; series?: string }
   | { fixedDelete: string; note: string }
   /** A category of the person's own: its movements go to `moveTo`. */
   | { categoryDelete: string; note: string; moveTo: string | null };
@@ -72,6 +73,8 @@ export type FormFields = {
   installments?: string;
   /** Whether an edit or a delete of a part reaches the whole series. */
   wholeSeries?: boolean;
+  /** "3/10" when the movement the sheet edits is a part of an installment purchase. */
+  partOf?: string;
   /** The category or account the sheet edits; none for a new one. */
   shapeId?: string;
   /** Where a removed category's movements go. */

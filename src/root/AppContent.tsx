@@ -295,9 +295,12 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         update((s) => {
           const id = s.form.editing;
           const movement = s.ledger.transactions.find((t) => t.id === id);
-          return movement ? openDelete(s, { delete: movement.id, note: movement.note }) : s;
+          return movement ? openDelete(s, deleteRequestOf(movement)) : s;
         }),
       toastPress: () => update(toastPress),
+      /** "Excluir só esta parcela" or "Excluir todas as parcelas". */
+      confirmDeleteParts: (whole: boolean) =>
+        update((s) => confirmDelete({ ...s, form: { ...s.form, wholeSeries: whole } })),
       confirmReset: () => update((s) => reset(s, live.current.dark)),
       gallery: (id: string) => update((s) => ({ ...s, gallery: id })),
       billFocused: () => update(billFocused),
@@ -504,6 +507,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     onCopyLimits: actions.copyLimits,
     onSave: actions.save,
     onDelete: actions.confirmDelete,
+    onDeleteParts: actions.confirmDeleteParts,
     onRemoveCategory: actions.removeCategory,
     onDeleteEditing: actions.deleteEditing,
     onReset: actions.confirmReset,
@@ -631,4 +635,11 @@ function entryTitle(root: RootState): string | undefined {
   if (root.form.editing !== undefined) return 'Editar movimento';
   if (root.form.paying !== undefined) return 'Pagar conta fixa';
   return undefined;
+}
+
+/** The delete request of a movement; a part of an installment purchase names its series. */
+function deleteRequestOf(movement: Transaction): DeleteRequest {
+  return movement.series !== undefined
+    ? { delete: movement.id, note: movement.note, series: movement.series }
+    : { delete: movement.id, note: movement.note };
 }

@@ -34,6 +34,8 @@ export type SheetContentsInput = {
   onCopyLimits: () => void;
   onSave: () => void;
   onDelete: () => void;
+  /** The two answers of a part's delete request: this part only, or the whole purchase. */
+  onDeleteParts?: (whole: boolean) => void;
   /** "Excluir categoria" in the category sheet. */
   onRemoveCategory?: () => void;
   /** "Excluir" in the sheet that edits a movement: its delete confirmation. */
@@ -56,7 +58,9 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
   const { root, month, dark } = input;
   const { sheet, form } = root;
   let body: ReactNode = null;
-  if (sheet !== null && typeof sheet !== 'string') {
+  if (sheet !== null && typeof sheet !== 'string' && 'series' in sheet && sheet.series) {
+    body = <PartsConfirmation note={sheet.note} onParts={input.onDeleteParts ?? NOTHING} />;
+  } else if (sheet !== null && typeof sheet !== 'string') {
     body = (
       <Confirmation
         text={deleteText(sheet.note)}
@@ -148,6 +152,22 @@ function footerOf(sheet: SheetKind | null, input: SheetContentsInput): ReactNode
 /** The save button stays as drawn while only the form's fields change. */
 const SaveButton = memo(Button);
 
+/** A part of an installment purchase: this part alone, or the whole purchase. */
+function PartsConfirmation({ note, onParts }: { note: string; onParts: (whole: boolean) => void }) {
+  const colors = usePalette();
+  return (
+    <View style={styles.parts}>
+      <Text style={[styles.paragraph, { color: colors.text }]}>
+        {`“${note}” é uma parcela de uma compra parcelada. Você pode desfazer logo depois, no aviso que aparece.`}
+      </Text>
+      <Button onPress={() => onParts(false)}>Excluir só esta parcela</Button>
+      <Button secondary onPress={() => onParts(true)}>
+        Excluir todas as parcelas
+      </Button>
+    </View>
+  );
+}
+
 /** Tilo's word about the screen behind the sheet. */
 function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dark: boolean }) {
   const colors = usePalette();
@@ -161,6 +181,7 @@ function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dar
 
 const styles = StyleSheet.create({
   context: { alignItems: 'center', gap: space.m },
+  parts: { gap: space.m },
   paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
   save: { marginTop: space.s },
 });

@@ -113,7 +113,12 @@ export const TabContent = memo(
       [tab],
     );
     const deleteMovement = useCallback(
-      (item: Transaction) => onDelete({ delete: item.id, note: item.note }),
+      (item: Transaction) =>
+        onDelete(
+          item.series !== undefined
+            ? { delete: item.id, note: item.note, series: item.series }
+            : { delete: item.id, note: item.note },
+        ),
       [onDelete],
     );
     const addFromList = useCallback(

@@ -215,6 +215,10 @@ export function openEdit(state: RootState, id: string, now: Date): RootState {
     form: {
       ...opened.form,
       editing: id,
+      ...(movement.series !== undefined
+        ? { partOf: `${movement.part}/${movement.parts}`, wholeSeries: false }
+        : {}),
+      ...(movement.type === 'transfer' ? { to: movement.to ?? '' } : {}),
       amount: editableAmount(movement.amount),
       note: movement.note,
       category: movement.category,
