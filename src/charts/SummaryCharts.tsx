@@ -31,7 +31,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
   // Rebuilt only when the month's movements change, not on every redraw of the tab.
   const { categories } = useLedgerLists();
   const model = useMemo(
-    () => chartModel(data.tx, month, new Date(), categories),
+    () => chartModel(data.tx, month, new Date(), categories, true),
     [data.tx, month, categories],
   );
   const identity = `${month}:${model.totalCents}:${model.count}`;

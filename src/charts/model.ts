@@ -82,6 +82,11 @@ export function chartModel(
   key: string,
   now: Date = new Date(),
   categories: readonly Category[] = CATEGORIES,
+  /**
+   * The movements are the month's counted ones (its summary's): each counts, and a card purchase
+   * counted in its bill's month but dated in another is drawn on the month's first day.
+   */
+  counted = false,
 ): ChartModel {
   const days = daysOf(key);
   const bills = blank(BILLS_CATEGORY, days);
@@ -93,8 +98,10 @@ export function chartModel(
   const prefix = `${key}-`;
   let latest = 0;
   for (const t of transactions) {
-    if (t.type !== 'expense' || typeof t.date !== 'string' || !t.date.startsWith(prefix)) continue;
-    const day = dayOf(t.date);
+    if (t.type !== 'expense' || typeof t.date !== 'string') continue;
+    const inMonth = t.date.startsWith(prefix);
+    if (!inMonth && !counted) continue;
+    const day = inMonth ? dayOf(t.date) : 1;
     if (day < 1 || day > days) continue;
     const amount = t.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) continue;

@@ -268,8 +268,13 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     account: form.account,
     date: `${date}T12:00:00`,
   };
-  if (transfer) entry = { ...entry, to: form.to };
-  else if (entry.to !== undefined) {
+  if (transfer) {
+    entry = { ...entry, to: form.to };
+    // A transfer to a card from "Pagar fatura" pays that bill, if it still goes to the card.
+    const card = state.ledger.accounts.find((a) => a.name === form.to);
+    if (form.invoice !== undefined && card?.kind === 'credit') entry.invoice = form.invoice;
+    else if (entry.invoice !== undefined) delete entry.invoice;
+  } else if (entry.to !== undefined) {
     const { to: _to, ...rest } = entry;
     entry = rest;
   }

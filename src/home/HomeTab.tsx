@@ -11,6 +11,8 @@ import { EmptyMovements } from '../statement/EmptyMovements';
 import { latestMovements } from '../statement/groups';
 import { moneyText } from '../ledger';
 import { repeatedLimitsLabel } from '../ledger/monthName';
+import { useBills } from '../planning/BillsContext';
+import { cardBillLine } from '../planning/CardBillsView';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
@@ -206,6 +208,7 @@ const HomeBody = memo(function HomeBody({
           </View>
         </View>
         {month.billsPaid > 0 ? <BillsPaid amount={month.billsPaid} /> : null}
+        <CardLines />
       </View>
       {monthlyIncome > 0 ? <IncomeNote income={monthlyIncome} /> : null}
 
@@ -228,6 +231,26 @@ const HomeBody = memo(function HomeBody({
 });
 
 // The texts that show an amount, each reading the flag itself.
+
+/** "Fatura do Nubank: R$ 450,00 vence dia 12", for each card with bill days. */
+function CardLines() {
+  const colors = usePalette();
+  const hidden = useHiddenAmounts();
+  const cards = useBills()?.cards ?? [];
+  return (
+    <>
+      {cards.map((view) => (
+        <Text
+          key={view.card.id}
+          style={[styles.repeated, { color: colors.muted }]}
+          testID={`home-card-${view.card.id}`}
+        >
+          {cardBillLine(view, hidden)}
+        </Text>
+      ))}
+    </>
+  );
+}
 
 /** The planned bills paid in the month: spent, and kept apart from the day-to-day figure. */
 function BillsPaid({ amount }: { amount: number }) {

@@ -51,6 +51,8 @@ export type FormFields = {
   account: string;
   /** A transfer's account of arrival. */
   to?: string;
+  /** The card bill (the month it closes in) a transfer to the card pays. */
+  invoice?: string;
   day: string;
   date: string;
   limits: Record<string, string>;

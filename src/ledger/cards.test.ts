@@ -10,7 +10,9 @@ import {
   shiftDate,
   type Card,
 } from './cards';
-import type { Transaction } from './model';
+import { defaultAccounts } from './accounts';
+import { initialState, type LedgerState, type Transaction } from './model';
+import { summary } from './summary';
 
 const card = (closingDay: number, dueDay: number): Card => ({
   id: 'nu',
@@ -160,5 +162,47 @@ describe('installments', () => {
       expect.objectContaining({ key: '2026-12', cents: 25000, paid: 0 }),
     ]);
     expect(openAndNextBills(c, [paid, refund, bought], '2026-12-10').closed).toEqual([]);
+  });
+});
+
+describe('which month counts a card purchase', () => {
+  const nubank = card(5, 12);
+  const buy = (id: string, date: string, extra: Partial<Transaction> = {}): Transaction => ({
+    id,
+    type: 'expense',
+    amount: 100,
+    note: id,
+    category: 'leisure',
+    account: 'Nubank',
+    date: `${date}T12:00:00`,
+    ...extra,
+  });
+  const ledger = (cardByBill: boolean, transactions: Transaction[]): LedgerState => ({
+    ...initialState(),
+    accounts: [...defaultAccounts(), nubank],
+    preferences: { ...initialState().preferences, cardByBill },
+    transactions,
+  });
+  const spent = (state: LedgerState, key: string) => summary(state, key).expenses;
+
+  test.each([
+    // by default a purchase counts when made; by its bill, in the month the bill falls due
+    [false, 'a purchase on the 6th, by its date', '2026-12', 100],
+    [false, 'a purchase on the 6th, by its date, not in January', '2027-01', 0],
+    [true, 'a purchase on the 6th, by its bill', '2026-12', 0],
+    [true, 'a purchase on the 6th, by its bill: January', '2027-01', 100],
+  ])('mode by bill %s: %s', (byBill, _name, key, expected) => {
+    expect(spent(ledger(byBill, [buy('a', '2026-12-06')]), key)).toBe(expected);
+  });
+
+  test('installments count in their own bills\u2019 months in either mode; other accounts by date', () => {
+    const parts = installmentSeries(buy('p', '2026-12-06', { amount: 300 }), 3);
+    const cash = { ...buy('c', '2026-12-06'), account: 'Conta principal' };
+    for (const byBill of [false, true]) {
+      const state = ledger(byBill, [...parts, cash]);
+      expect(['2026-12', '2027-01', '2027-02', '2027-03'].map((k) => spent(state, k))).toEqual([
+        100, 100, 100, 100,
+      ]);
+    }
   });
 });

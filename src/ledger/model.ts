@@ -55,6 +55,8 @@ export type Preferences = {
   notifications: { budget: boolean; bills: boolean; tips: boolean };
   /** Whether a month without limits of its own uses the latest earlier month's. */
   repeatLimits: boolean;
+  /** Whether card purchases count in their bill's due month instead of their own date's. */
+  cardByBill?: boolean;
 };
 
 export type NoticeState = { read: string[]; dismissed: string[] };

@@ -50,6 +50,8 @@ export function preferencesOf(record: unknown): Preferences {
       tips: notifications.tips !== false,
     },
     repeatLimits: stored.repeatLimits !== false,
+    // Kept only when on, so a record that never turned it on reads as it always did.
+    ...(stored.cardByBill === true ? { cardByBill: true } : {}),
   };
 }
 

@@ -7,11 +7,48 @@ import {
   monthBudgets,
   type LedgerState,
   type MonthSummary,
+  type Transaction,
 } from './model';
+import { billDueMonth, isCard, type Card } from './cards';
 import { monthMovements } from './monthIndex';
 
+type Counted = { accounts: unknown; byBill: boolean; months: Map<string, Transaction[]> };
+const countedCache = new WeakMap<readonly Transaction[], Counted>();
+
+/**
+ * The movements a month counts: those dated in it, except that a card's purchases in installments
+ * count in the month their bill falls due, and, with "Contar compras no cartão pelo mês da fatura"
+ * on, every card purchase does. Without cards that have bill days, the months by date.
+ */
+export function countedMovements(state: LedgerState, key: string): readonly Transaction[] {
+  const cards = new Map<string, Card>();
+  for (const account of state.accounts ?? []) if (isCard(account)) cards.set(account.name, account);
+  if (cards.size === 0) return monthMovements(state.transactions, key);
+  const byBill = state.preferences?.cardByBill === true;
+  let counted = countedCache.get(state.transactions);
+  if (counted === undefined || counted.accounts !== state.accounts || counted.byBill !== byBill) {
+    const months = new Map<string, Transaction[]>();
+    for (const movement of state.transactions) {
+      if (typeof movement.date !== 'string') continue;
+      const card = movement.type !== 'transfer' ? cards.get(movement.account) : undefined;
+      const month =
+        card !== undefined && (byBill || movement.series !== undefined)
+          ? billDueMonth(card, movement.date)
+          : movement.date.slice(0, 7);
+      const list = months.get(month);
+      if (list) list.push(movement);
+      else months.set(month, [movement]);
+    }
+    counted = { accounts: state.accounts, byBill, months };
+    countedCache.set(state.transactions, counted);
+  }
+  return counted.months.get(key) ?? NONE;
+}
+
+const NONE: readonly Transaction[] = [];
+
 export function summary(state: LedgerState, key: string): MonthSummary {
-  const tx = monthMovements(state.transactions, key);
+  const tx = countedMovements(state, key);
   const expenses = tx.filter((t) => t.type === 'expense');
   const budgets = monthBudgets(state, key);
   const source = limitsSource(state, key);

@@ -8,6 +8,7 @@ import { moneyText, twoDigits, type MonthSummary, type Profile } from '../ledger
 import { useOpenMovement } from '../statement/OpenMovement';
 import { repeatedLimitsLabel } from '../ledger/monthName';
 import { useBills } from './BillsContext';
+import { CardBillsView } from './CardBillsView';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
@@ -95,9 +96,17 @@ export const PlanningTab = memo(function PlanningTab({
       <Button secondary onPress={addFixed}>
         + Adicionar compromisso
       </Button>
+      <CardBills hidden={hidden} />
     </View>
   );
 });
+
+/** The cards' bills, from the root through the bills' context. */
+function CardBills({ hidden }: { hidden: boolean }) {
+  const value = useBills();
+  if (!value?.cards || !value.onPayCard) return null;
+  return <CardBillsView cards={value.cards} hidden={hidden} onPay={value.onPayCard} />;
+}
 
 const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
   const colors = usePalette();

@@ -78,6 +78,7 @@ import {
   openDelete,
   openAccount,
   openBillPayment,
+  openCardPayment,
   openCategory,
   openEdit,
   requestCategoryDelete,
@@ -283,6 +284,11 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
         })),
       archiveAccount: (id: string, archived: boolean) =>
         update((s) => shapeLedger(s, archiveAccount(s.ledger, id, archived))),
+      /** "Pagar fatura": a transfer to the card, for the bill that closes in month `key`. */
+      payCard: (cardId: string, key: string) => {
+        draft.clear();
+        update((s) => openCardPayment(s, cardId, key, now()));
+      },
       /** "Paguei" on a bill of the planning tab. */
       payBill: (billId: string) => {
         draft.clear();
@@ -313,8 +319,13 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     [categories, accounts],
   );
   const billsValue = useMemo(
-    () => ({ bills: derived.bills, onPay: actions.payBill }),
-    [derived.bills, actions],
+    () => ({
+      bills: derived.bills,
+      onPay: actions.payBill,
+      cards: derived.cards,
+      onPayCard: actions.payCard,
+    }),
+    [derived.bills, derived.cards, actions],
   );
 
   // "Importar extrato": a bank's file read into the import sheet, and brought in from there.
@@ -633,6 +644,7 @@ function entryTitle(root: RootState): string | undefined {
   if (root.sheet === 'account' && root.form.shapeId !== undefined) return 'Editar conta';
   if (root.sheet !== 'entry') return undefined;
   if (root.form.editing !== undefined) return 'Editar movimento';
+  if (root.form.invoice !== undefined) return 'Pagar fatura';
   if (root.form.paying !== undefined) return 'Pagar conta fixa';
   return undefined;
 }

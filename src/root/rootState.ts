@@ -3,8 +3,10 @@
 import {
   addNoticeIds,
   BILLS_CATEGORY,
+  cardBills,
   categoriesIn,
   CATEGORY_MESSAGES,
+  isCard,
   CATEGORY_SWATCHES,
   editableAmount,
   initialState,
@@ -245,6 +247,36 @@ export function openBillPayment(state: RootState, billId: string, now: Date): Ro
       category: BILLS_CATEGORY.id,
       date: `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`,
       paying: { bill: bill.id, month: monthKey(state.month) },
+    },
+  };
+}
+
+/**
+ * "Pagar fatura": the entry sheet as a transfer from the first account that is no card to the
+ * card, of what the bill closing in month `key` still holds, dated today.
+ */
+export function openCardPayment(
+  state: RootState,
+  cardId: string,
+  key: string,
+  now: Date,
+): RootState {
+  const card = state.ledger.accounts.find((a) => a.id === cardId);
+  if (!isCard(card)) return state;
+  const bill = cardBills(card, state.ledger.transactions).get(key);
+  const left = bill ? Math.max(0, bill.cents - bill.paid) : 0;
+  const from = state.ledger.accounts.find((a) => a.kind !== 'credit' && a.archived !== true);
+  const opened = open(state, 'entry', now, 'transfer');
+  return {
+    ...opened,
+    form: {
+      ...opened.form,
+      amount: left > 0 ? editableAmount(left / 100) : '',
+      note: `Fatura do ${card.name}`,
+      account: from?.name ?? opened.form.account,
+      to: card.name,
+      date: `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`,
+      invoice: key,
     },
   };
 }

@@ -12,6 +12,7 @@ import {
 } from '../companion/state';
 import { monthKey, preferencesOf, summary, type MonthSummary, type Preferences } from '../ledger';
 import { startOfDay } from '../bills/due';
+import { cardViews, type CardView } from '../bills/cardViews';
 import { monthBills, type MonthBills } from '../bills/month';
 import { buildNotifications, type Notice } from '../notifications/build';
 import { resolveDark, type RootState } from './rootState';
@@ -24,6 +25,7 @@ export type DerivedState = {
   key: string;
   month: MonthSummary;
   bills: MonthBills;
+  cards: CardView[];
   notices: Notice[];
   unread: number;
   companion: CompanionMessage;
@@ -51,6 +53,11 @@ export function useDerivedState(root: RootState, systemDark: boolean): DerivedSt
   const bills = useMemo(
     () => monthBills(fixed, transactions, key, new Date(today)),
     [fixed, transactions, key, today],
+  );
+  const { accounts } = ledger;
+  const cards = useMemo(
+    () => cardViews(accounts ?? [], transactions, new Date(today)),
+    [accounts, transactions, today],
   );
   const notices = useMemo(
     () => buildNotifications(ledger, new Date(minute), hidden),
@@ -80,6 +87,7 @@ export function useDerivedState(root: RootState, systemDark: boolean): DerivedSt
     key,
     month,
     bills,
+    cards,
     notices,
     unread,
     companion,

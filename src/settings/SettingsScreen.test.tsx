@@ -112,6 +112,7 @@ test.each([
     (p: Preferences) => ({ ...p, notifications: { ...p.notifications, tips: false } }),
   ],
   ['Repetir os limites todo mês', (p: Preferences) => ({ ...p, repeatLimits: false })],
+  ['Contar compras no cartão pelo mês da fatura', (p: Preferences) => ({ ...p, cardByBill: true })],
 ])('turning %s changes only that flag', async (label, expected) => {
   const state = initialState();
   const { onPreferences } = await show(state);
@@ -129,7 +130,7 @@ test("a tap on a switch row's words turns its switch, which stays the one contro
     ...state.preferences,
     notifications: { ...state.preferences.notifications, bills: false },
   });
-  expect(screen.getAllByRole('switch')).toHaveLength(5);
+  expect(screen.getAllByRole('switch')).toHaveLength(6);
   expect(screen.queryByRole('button', { name: 'Contas previstas' })).toBeNull();
 });
 

@@ -259,6 +259,14 @@ export function SettingsScreen({
             onChange={(repeatLimits) => onPreferences({ ...preferences, repeatLimits })}
             colors={colors}
           />
+          <SwitchRow
+            label="Contar compras no cartão pelo mês da fatura"
+            note="Os limites e o resumo contam cada compra no mês em que a fatura vence."
+            icon="card"
+            value={preferences.cardByBill === true}
+            onChange={(cardByBill) => onPreferences({ ...preferences, cardByBill })}
+            colors={colors}
+          />
           <LinkRow
             label="Conhecer as emoções do Tilo"
             icon="heart"
