@@ -255,9 +255,9 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
   const rows = Papa.parse<string[]>(bytes.toString('utf8').slice(1), { delimiter: ';' }).data;
   const day = `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
   expect(rows).toEqual([
-    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
-    [day, 'Gasto', 'Restaurantes', 'Cartão', `'=1+1; "teste"`, '0,01'],
-    [day, 'Receita', '', 'Conta principal', 'Salário', '3500,00'],
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor', 'parcela'],
+    [day, 'Gasto', 'Restaurantes', 'Cartão', `'=1+1; "teste"`, '0,01', ''],
+    [day, 'Receita', '', 'Conta principal', 'Salário', '3500,00', ''],
   ]);
 
   await page.getByRole('button', { name: 'Limpar dados e começar' }).click();

@@ -46,19 +46,27 @@ function readBack(text: string): string[][] {
 test('the file starts with a byte-order mark, uses ";" and CRLF, and opens with the columns', () => {
   const text = movementsCsv(movements);
   expect(text.charCodeAt(0)).toBe(0xfeff);
-  expect(text.slice(1).split('\r\n')[0]).toBe('data;tipo;categoria;conta;descrição;valor');
+  expect(text.slice(1).split('\r\n')[0]).toBe('data;tipo;categoria;conta;descrição;valor;parcela');
 });
 
 test('every movement reads back, oldest first, to the same values', () => {
   expect(readBack(movementsCsv(movements))).toEqual([
-    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
-    ['10/01/2026', 'Receita', '', 'Conta principal', 'Salário 💸', '5000,50'],
-    ['10/01/2026', 'Gasto', 'Mercado', 'Cartão', "'-5 de troco", '10,00'],
-    ['20/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', "'=1+1", '10,00'],
-    ['20/01/2026', 'Gasto', 'Mercado', 'Conta principal', 'linha um\nlinha dois', '99999999,99'],
-    ['01/02/2026', 'Gasto', 'Mercado', 'Conta principal', 'Pão; leite e "café"', '0,01'],
-    ['01/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'@chefe\t+ajuda", '10,00'],
-    ['02/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'\tcom tab", '10,00'],
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor', 'parcela'],
+    ['10/01/2026', 'Receita', '', 'Conta principal', 'Salário 💸', '5000,50', ''],
+    ['10/01/2026', 'Gasto', 'Mercado', 'Cartão', "'-5 de troco", '10,00', ''],
+    ['20/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', "'=1+1", '10,00', ''],
+    [
+      '20/01/2026',
+      'Gasto',
+      'Mercado',
+      'Conta principal',
+      'linha um\nlinha dois',
+      '99999999,99',
+      '',
+    ],
+    ['01/02/2026', 'Gasto', 'Mercado', 'Conta principal', 'Pão; leite e "café"', '0,01', ''],
+    ['01/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'@chefe\t+ajuda", '10,00', ''],
+    ['02/03/2026', 'Gasto', 'Mercado', 'Conta principal', "'\tcom tab", '10,00', ''],
   ]);
 });
 
@@ -69,7 +77,7 @@ test('a text a spreadsheet would run is written quoted with a leading apostrophe
 
 test('no movements gives the columns alone', () => {
   expect(readBack(movementsCsv([]))).toEqual([
-    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor', 'parcela'],
   ]);
 });
 
@@ -110,12 +118,12 @@ test.each([
 test('an account, a category or a date that the record holds is protected as a note is', () => {
   const odd = movement({ account: '+conta\n', category: '=pets', date: '@2026\n' });
   const [, row] = readBack(movementsCsv([odd]));
-  expect(row).toEqual(["'@2026\n", 'Gasto', "'=pets", "'+conta\n", 'Mercado', '10,00']);
+  expect(row).toEqual(["'@2026\n", 'Gasto', "'=pets", "'+conta\n", 'Mercado', '10,00', '']);
 });
 
 test('the amount column is the app’s own number, never prefixed, even below zero', () => {
   const text = movementsCsv([movement({ note: '-12,50', amount: -12.5 })]);
-  expect(text.endsWith(`;"'-12,50";-12,50`)).toBe(true);
+  expect(text.endsWith(`;"'-12,50";-12,50;`)).toBe(true);
 });
 
 test('a category of her own, the bills and a transfer are named as the app names them', () => {
@@ -126,13 +134,15 @@ test('a category of her own, the bills and a transfer are named as the app names
         movement({ id: '1', category: 'c-1', note: 'Ração' }),
         movement({ id: '2', category: 'bills', note: 'Aluguel' }),
         movement({ id: '3', type: 'transfer', category: '', to: 'Poupança', note: 'Guardar' }),
+        movement({ id: '4', note: 'Celular (3/10)', series: '9', part: 3, parts: 10 }),
       ],
       [...CATEGORIES, pets],
     ),
   );
-  expect(rows.slice(1).map((row) => row.slice(1, 4))).toEqual([
-    ['Gasto', 'Pets', 'Conta principal'],
-    ['Gasto', 'Contas fixas', 'Conta principal'],
-    ['Transferência', '', 'Conta principal → Poupança'],
+  expect(rows.slice(1).map((row) => [...row.slice(1, 4), row[6]])).toEqual([
+    ['Gasto', 'Pets', 'Conta principal', ''],
+    ['Gasto', 'Contas fixas', 'Conta principal', ''],
+    ['Transferência', '', 'Conta principal → Poupança', ''],
+    ['Gasto', 'Mercado', 'Conta principal', '3/10'],
   ]);
 });

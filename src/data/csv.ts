@@ -6,7 +6,15 @@ import { editableAmount } from '../ledger/money';
 import { BILLS_CATEGORY, CATEGORIES, type Category } from '../ledger/categories';
 import type { Transaction } from '../ledger/model';
 
-export const CSV_COLUMNS = ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'] as const;
+export const CSV_COLUMNS = [
+  'data',
+  'tipo',
+  'categoria',
+  'conta',
+  'descrição',
+  'valor',
+  'parcela',
+] as const;
 export const CSV_DELIMITER = ';';
 const BOM = '\uFEFF';
 
@@ -72,16 +80,16 @@ export function movementsCsv(
 ): string {
   const names = new Map<string, string>();
   for (const category of [...categories, BILLS_CATEGORY]) names.set(category.id, category.name);
-  const rows = [...movements]
-    .sort(byDate)
-    .map((m) => [
-      csvText(csvDate(m.date)),
-      TYPE_NAMES[m.type] ?? 'Gasto',
-      csvText(categoryName(m, names)),
-      csvText(accountText(m)),
-      csvText(String(m.note ?? '')),
-      csvAmount(m.amount),
-    ]);
+  const rows = [...movements].sort(byDate).map((m) => [
+    csvText(csvDate(m.date)),
+    TYPE_NAMES[m.type] ?? 'Gasto',
+    csvText(categoryName(m, names)),
+    csvText(accountText(m)),
+    csvText(String(m.note ?? '')),
+    csvAmount(m.amount),
+    // "3/10" for a part of a purchase in installments.
+    m.parts ? `${m.part}/${m.parts}` : '',
+  ]);
   return (
     BOM +
     Papa.unparse([[...CSV_COLUMNS], ...rows], {

@@ -246,9 +246,9 @@ test('the CSV export holds every movement and reads back', async () => {
   expect(file.name).toBe('tilo-movimentos-2026-01-15.csv');
   expect(file.type).toBe('text/csv');
   expect(Papa.parse(file.text.slice(1), { delimiter: ';' }).data).toEqual([
-    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor'],
-    ['15/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', 'Almoço', '42,90'],
-    ['16/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', 'Jantar; "bom"', '42,90'],
+    ['data', 'tipo', 'categoria', 'conta', 'descrição', 'valor', 'parcela'],
+    ['15/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', 'Almoço', '42,90', ''],
+    ['16/01/2026', 'Gasto', 'Restaurantes', 'Conta principal', 'Jantar; "bom"', '42,90', ''],
   ]);
 });
 
