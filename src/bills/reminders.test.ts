@@ -202,3 +202,41 @@ describe('what a reminder says and carries', () => {
     expect(reminderTarget('bill')).toBeNull();
   });
 });
+
+test("a card's closed bill is reminded of until it is paid, with what it still holds", () => {
+  const card = {
+    id: 'nu',
+    name: 'Nubank',
+    kind: 'credit' as const,
+    opening: 0,
+    closingDay: 5,
+    dueDay: 12,
+  };
+  const bought: Transaction = {
+    id: 'b',
+    type: 'expense',
+    amount: 450,
+    note: 'Mercado',
+    category: 'market',
+    account: 'Nubank',
+    date: '2026-02-20T12:00:00',
+  };
+  const now = local(2026, 3, 8);
+  const input = { now, accounts: [card], transactions: [bought] };
+  expect(schedule(input)).toEqual([
+    'bill-card-nu-2026-03-eve @ 2026-03-11 09:00',
+    'bill-card-nu-2026-03-due @ 2026-03-12 09:00',
+  ]);
+  expect(billReminders({ fixed: [], bills: true, hidden: false, ...input })[0].body).toBe(
+    'Fatura do Nubank vence amanhã: R$\u00a0450,00',
+  );
+  const payment: Transaction = {
+    ...bought,
+    id: 'p',
+    type: 'transfer',
+    account: 'Conta principal',
+    to: 'Nubank',
+    invoice: '2026-03',
+  };
+  expect(schedule({ ...input, transactions: [payment, bought] })).toEqual([]);
+});

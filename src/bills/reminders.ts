@@ -3,7 +3,18 @@
 // due and on the day itself; a paid occurrence gets none. The list is worked out again whenever the
 // bills, their payments, the preferences or the day change, and the platform's clock makes the
 // system hold exactly this list (reminderClock.native.ts).
-import { isBillPaid, monthKey, moneyText, type Commitment, type Transaction } from '../ledger';
+import {
+  isBillPaid,
+  isCard,
+  monthKey,
+  moneyText,
+  openAndNextBills,
+  reais,
+  twoDigits,
+  type Account,
+  type Commitment,
+  type Transaction,
+} from '../ledger';
 import { billDay, cappedDay, daysBetween, startOfDay } from './due';
 
 /** Occurrences due further ahead than this wait for a later opening of the app. */
@@ -45,6 +56,8 @@ export type ReminderInput = {
   bills: boolean;
   /** The stored preference to hide amounts: the text names the bill only. */
   hidden: boolean;
+  /** The accounts: a card's bill that has closed and is not paid is reminded of as a bill is. */
+  accounts?: readonly Account[];
 };
 
 const REMINDER_ID = /^bill-.+-\d{4}-\d{2}-(eve|due)$/;
@@ -67,10 +80,46 @@ export function billReminders({
   now,
   bills,
   hidden,
+  accounts = [],
 }: ReminderInput): BillReminder[] {
   if (!bills) return [];
   const today = startOfDay(now);
   const reminders: BillReminder[] = [];
+  const remind = (id: string, due: Date, note: string, amount: number, target: ReminderTarget) => {
+    const times: [ReminderDay, Date][] = [
+      // The day before may be in the month before: the 1st's eve is the previous month's last day.
+      ['eve', new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1, REMINDER_HOUR)],
+      ['due', new Date(due.getFullYear(), due.getMonth(), due.getDate(), REMINDER_HOUR)],
+    ];
+    for (const [which, at] of times) {
+      if (at.getTime() <= now.getTime()) continue;
+      reminders.push({
+        id: `${id}-${which}`,
+        at: at.getTime(),
+        title: REMINDER_TITLE,
+        body: reminderBody(note, amount, which, hidden),
+        data: target,
+      });
+    }
+  };
+  // A card's closed bill, not paid yet, falls due as a fixed bill does.
+  const day = `${today.getFullYear()}-${twoDigits(today.getMonth() + 1)}-${twoDigits(today.getDate())}`;
+  for (const card of accounts.filter(isCard)) {
+    for (const bill of openAndNextBills(card, transactions, day).closed) {
+      const due = new Date(
+        Number(bill.due.slice(0, 4)),
+        Number(bill.due.slice(5, 7)) - 1,
+        Number(bill.due.slice(8, 10)),
+      );
+      const days = daysBetween(today, due);
+      if (days < 0 || days > HORIZON_DAYS) continue;
+      const left = reais((bill.cents - bill.paid) as typeof bill.cents);
+      remind(`bill-card-${card.id}-${bill.key}`, due, `Fatura do ${card.name}`, left, {
+        bill: `card-${card.id}`,
+        month: bill.key,
+      });
+    }
+  }
   for (const commitment of fixed) {
     const day = billDay(commitment);
     if (day === null) continue;
@@ -82,21 +131,10 @@ export function billReminders({
       if (days > HORIZON_DAYS) break;
       const month = monthKey(due);
       if (isBillPaid(transactions, commitment.id, month)) continue;
-      const times: [ReminderDay, Date][] = [
-        // The day before may be in the month before: the 1st's eve is the previous month's last day.
-        ['eve', new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1, REMINDER_HOUR)],
-        ['due', new Date(due.getFullYear(), due.getMonth(), due.getDate(), REMINDER_HOUR)],
-      ];
-      for (const [which, at] of times) {
-        if (at.getTime() <= now.getTime()) continue;
-        reminders.push({
-          id: `bill-${commitment.id}-${month}-${which}`,
-          at: at.getTime(),
-          title: REMINDER_TITLE,
-          body: reminderBody(commitment.note, commitment.amount, which, hidden),
-          data: { bill: commitment.id, month },
-        });
-      }
+      remind(`bill-${commitment.id}-${month}`, due, commitment.note, commitment.amount, {
+        bill: commitment.id,
+        month,
+      });
     }
   }
   reminders.sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));

@@ -70,7 +70,7 @@ export function useBillReminders(
   }, [setRoot]);
 
   const { loaded, ledger, reminderAsk } = root;
-  const { fixed, transactions } = ledger;
+  const { fixed, transactions, accounts } = ledger;
   const { notifications, hideAmounts } = useMemo(() => preferencesOf(ledger), [ledger]);
   const minute = useMinute();
   const reminders = useMemo(
@@ -81,8 +81,9 @@ export function useBillReminders(
         now: new Date(minute),
         bills: notifications.bills,
         hidden: hideAmounts,
+        accounts,
       }),
-    [fixed, transactions, minute, notifications.bills, hideAmounts],
+    [fixed, transactions, accounts, minute, notifications.bills, hideAmounts],
   );
 
   // Without the permission the system is to hold none of ours: reminders left from before would
