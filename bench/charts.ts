@@ -1,7 +1,10 @@
-// What the summary tab's chart model costs: a busy month, and one month out of a long ledger.
+// What the summary tab's chart model costs: a busy month, and one month out of a long ledger; and
+// what a month's summary costs once a card's purchases in installments run through it.
 import { chartModel, spendingPeriods } from '../src/charts/model';
 import { CATEGORIES } from '../src/ledger/categories';
-import { initialState, type Transaction } from '../src/ledger/model';
+import { defaultAccounts } from '../src/ledger/accounts';
+import { installmentSeries } from '../src/ledger/cards';
+import { initialState, type LedgerState, type Transaction } from '../src/ledger/model';
 import { summary } from '../src/ledger/summary';
 
 const IDS = [...CATEGORIES.map((c) => c.id), 'pets'];
@@ -101,3 +104,50 @@ row(
     spendingPeriods(model, 'food'),
   ]),
 );
+
+console.log('\nmonth summary: median ms per call, 50 000 movements over 24 months');
+{
+  const base = movements(50_000, months, 0.1);
+  // 24 purchases of 10 parts each on a card with bill days, one begun every month.
+  const card = {
+    id: 'nu',
+    name: 'Nubank',
+    kind: 'credit' as const,
+    opening: 0,
+    closingDay: 5,
+    dueDay: 12,
+  };
+  const parts = months.flatMap((month, n) =>
+    installmentSeries(
+      {
+        id: `s-${n}`,
+        type: 'expense',
+        amount: 1200,
+        note: 'Celular',
+        category: 'leisure',
+        account: card.name,
+        date: `${month}-06T12:00:00`,
+      },
+      10,
+    ),
+  );
+  // The same movements, on a card without bill days: the summary as it was before cards had bills.
+  const plain: LedgerState = {
+    ...initialState(),
+    transactions: [...parts, ...base],
+    accounts: [...defaultAccounts(), { ...card, closingDay: undefined, dueDay: undefined }],
+  };
+  const carded: LedgerState = { ...plain, accounts: [...defaultAccounts(), card] };
+  const cold = (state: LedgerState) => () =>
+    summary({ ...state, transactions: state.transactions.slice() }, key);
+  row(
+    'summary, by date only: a redraw (the month already picked out)',
+    median(() => summary(plain, key)),
+  );
+  row(
+    "summary, parts counted in their bills' months: a redraw",
+    median(() => summary(carded, key)),
+  );
+  row('summary, by date only: after a change of the ledger (picked out anew)', median(cold(plain)));
+  row("summary, parts counted in their bills' months: after a change", median(cold(carded)));
+}

@@ -89,7 +89,11 @@ export type CategorySummary = Category & { spent: number };
 export type MonthSummary = {
   /** The month's key, YYYY-MM. */
   key: string;
-  /** The month's movements in ledger order; shared with other readers, so never changed. */
+  /**
+   * The movements the month counts, in ledger order (those dated in it; a card's parts in the month
+   * their bill falls due, which come after the month's own); shared with other readers, so never
+   * changed.
+   */
   tx: readonly Transaction[];
   /** Day-to-day spending: every expense but what the payments of planned bills cover. */
   expenses: number;

@@ -12,40 +12,76 @@ import {
 import { billDueMonth, isCard, type Card } from './cards';
 import { monthMovements } from './monthIndex';
 
-type Counted = { accounts: unknown; byBill: boolean; months: Map<string, Transaction[]> };
-const countedCache = new WeakMap<readonly Transaction[], Counted>();
+type Moved = {
+  accounts: unknown;
+  byBill: boolean;
+  /** The card movements that count in another month than their date's, with that month. */
+  moved: Map<Transaction, string>;
+  /** The months such a movement leaves or reaches, and each one's list once it was asked for. */
+  touched: Map<string, readonly Transaction[] | null>;
+  /** The movements each month counts from another, in ledger order. */
+  arriving: Map<string, Transaction[]>;
+};
+const movedCache = new WeakMap<readonly Transaction[], Moved>();
+const cardsCache = new WeakMap<readonly unknown[], Map<string, Card>>();
+
+/** The cards with bill days, by name, made once per list of accounts. */
+function cardsOf(accounts: LedgerState['accounts'] | undefined): Map<string, Card> | null {
+  if (!Array.isArray(accounts)) return null;
+  let cards = cardsCache.get(accounts);
+  if (cards === undefined) {
+    cards = new Map();
+    for (const account of accounts) if (isCard(account)) cards.set(account.name, account);
+    cardsCache.set(accounts, cards);
+  }
+  return cards.size > 0 ? cards : null;
+}
 
 /**
  * The movements a month counts: those dated in it, except that a card's purchases in installments
  * count in the month their bill falls due, and, with "Contar compras no cartão pelo mês da fatura"
- * on, every card purchase does. Without cards that have bill days, the months by date.
+ * on, every card purchase does. A month no such movement leaves or reaches keeps the list of the
+ * months by date, so the two are the same list.
  */
 export function countedMovements(state: LedgerState, key: string): readonly Transaction[] {
-  const cards = new Map<string, Card>();
-  for (const account of state.accounts ?? []) if (isCard(account)) cards.set(account.name, account);
-  if (cards.size === 0) return monthMovements(state.transactions, key);
+  const cards = cardsOf(state.accounts);
+  const byDate = monthMovements(state.transactions, key);
+  if (cards === null) return byDate;
   const byBill = state.preferences?.cardByBill === true;
-  let counted = countedCache.get(state.transactions);
-  if (counted === undefined || counted.accounts !== state.accounts || counted.byBill !== byBill) {
-    const months = new Map<string, Transaction[]>();
+  let known = movedCache.get(state.transactions);
+  if (known === undefined || known.accounts !== state.accounts || known.byBill !== byBill) {
+    const moved = new Map<Transaction, string>();
+    const touched = new Map<string, readonly Transaction[] | null>();
+    const arriving = new Map<string, Transaction[]>();
     for (const movement of state.transactions) {
-      if (typeof movement.date !== 'string') continue;
-      const card = movement.type !== 'transfer' ? cards.get(movement.account) : undefined;
-      const month =
-        card !== undefined && (byBill || movement.series !== undefined)
-          ? billDueMonth(card, movement.date)
-          : movement.date.slice(0, 7);
-      const list = months.get(month);
+      if (movement.type === 'transfer' || (!byBill && movement.series === undefined)) continue;
+      const card = cards.get(movement.account);
+      if (card === undefined || typeof movement.date !== 'string') continue;
+      const month = billDueMonth(card, movement.date);
+      const own = movement.date.slice(0, 7);
+      if (month === own) continue;
+      moved.set(movement, month);
+      touched.set(month, null);
+      touched.set(own, null);
+      const list = arriving.get(month);
       if (list) list.push(movement);
-      else months.set(month, [movement]);
+      else arriving.set(month, [movement]);
     }
-    counted = { accounts: state.accounts, byBill, months };
-    countedCache.set(state.transactions, counted);
+    known = { accounts: state.accounts, byBill, moved, touched, arriving };
+    movedCache.set(state.transactions, known);
   }
-  return counted.months.get(key) ?? NONE;
+  if (!known.touched.has(key)) return byDate;
+  let list = known.touched.get(key) ?? null;
+  if (list === null) {
+    const { moved } = known;
+    // The month's own movements that stay, then those counted here from another month, each part
+    // in ledger order.
+    const staying = moved.size > 0 ? byDate.filter((movement) => !moved.has(movement)) : byDate;
+    list = [...staying, ...(known.arriving.get(key) ?? [])];
+    known.touched.set(key, list);
+  }
+  return list;
 }
-
-const NONE: readonly Transaction[] = [];
 
 export function summary(state: LedgerState, key: string): MonthSummary {
   const tx = countedMovements(state, key);
