@@ -5,7 +5,7 @@
 import { transformAsync } from '@babel/core';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 import { hermesBinaries } from '../hermesBinaries';
 
