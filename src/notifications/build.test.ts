@@ -418,3 +418,40 @@ describe('preferences, marks and hidden amounts', () => {
     );
   });
 });
+
+test("a card's closed bill is announced from three days before it falls due, until it is paid", () => {
+  const card = {
+    id: 'nu',
+    name: 'Nubank',
+    kind: 'credit' as const,
+    opening: 0,
+    closingDay: 5,
+    dueDay: 12,
+  };
+  const bought: Transaction = {
+    id: 'b',
+    type: 'expense',
+    amount: 450,
+    note: 'Mercado',
+    category: 'market',
+    account: 'Nubank',
+    date: '2026-03-20T12:00:00',
+  };
+  const bills = (now: Date, transactions: Transaction[]) =>
+    buildNotifications(ledger({ accounts: [card], transactions }), now)
+      .filter((n) => n.kind === 'bill')
+      .map((n) => `${n.title} · ${n.body}`);
+  expect(bills(new Date(2026, 3, 9, 12), [bought])).toEqual([
+    'Fatura do Nubank: vencimento próximo · Faltam R$\u00a0450,00 para 12/04. Pague a fatura pelo planejamento.',
+  ]);
+  expect(bills(new Date(2026, 3, 8, 12), [bought])).toEqual([]);
+  const paid = {
+    ...bought,
+    id: 'p',
+    type: 'transfer' as const,
+    to: 'Nubank',
+    account: 'Conta principal',
+    invoice: '2026-04',
+  };
+  expect(bills(new Date(2026, 3, 12, 12), [paid, bought])).toEqual([]);
+});
