@@ -149,3 +149,31 @@ export function monthName(date: Date): string {
   ];
   return `${names[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+/** The nodes of Chromium's own accessibility tree that a screen reader is told of. */
+export async function accessibilityTree(
+  page: Page,
+): Promise<{ role: string; name: string; description: string; properties: string[] }[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        description?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        description: node.description?.value ?? '',
+        properties: (node.properties ?? []).map((p) => `${p.name}=${String(p.value.value)}`),
+      }));
+  } finally {
+    await session.detach();
+  }
+}

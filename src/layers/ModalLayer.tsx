@@ -12,7 +12,6 @@ import {
   AccessibilityInfo,
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../ui/PaletteProvider';
+import { Backdrop } from './Backdrop';
+import { useLayerFocus } from './useLayerFocus';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
@@ -86,6 +87,7 @@ export function ModalLayer({
   // With reduced motion the layer appears and goes at once instead of sliding.
   const reduced = useReducedMotion();
   const keeps = kept !== undefined && kind === kept.kind;
+  useLayerFocus(kind);
   const scroll = useRef<ScrollView>(null);
   const keptScroll = useRef<ScrollView>(null);
   const keptSheet = useKeptTree(
@@ -232,24 +234,6 @@ const SheetFrame = memo(function SheetFrame({
 });
 
 // The pieces of the sheet that stay the same while its form changes are drawn once per opening.
-const Backdrop = memo(function Backdrop({
-  color,
-  onClose,
-}: {
-  color: string;
-  onClose: () => void;
-}) {
-  return (
-    <Pressable
-      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel="Fechar janela"
-      testID="sheet-backdrop"
-    />
-  );
-});
-
 const SheetHeader = memo(function SheetHeader({
   title,
   onClose,

@@ -123,7 +123,11 @@ export const BottomNavigation = memo(function BottomNavigation({
   // The add button is no tab, so it stands outside the tab list for screen readers; on screen a
   // gap in the list keeps its place between the second and the third tab.
   return (
-    <View style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.line }]}>
+    <View
+      role="navigation"
+      aria-label="Navegação principal"
+      style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.line }]}
+    >
       <View accessibilityRole="tablist" style={styles.tabs}>
         {item(0)}
         {item(1)}

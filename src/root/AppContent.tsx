@@ -60,6 +60,7 @@ import { BillsContext } from '../planning/BillsContext';
 import { LedgerLists, listsOf } from '../ui/LedgerLists';
 import { AccountsPanel, CategoriesPanel } from '../settings/ShapePanels';
 import { ModalLayer } from '../layers/ModalLayer';
+import { focusMainScreen } from '../layers/useLayerFocus';
 import { sheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
 import { MonthBar } from './MonthBar';
@@ -418,6 +419,14 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     null,
   );
 
+  // Finishing or leaving the setup hands the focus to the main screen that replaces it.
+  const settingUp = root.loaded && (!root.ledger.onboardingCompleted || root.setup);
+  const wasSettingUp = useRef(false);
+  useEffect(() => {
+    if (wasSettingUp.current && !settingUp) focusMainScreen();
+    wasSettingUp.current = settingUp;
+  }, [settingUp]);
+
   if (!fontsReady || !root.loaded) {
     return (
       <View style={[styles.center, { backgroundColor: colors.bg }]}>
@@ -539,7 +548,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               edges={['top', 'bottom']}
               style={[styles.column, { backgroundColor: colors.bg }]}
             >
-              <View style={{ paddingHorizontal: side }}>
+              <View role="banner" style={{ paddingHorizontal: side }}>
                 <TopBar
                   hidden={root.hidden}
                   onToggleHidden={actions.toggleHidden}
@@ -557,7 +566,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 {statementHeader.slot}
                 {statementHeader.kept}
               </View>
-              <Animated.View style={[styles.content, { opacity: fade }]}>
+              <Animated.View role="main" style={[styles.content, { opacity: fade }]}>
                 <OpenMovement.Provider value={actions.edit}>
                   <BillsContext.Provider value={billsValue}>
                     <TabContent
