@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFresh, skipSetup, tab } from './helpers';
+import { accessibilityTree, openFresh, skipSetup, tab } from './helpers';
 
 /** One control of a group that tells the browser which member is chosen, before and after a tap. */
 async function tapMoves(attribute: 'aria-selected' | 'aria-checked', from: Locator, to: Locator) {
@@ -129,4 +129,54 @@ test('a refused setup step on a small screen brings its message into view', asyn
   const message = page.getByRole('alert');
   await expect(message).toHaveText('Digite uma renda válida ou deixe em branco por enquanto.');
   await expect(message).toBeInViewport();
+});
+
+test('a labelled control tells its hidden text as its description, and a notice whether it was read', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Valor do lançamento').fill('42,90');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  await expect(form).toHaveCount(0);
+
+  const described = async (name: string | RegExp) => {
+    const nodes = await accessibilityTree(page);
+    const node = nodes.find((n) =>
+      typeof name === 'string' ? n.name === name : name.test(n.name),
+    );
+    expect(node, `no node named ${name}`).toBeDefined();
+    return node!.description;
+  };
+
+  const message = await page.getByTestId('companion-message').textContent();
+  expect(await described('Entender o que o Tilo está dizendo')).toBe(message);
+  expect(await described('Editar limite de Mercado e alimentação')).toBe(
+    'R$\u00a042,90 de R$\u00a00,00',
+  );
+
+  await tab(page, 'Resumo').click();
+  expect(await described('Filtrar gastos de Mercado e alimentação')).toBe(
+    'R$\u00a042,90 · 1 gasto · 100%',
+  );
+  await tab(page, 'Extrato').click();
+  expect(await described('Ler orientação do Tilo')).toBe(
+    await page.getByTestId('context-message').textContent(),
+  );
+
+  await page.getByLabel(/^Notificações/).click();
+  const first = page.getByRole('button', { name: /^Abrir notificação: / }).first();
+  const title = (await first.getAttribute('aria-label'))!;
+  const body = await first.evaluate((el) => el.textContent ?? '');
+  const unread = await described(title);
+  expect(unread).toMatch(/^Não lida\. /);
+  expect(body).toContain(unread.slice('Não lida. '.length));
+  await page.getByLabel(`Marcar como lida: ${title.slice('Abrir notificação: '.length)}`).click();
+  expect(await described(title)).toMatch(/^Lida\. /);
+  await byLabel(page, 'Voltar ao app').click();
+
+  await byLabel(page, 'Configurações').click();
+  expect(await described('Avisos de orçamento')).toBe('Limites próximos ou ultrapassados.');
+  expect(await described('Revisar renda e planejamento')).toBe('Renda prevista, contas e limites.');
 });

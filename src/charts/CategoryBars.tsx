@@ -9,6 +9,7 @@ import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { font, fontSize, space } from '../ui/tokens';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import type { ChartCategory, ChartModel } from './model';
@@ -137,12 +138,16 @@ function BarRow({
       : 'Sem limite definido'
     : `${category.count} ${category.count === 1 ? 'gasto' : 'gastos'}`;
   const figure = `${Math.round(value)}%${budget && limitCents > 0 ? ' usado' : ''}`;
+  const amount = moneyText(reais(category.cents), hidden);
+  // The label says what a tap does; the figures the row shows follow it.
+  const described = useDescription(`${amount} · ${left} · ${figure}`);
 
   return (
     <Press
       accessibilityRole="button"
       accessibilityLabel={`Filtrar gastos de ${category.full}`}
       {...a11yState({ selected: isSelected }, 'button')}
+      {...described.props}
       onPress={() => onSelect(category.id)}
       style={[styles.row, { opacity: dimmed ? 0.38 : 1 }]}
       pressedOpacity={0.55}
@@ -153,7 +158,7 @@ function BarRow({
           {category.name}
         </Text>
         <Text style={[styles.amount, { color: colors.text }]} numberOfLines={1}>
-          {moneyText(reais(category.cents), hidden)}
+          {amount}
         </Text>
       </View>
       <View style={[styles.track, { backgroundColor: colors.line }]}>
@@ -173,6 +178,7 @@ function BarRow({
           {figure}
         </Text>
       </View>
+      {described.node}
     </Press>
   );
 }

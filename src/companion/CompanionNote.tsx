@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
@@ -24,6 +25,7 @@ export const CompanionNote = memo(function CompanionNote({
 }: CompanionNoteProps) {
   const colors = usePalette();
   const scale = Math.max(1, useWindowDimensions().fontScale);
+  const described = useDescription(message);
   return (
     <View
       style={[styles.row, { height: Math.ceil(80 * scale), borderBottomColor: colors.line }]}
@@ -36,7 +38,7 @@ export const CompanionNote = memo(function CompanionNote({
         onPress={onRead}
         accessibilityRole="button"
         accessibilityLabel="Ler orientação do Tilo"
-        accessibilityHint={message}
+        {...described.props}
       >
         <View style={[styles.messageBox, { height: 40 * scale }]}>
           <Text
@@ -54,6 +56,7 @@ export const CompanionNote = memo(function CompanionNote({
           <Text style={[styles.linkText, { color: colors.text }]}>Ler orientação</Text>
           <Icon name="arrow" size={14} color={colors.text} />
         </View>
+        {described.node}
       </Press>
     </View>
   );

@@ -10,6 +10,7 @@ import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { font, fontSize } from '../ui/tokens';
 
 export type CategoryListProps = {
@@ -34,49 +35,85 @@ export const CategoryList = memo(function CategoryList({
   editing = false,
   onEdit,
 }: CategoryListProps) {
-  const colors = usePalette();
   return (
     <View style={styles.list}>
       {categories.map((category) => (
-        <Press
-          key={category.id}
-          accessibilityRole="button"
-          accessibilityLabel={`Editar limite de ${category.full}`}
-          onPress={onEdit}
-          style={styles.row}
-          pressedOpacity={0.7}
-        >
-          <View style={[styles.tile, { backgroundColor: colors.surface }]}>
-            <Icon name={category.icon} size={20} color={colors.text} />
-          </View>
-          <View style={styles.middle}>
-            <View style={styles.texts}>
-              <Text
-                style={[styles.name, { color: colors.text }]}
-                numberOfLines={1}
-                testID={`category-name-${category.id}`}
-              >
-                {category.full}
-              </Text>
-              <CategoryAmount category={category} />
-            </View>
-            <View style={[styles.track, { backgroundColor: colors.line }]}>
-              <View
-                testID={`category-bar-${category.id}`}
-                style={[
-                  styles.bar,
-                  {
-                    width: `${barShare(category)}%`,
-                    backgroundColor: overLimit(category) ? colors.accent : category.color,
-                  },
-                ]}
-              />
-            </View>
-          </View>
-          {editing ? <Icon name="arrow" size={14} color={colors.muted} /> : null}
-        </Press>
+        <CategoryRow key={category.id} category={category} editing={editing} onEdit={onEdit} />
       ))}
     </View>
+  );
+});
+
+/** One category: its name, spent against its limit, and the bar; a tap opens the limits. */
+function CategoryRow({
+  category,
+  editing,
+  onEdit,
+}: {
+  category: CategorySummary;
+  editing: boolean;
+  onEdit: () => void;
+}) {
+  const hidden = useHiddenAmounts();
+  // The label says what a tap does; the amounts the row shows follow it.
+  const described = useDescription(
+    `${moneyText(category.spent, hidden)} de ${moneyText(category.limit, hidden)}`,
+  );
+  return (
+    <Press
+      accessibilityRole="button"
+      accessibilityLabel={`Editar limite de ${category.full}`}
+      {...described.props}
+      onPress={onEdit}
+      style={styles.row}
+      pressedOpacity={0.7}
+    >
+      <CategoryRowBody category={category} editing={editing} />
+      {described.node}
+    </Press>
+  );
+}
+
+/** What a row draws: hiding the amounts redraws only its amount text, not the tile and the bar. */
+const CategoryRowBody = memo(function CategoryRowBody({
+  category,
+  editing,
+}: {
+  category: CategorySummary;
+  editing: boolean;
+}) {
+  const colors = usePalette();
+  return (
+    <>
+      <View style={[styles.tile, { backgroundColor: colors.surface }]}>
+        <Icon name={category.icon} size={20} color={colors.text} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.texts}>
+          <Text
+            style={[styles.name, { color: colors.text }]}
+            numberOfLines={1}
+            testID={`category-name-${category.id}`}
+          >
+            {category.full}
+          </Text>
+          <CategoryAmount category={category} />
+        </View>
+        <View style={[styles.track, { backgroundColor: colors.line }]}>
+          <View
+            testID={`category-bar-${category.id}`}
+            style={[
+              styles.bar,
+              {
+                width: `${barShare(category)}%`,
+                backgroundColor: overLimit(category) ? colors.accent : category.color,
+              },
+            ]}
+          />
+        </View>
+      </View>
+      {editing ? <Icon name="arrow" size={14} color={colors.muted} /> : null}
+    </>
   );
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { font, fontSize } from '../ui/tokens';
 
 export type SpeechBubbleProps = { message: string; onPress: () => void };
@@ -17,11 +18,13 @@ export function bubbleHeight(fontScale: number): number {
 export const SpeechBubble = memo(function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
   const colors = usePalette();
   const { fontScale } = useWindowDimensions();
+  const described = useDescription(message);
   return (
     <View style={styles.wrap}>
       <Press
         accessibilityRole="button"
         accessibilityLabel="Entender o que o Tilo está dizendo"
+        {...described.props}
         onPress={onPress}
         style={[styles.bubble, { backgroundColor: colors.surface }]}
         pressedOpacity={0.8}
@@ -39,6 +42,7 @@ export const SpeechBubble = memo(function SpeechBubble({ message, onPress }: Spe
           </Text>
         </View>
         <Hint color={colors.muted} />
+        {described.node}
       </Press>
       <View style={[styles.tip, { borderTopColor: colors.surface }]} />
     </View>

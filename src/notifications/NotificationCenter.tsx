@@ -8,6 +8,7 @@ import { AppPanel } from '../ui/AppPanel';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
 import { font, fontSize } from '../ui/tokens';
@@ -52,6 +53,8 @@ function NoticeRow({
   const bill = notice.bill;
   const colors = usePalette();
   const warning = notice.kind === 'warning';
+  // The label names the notice by its title; whether it was read and what it says follow it.
+  const described = useDescription(`${notice.read ? 'Lida' : 'Não lida'}. ${notice.body}`);
   return (
     <View testID={`notification-${notice.id}`} style={[styles.row, { borderColor: colors.line }]}>
       <View
@@ -63,6 +66,7 @@ function NoticeRow({
         <Press
           accessibilityRole="button"
           accessibilityLabel={`Abrir notificação: ${notice.title}`}
+          {...described.props}
           onPress={() => onOpen(notice)}
           style={styles.openPress}
           pressedOpacity={0.6}
@@ -85,6 +89,7 @@ function NoticeRow({
           </View>
           <Text style={[styles.body, { color: colors.muted }]}>{notice.body}</Text>
           <Text style={[styles.action, { color: colors.green }]}>{`${notice.actionLabel} ↗`}</Text>
+          {described.node}
         </Press>
         {bill !== undefined && onPaid !== undefined ? (
           <Press

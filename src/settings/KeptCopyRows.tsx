@@ -1,7 +1,7 @@
 // The copies of the ledger kept on this device, as rows of "Seus dados": each says what it is, when
 // it was kept and the room it takes; a tap saves it to a file, and its "Remover" asks first, in the
 // row itself, before the copy is removed for good. One row asks at a time.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KeptCopy } from '../ledger';
@@ -10,6 +10,7 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { font } from '../ui/tokens';
 import { KEPT_TEXTS, keptName, keptNote, removeLabel } from './keptCopyTexts';
 
@@ -60,16 +61,14 @@ function KeptCopyRow({
   const colors = usePalette();
   const name = keptName(copy);
   const note = keptNote(copy);
-  const noteId = useId();
+  const described = useDescription(note);
   return (
     <View style={[styles.item, { borderBottomColor: colors.line }]}>
       <View style={styles.row}>
         <Press
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityHint={note}
-          // A browser is not told the hint: it reads the note the button points at instead.
-          {...({ 'aria-describedby': noteId } as object)}
+          {...described.props}
           onPress={onSave}
           style={styles.save}
           pressedOpacity={0.6}
@@ -77,10 +76,9 @@ function KeptCopyRow({
           <Icon name="bank" size={20} color={colors.muted} />
           <View style={styles.text}>
             <Text style={[styles.label, { color: colors.text }]}>{name}</Text>
-            <Text nativeID={noteId} style={[styles.note, { color: colors.muted }]}>
-              {note}
-            </Text>
+            <Text style={[styles.note, { color: colors.muted }]}>{note}</Text>
           </View>
+          {described.node}
         </Press>
         {/* It opens the question under the row, and says so to screen readers. */}
         <Press

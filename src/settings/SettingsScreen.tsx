@@ -19,6 +19,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
+import { useDescription } from '../ui/description';
 import { font } from '../ui/tokens';
 import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
@@ -422,6 +423,7 @@ function SwitchRow({
   return (
     <SwitchRowControl
       label={label}
+      description={[note, warning].filter(Boolean).join(' ')}
       value={value}
       onChange={onChange}
       trackColor={{ false: colors.line, true: colors.green }}
@@ -444,11 +446,12 @@ function LinkRow({
   destructive = false,
 }: RowBase & { onPress: () => void; destructive?: boolean }) {
   const tint = destructive ? colors.warning : colors.text;
+  const described = useDescription(note);
   return (
     <Press
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={note}
+      {...described.props}
       onPress={onPress}
       style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
       pressedOpacity={0.6}
@@ -456,6 +459,7 @@ function LinkRow({
       <Icon name={icon} size={20} color={destructive ? colors.warning : colors.muted} />
       <RowText label={label} note={note} color={tint} colors={colors} />
       <Icon name="arrow" size={18} color={colors.muted} />
+      {described.node}
     </Press>
   );
 }

@@ -2,10 +2,12 @@
 // tap anywhere else on the row turns it too, so the whole row is the finger's target.
 import { Pressable, Switch } from 'react-native';
 
+import { useDescription } from '../ui/description';
 import type { SwitchRowControlComponent, SwitchRowControlProps } from './SwitchRowControl.types';
 
 export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowControl({
   label,
+  description,
   value,
   onChange,
   trackColor,
@@ -21,6 +23,7 @@ export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowCon
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
+        {...useDescription(description).props}
         trackColor={trackColor}
         thumbColor={thumbColor}
       />

@@ -7,6 +7,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type SwitchRowControlProps = {
   /** The switch's name for screen readers: the row's label. */
   label: string;
+  /** What the row's note says, told after the label. */
+  description?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   trackColor: { false: string; true: string };

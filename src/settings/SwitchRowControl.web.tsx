@@ -5,10 +5,12 @@
 import { useCallback, type CSSProperties } from 'react';
 import { Switch, View } from 'react-native';
 
+import { useDescription } from '../ui/description';
 import type { SwitchRowControlComponent, SwitchRowControlProps } from './SwitchRowControl.types';
 
 export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowControl({
   label,
+  description,
   value,
   onChange,
   trackColor,
@@ -20,9 +22,11 @@ export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowCon
   const drawnInput = useCallback((node: unknown) => {
     if (node instanceof HTMLElement) node.tabIndex = -1;
   }, []);
+  const described = useDescription(description);
   return (
     <View style={style}>
       {children}
+      {described.node}
       <Switch
         ref={drawnInput as never}
         aria-hidden
@@ -36,6 +40,7 @@ export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowCon
         type="checkbox"
         role="switch"
         aria-label={label}
+        aria-describedby={described.props['aria-describedby']}
         checked={value}
         onChange={(event) => onChange(event.target.checked)}
         style={OVER_ROW}
