@@ -210,6 +210,14 @@ test('a decorative, still Tilo is hidden from screen readers, carries no test id
   expect(frames.mock.calls.length).toBe(once);
 });
 
+test('a decorative Tilo that moves is out of reach of the finger too: a tap does not greet', async () => {
+  const onPress = jest.fn();
+  await show(<Mascot size={77} mood="calm" decorative onPress={onPress} />);
+  fireEvent.press(screen.root);
+  expect(onPress).not.toHaveBeenCalled();
+  expect(last()).toMatchObject({ mood: 'neutral' });
+});
+
 test('a Tilo whose screen a sheet covers stays still, and plays again when it is uncovered', async () => {
   const view = await show(
     <ScreenCover covered>

@@ -130,7 +130,8 @@ export const Mascot = memo(function Mascot({
     onPress?.();
   };
 
-  const disabled = !animated && !onPress;
+  // A decorative mascot is hidden from screen readers, and so from the finger and the mouse too.
+  const disabled = decorative || (!animated && !onPress);
   const unit = size * 0.9;
   const a11y = decorative
     ? ({

@@ -72,6 +72,18 @@ const LIMIT_LABELS = [
 ];
 
 describe('Onboarding', () => {
+  test("a bill's due-day field is told whose it is once the bill has a name", async () => {
+    await openSetup();
+    await press('Configurar meu mês');
+    await press('Continuar');
+    await press('Adicionar conta');
+    await press('Adicionar conta');
+    const hint = (n: number) => screen.getByLabelText(`Vence no dia ${n}`).props.accessibilityHint;
+    expect([hint(1), hint(2)]).toEqual([undefined, undefined]);
+    type('Nome da conta 2', ' Aluguel ');
+    expect([hint(1), hint(2)]).toEqual([undefined, 'Dia de vencimento de Aluguel']);
+  });
+
   test('a first run offers to start without a plan, keeping the look chosen before a reset', async () => {
     const previous: LedgerState = {
       ...initialState(),

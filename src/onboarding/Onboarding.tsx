@@ -268,6 +268,10 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
                   onChangeText={(day) => editBill(index, { day })}
                   placeholder="1 a 31"
                   style={styles.oneThird}
+                  // The label counts the bills; the description says whose due day this is.
+                  description={
+                    row.name.trim() === '' ? undefined : `Dia de vencimento de ${row.name.trim()}`
+                  }
                   {...focusOf(`Vence no dia ${n}`)}
                 />
               </View>

@@ -1,6 +1,7 @@
 // A field of the setup: its label above an input that screen readers announce by the same text.
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDescription } from '../ui/description';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 
@@ -15,6 +16,8 @@ export type SetupFieldProps = {
   onFocus: () => void;
   onBlur: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Told after the label (the bill a due day belongs to). */
+  description?: string;
 };
 
 export function SetupField({
@@ -27,13 +30,16 @@ export function SetupField({
   onFocus,
   onBlur,
   style,
+  description,
 }: SetupFieldProps) {
   const colors = usePalette();
+  const described = useDescription(description);
   return (
     <View style={[styles.field, style]}>
       <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
+        {...described.props}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -53,6 +59,7 @@ export function SetupField({
           styles.ownFocus,
         ]}
       />
+      {described.node}
     </View>
   );
 }
