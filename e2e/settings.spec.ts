@@ -239,6 +239,10 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
     page.getByRole('button', { name: 'Salvar cópia dos dados' }).click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/^tilo-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  // The panel names the file it handed over.
+  await expect(page.getByTestId('settings-data-saved')).toHaveText(
+    `Arquivo “${download.suggestedFilename()}” salvo.`,
+  );
   const copyPath = info.outputPath('copy.json');
   await download.saveAs(copyPath);
   expect(JSON.parse(await readFile(copyPath, 'utf8'))).toEqual(before);
@@ -248,6 +252,9 @@ test('a saved copy comes back after a reset, and the CSV reads back', async ({ p
     page.getByRole('button', { name: 'Exportar movimentos (CSV)' }).click(),
   ]);
   expect(csv.suggestedFilename()).toMatch(/^tilo-movimentos-\d{4}-\d{2}-\d{2}\.csv$/);
+  await expect(page.getByTestId('settings-data-saved')).toHaveText(
+    `Arquivo “${csv.suggestedFilename()}” salvo.`,
+  );
   const csvPath = info.outputPath('movimentos.csv');
   await csv.saveAs(csvPath);
   const bytes = await readFile(csvPath);

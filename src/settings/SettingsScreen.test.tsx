@@ -27,6 +27,7 @@ async function show(state: LedgerState, data: Partial<SettingsDataActions> = {})
     unusable: false,
     onSaveUnusable: jest.fn(),
     message: '',
+    saved: '',
     ...data,
   };
   render(

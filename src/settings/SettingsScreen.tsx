@@ -71,6 +71,8 @@ export type SettingsDataActions = {
   onSaveUnusable: () => void;
   /** The outcome of the last of these actions that could not be done, or "". */
   message: string;
+  /** The name of the file the last of these actions saved, or "". */
+  saved: string;
 };
 
 export type SettingsScreenProps = {
@@ -330,6 +332,15 @@ export function SettingsScreen({
             colors={colors}
           />
         </View>
+        {data.saved !== '' && data.message === '' ? (
+          <Text
+            accessibilityRole="alert"
+            testID="settings-data-saved"
+            style={[styles.message, { color: colors.green }]}
+          >
+            {`Arquivo “${data.saved}” salvo.`}
+          </Text>
+        ) : null}
         {data.message !== '' ? (
           <Text
             accessibilityRole="alert"

@@ -70,6 +70,7 @@ export function useLedgerFiles({
   removeKept: (copies: readonly KeptCopy[]) => Promise<boolean>;
 } {
   const [message, setMessage] = useState('');
+  const [saved, setSaved] = useState('');
   const ledgerRef = useRef(ledger);
   useEffect(() => {
     ledgerRef.current = ledger;
@@ -85,14 +86,19 @@ export function useLedgerFiles({
     [],
   );
   const say = useCallback((text: string) => {
-    if (live.current) setMessage(text);
+    if (!live.current) return;
+    setMessage(text);
+    setSaved('');
   }, []);
 
   // A message belongs to one visit of the settings panel.
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (!open) setMessage('');
+    if (!open) {
+      setMessage('');
+      setSaved('');
+    }
   }
 
   useEffect(() => {
@@ -147,7 +153,13 @@ export function useLedgerFiles({
   const share = useCallback(
     (name: string, text: string, type: string) => {
       say('');
-      shareTextFile(name, text, type).catch(() => say(SAVE_FILE_MESSAGE));
+      // The file handed over is named on the panel, where the person is looking.
+      shareTextFile(name, text, type).then(
+        () => {
+          if (live.current) setSaved(name);
+        },
+        () => say(SAVE_FILE_MESSAGE),
+      );
     },
     [say],
   );
@@ -250,6 +262,7 @@ export function useLedgerFiles({
 
   return {
     message,
+    saved,
     kept,
     unusable: unusable !== null,
     onSaveUnusable,
