@@ -90,16 +90,19 @@ async function axeFindings(page: Page) {
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes
-        .map((node) => node.html.match(/aria-label="([^"]*)"/)?.[1] ?? node.target.join(' '))
-        .filter(
-          (name) => violation.id !== 'label-content-name-mismatch' || !NAMED_BY_LABEL.test(name),
-        )
-        .map((name) => `${violation.id}: ${name}`),
-    );
+  const findings: string[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      // axe shortens the element's markup it reports: the label is read from the page itself.
+      const name =
+        (await page.locator(node.target.join(' ')).first().getAttribute('aria-label')) ??
+        node.target.join(' ');
+      if (violation.id === 'label-content-name-mismatch' && NAMED_BY_LABEL.test(name)) continue;
+      findings.push(`${violation.id}: ${name}`);
+    }
+  }
+  return findings;
 }
 
 const note = (date: string, size: string) =>

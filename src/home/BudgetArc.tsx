@@ -22,8 +22,15 @@ export function arcDash(progress: number): [number, number] | null {
 
 export function BudgetArc({ progress, color, track }: BudgetArcProps) {
   const dash = arcDash(progress);
+  const left = Number.isFinite(progress) ? Math.round(Math.min(1, Math.max(0, progress)) * 100) : 0;
   return (
-    <View style={styles.place} pointerEvents="none">
+    <View
+      style={styles.place}
+      pointerEvents="none"
+      accessible
+      role="img"
+      accessibilityLabel={`Limite do mês que resta: ${left}%`}
+    >
       <Svg
         width={ARC.width}
         height={ARC.height}

@@ -100,6 +100,8 @@ test('with room left the arc is green and coloured in proportion to what is free
   expect(fill.props.stroke).toBe(LIGHT.green);
   const [dash, gap] = fill.props.strokeDasharray;
   expect(dash / gap).toBeCloseTo(0.9, 12);
+  // The arc is an image named by the share it shows.
+  expect(screen.getByRole('img', { name: 'Limite do mês que resta: 90%' })).toBeTruthy();
   // The text matcher folds runs of spaces (and the no-break space) into one.
   expect(screen.getByText(/^de R\$ 1\.000,00 no mês · 21 dias pela frente$/)).toBeTruthy();
 });

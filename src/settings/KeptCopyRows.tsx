@@ -76,9 +76,10 @@ function KeptCopyRow({
           <Icon name="bank" size={20} color={colors.muted} />
           <View style={styles.text}>
             <Text style={[styles.label, { color: colors.text }]}>{name}</Text>
-            <Text style={[styles.note, { color: colors.muted }]}>{note}</Text>
+            <Text {...described.target} style={[styles.note, { color: colors.muted }]}>
+              {note}
+            </Text>
           </View>
-          {described.node}
         </Press>
         {/* It opens the question under the row, and says so to screen readers. */}
         <Press

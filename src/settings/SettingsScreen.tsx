@@ -400,9 +400,12 @@ function RowText({
   warning,
   color,
   colors,
+  noteTarget,
 }: {
   label: string;
   note?: string;
+  /** Makes the note the text the row's control is described by. */
+  noteTarget?: { nativeID?: string };
   /** A second note, in the warning colour: what keeps the row from doing all it says. */
   warning?: string;
   color: string;
@@ -411,7 +414,11 @@ function RowText({
   return (
     <View style={styles.rowText}>
       <Text style={[styles.rowLabel, { color }]}>{label}</Text>
-      {note ? <Text style={[styles.rowNote, { color: colors.muted }]}>{note}</Text> : null}
+      {note ? (
+        <Text {...noteTarget} style={[styles.rowNote, { color: colors.muted }]}>
+          {note}
+        </Text>
+      ) : null}
       {warning ? (
         <Text style={[styles.rowNote, { color: colors.warning }]} testID="row-warning">
           {warning}
@@ -468,9 +475,14 @@ function LinkRow({
       pressedOpacity={0.6}
     >
       <Icon name={icon} size={20} color={destructive ? colors.warning : colors.muted} />
-      <RowText label={label} note={note} color={tint} colors={colors} />
+      <RowText
+        label={label}
+        note={note}
+        color={tint}
+        colors={colors}
+        noteTarget={described.target}
+      />
       <Icon name="arrow" size={18} color={colors.muted} />
-      {described.node}
     </Press>
   );
 }

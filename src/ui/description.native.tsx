@@ -4,4 +4,5 @@ import type { UseDescription } from './description.types';
 export const useDescription: UseDescription = (text) => ({
   props: text ? { accessibilityHint: text } : {},
   node: null,
+  target: {},
 });

@@ -10,6 +10,11 @@ export type Description = {
   props: DescribedProps;
   /** Put anywhere inside the control (nothing on the phones; a hidden text in the browser). */
   node: ReactNode;
+  /**
+   * In place of `node`, for a description the control already shows word for word: spread on
+   * that text, which the browser's control then points at.
+   */
+  target: { nativeID?: string };
 };
 
 /** The description of a control; an empty text describes nothing. */

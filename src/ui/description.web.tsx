@@ -6,9 +6,10 @@ import type { UseDescription } from './description.types';
 
 export const useDescription: UseDescription = function useDescription(text) {
   const id = useId();
-  if (!text) return { props: {}, node: null };
+  if (!text) return { props: {}, node: null, target: {} };
   return {
     props: { 'aria-describedby': id },
+    target: { nativeID: id },
     node: (
       <Text nativeID={id} style={styles.hidden}>
         {text}
