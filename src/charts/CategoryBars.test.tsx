@@ -23,7 +23,6 @@ async function draw(
       budgets={budgets}
       selected={selected}
       onSelect={onSelect}
-      hidden={false}
       identity={`2026-03:${model.totalCents}:${model.count}`}
     />,
   );
@@ -103,7 +102,6 @@ test('the bars stay empty until the reduce-motion setting is known', () => {
       budgets={{}}
       selected={null}
       onSelect={() => {}}
-      hidden={false}
       identity="2026-03:500:1"
     />,
   );

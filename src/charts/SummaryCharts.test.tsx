@@ -3,6 +3,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { initialState, summary, type Transaction } from '../ledger/model';
 import { TabContent, type TabContentProps } from '../root/TabContent';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { DARK } from '../ui/palette';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { marchExpense as expense, words } from './chartFixtures';
@@ -21,11 +22,9 @@ const income: Transaction = { ...expense('01', 100, 'market'), id: 'in', type: '
 async function draw(transactions: Transaction[], hidden = false) {
   render(
     <PaletteProvider dark>
-      <SummaryCharts
-        data={summary(ledger(transactions), '2026-03')}
-        month="2026-03"
-        hidden={hidden}
-      />
+      <HiddenAmounts value={hidden}>
+        <SummaryCharts data={summary(ledger(transactions), '2026-03')} month="2026-03" />
+      </HiddenAmounts>
     </PaletteProvider>,
   );
   await act(async () => {});
@@ -101,7 +100,6 @@ test('another month resets the filter and folds the daily detail', async () => {
       month: summary(state, monthKey),
       monthKey,
       search: '',
-      hidden: false,
       dark: false,
     }) as unknown as TabContentProps;
   const { rerender } = render(<TabContent {...props('2026-03')} />);

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asCents, cents, moneyText, reais } from '../ledger/money';
 import type { MonthSummary } from '../ledger/model';
 import { a11yState } from '../ui/a11yState';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -20,11 +21,11 @@ export type SummaryChartsProps = {
   data: MonthSummary;
   /** Its month key, YYYY-MM. */
   month: string;
-  hidden: boolean;
 };
 
-export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
+export function SummaryCharts({ data, month }: SummaryChartsProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const [expanded, setExpanded] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
   // Rebuilt only when the month's movements change, not on every redraw of the tab.
@@ -102,12 +103,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         </Text>
       )}
 
-      <PeriodSpending
-        model={model}
-        selected={category ? category.id : null}
-        hidden={hidden}
-        identity={identity}
-      />
+      <PeriodSpending model={model} selected={category ? category.id : null} identity={identity} />
 
       <Press
         accessibilityRole="button"
@@ -127,7 +123,6 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         <SpendingTimeline
           model={model}
           selected={category ? category.id : null}
-          hidden={hidden}
           identity={identity}
         />
       ) : null}
@@ -137,7 +132,6 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         budgets={data.budgets}
         selected={category ? category.id : null}
         onSelect={onSelect}
-        hidden={hidden}
         identity={identity}
       />
 

@@ -13,6 +13,7 @@ import {
 
 import { CATEGORIES, moneyText, type Category } from '../ledger';
 import { a11yState } from '../ui/a11yState';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { useShowingEffect, useShowingLayoutEffect } from '../ui/ahead/useShowingEffect';
 import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
@@ -27,7 +28,6 @@ export type EntryFormProps = {
   form: FormFields;
   /** The month's `available`, shown as what can still be spent. */
   available: number;
-  hidden: boolean;
   onChange: (patch: Partial<FormFields>) => void;
   /** Where the typed text waits for the root; without one, each key goes to `onChange`. */
   draft?: FormDraft;
@@ -43,7 +43,7 @@ const ACCOUNTS = [
   ['Cartão', 'card'],
 ] as const;
 
-export function EntryForm({ form, available, hidden, onChange, draft }: EntryFormProps) {
+export function EntryForm({ form, available, onChange, draft }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type !== 'income';
   // Kept from one render to the next, so a field that did not change is not drawn again.
@@ -68,7 +68,7 @@ export function EntryForm({ form, available, hidden, onChange, draft }: EntryFor
     amount.current?.focus();
   }, []);
   const field = { draft, onEdit: onChange };
-  const availableText = `Pode gastar no mês: ${moneyText(available, hidden)}`;
+  const availableText = `Pode gastar no mês: ${moneyText(available, useHiddenAmounts())}`;
   return (
     <View style={styles.form}>
       <TypeSwitch type={form.type} onChange={onChange} />

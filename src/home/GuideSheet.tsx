@@ -6,6 +6,7 @@ import type { CompanionMessage, ShownCompanion } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 
@@ -15,7 +16,6 @@ export type GuideSheetProps = {
   /** The month's own message, whose explanation and planning numbers are shown. */
   companion: CompanionMessage;
   month: Pick<MonthSummary, 'limit' | 'expenses' | 'available'>;
-  hidden: boolean;
   dark: boolean;
   onBudget: () => void;
   onEmotions: () => void;
@@ -31,12 +31,12 @@ export function GuideSheet({
   shown,
   companion,
   month,
-  hidden,
   dark,
   onBudget,
   onEmotions,
 }: GuideSheetProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const rows: [string, number][] = [
     ['Seu limite no mês', month.limit],
     ['Gastos registrados', -month.expenses],

@@ -13,7 +13,7 @@ import { moneyText } from '../ledger';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import { HiddenAmounts, useHiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
@@ -30,7 +30,6 @@ export type HomeTabProps = {
   /** The shown mood asks for care: the arc and the badge take the warning colours. */
   warning: boolean;
   profile: Profile;
-  hidden: boolean;
   dark: boolean;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onMascot: () => void;
@@ -63,9 +62,9 @@ export function caption(
 }
 
 /**
- * The tab, under its amounts' flag. What Tilo says changes with the flag (it quotes figures); the
- * rest is a body drawn again only when what it shows changes, and in it hiding the amounts redraws
- * the texts that show them, nothing else.
+ * The tab. What Tilo says changes with the amounts' flag (it quotes figures); the rest is a body
+ * drawn again only when what it shows changes, and in it hiding the amounts redraws the texts that
+ * show them, nothing else.
  */
 export const HomeTab = memo(function HomeTab({
   month,
@@ -73,7 +72,6 @@ export const HomeTab = memo(function HomeTab({
   shown,
   warning,
   profile,
-  hidden,
   dark,
   onOpen,
   onMascot,
@@ -81,25 +79,23 @@ export const HomeTab = memo(function HomeTab({
 }: HomeTabProps) {
   const openGuide = useCallback(() => onOpen('guide'), [onOpen]);
   return (
-    <HiddenAmounts value={hidden}>
-      <View>
-        <SpeechBubble message={shown.message} onPress={openGuide} />
-        <HomeBody
-          month={month}
-          past={companion.past}
-          future={companion.future}
-          daysLeft={companion.daysLeft}
-          mood={shown.mood}
-          label={shown.label}
-          warning={warning}
-          monthlyIncome={profile.monthlyIncome}
-          dark={dark}
-          onOpen={onOpen}
-          onMascot={onMascot}
-          onTab={onTab}
-        />
-      </View>
-    </HiddenAmounts>
+    <View>
+      <SpeechBubble message={shown.message} onPress={openGuide} />
+      <HomeBody
+        month={month}
+        past={companion.past}
+        future={companion.future}
+        daysLeft={companion.daysLeft}
+        mood={shown.mood}
+        label={shown.label}
+        warning={warning}
+        monthlyIncome={profile.monthlyIncome}
+        dark={dark}
+        onOpen={onOpen}
+        onMascot={onMascot}
+        onTab={onTab}
+      />
+    </View>
   );
 });
 

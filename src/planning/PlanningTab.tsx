@@ -13,7 +13,7 @@ import { Press } from '../ui/Press';
 import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
-import { HiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import type { DeleteRequest, SheetKind } from '../layers/sheets';
 import { font, fontSize } from '../ui/tokens';
 
@@ -22,7 +22,6 @@ export type PlanningTabProps = {
   /** The commitments belong to no month: the same list whatever month is viewed. */
   fixed: readonly Commitment[];
   profile: Profile;
-  hidden: boolean;
   dark: boolean;
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
@@ -56,7 +55,6 @@ export const PlanningTab = memo(function PlanningTab({
   month,
   fixed,
   profile,
-  hidden,
   dark,
   onOpen,
   onRemove,
@@ -67,14 +65,12 @@ export const PlanningTab = memo(function PlanningTab({
   return (
     <View>
       <PlanningTop dark={dark} />
-      <IncomeCard income={profile.monthlyIncome || 0} hidden={hidden} onReview={onReview} />
+      <IncomeCard income={profile.monthlyIncome || 0} onReview={onReview} />
       <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
-      <LimitCard limit={month.limit} hidden={hidden} dark={dark} onEdit={editLimits} />
-      <HiddenAmounts value={hidden}>
-        <CategoryList categories={month.categories} editing onEdit={editLimits} />
-      </HiddenAmounts>
+      <LimitCard limit={month.limit} dark={dark} onEdit={editLimits} />
+      <CategoryList categories={month.categories} editing onEdit={editLimits} />
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
-      <Commitments fixed={fixed} hidden={hidden} onRemove={onRemove} />
+      <Commitments fixed={fixed} onRemove={onRemove} />
       <Button secondary onPress={addFixed}>
         + Adicionar compromisso
       </Button>
@@ -101,11 +97,9 @@ const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
 
 const IncomeCard = memo(function IncomeCard({
   income,
-  hidden,
   onReview,
 }: {
   income: number;
-  hidden: boolean;
   onReview: () => void;
 }) {
   const tones = useTones();
@@ -119,7 +113,7 @@ const IncomeCard = memo(function IncomeCard({
           adjustsFontSizeToFit
           testID="planning-income"
         >
-          {moneyText(income, hidden)}
+          {moneyText(income, useHiddenAmounts())}
         </Text>
       </View>
       <Press
@@ -136,12 +130,10 @@ const IncomeCard = memo(function IncomeCard({
 
 const LimitCard = memo(function LimitCard({
   limit,
-  hidden,
   dark,
   onEdit,
 }: {
   limit: number;
-  hidden: boolean;
   dark: boolean;
   onEdit: () => void;
 }) {
@@ -157,7 +149,7 @@ const LimitCard = memo(function LimitCard({
           adjustsFontSizeToFit
           testID="planning-limit"
         >
-          {moneyText(limit, hidden)}
+          {moneyText(limit, useHiddenAmounts())}
         </Text>
       </View>
       <Round icon="gauge" label="Editar limites" onPress={onEdit} />
@@ -167,14 +159,13 @@ const LimitCard = memo(function LimitCard({
 
 const Commitments = memo(function Commitments({
   fixed,
-  hidden,
   onRemove,
 }: {
   fixed: readonly Commitment[];
-  hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
 }) {
   const tones = useTones();
+  const hidden = useHiddenAmounts();
   const total = useMemo(() => centSum(fixed.map((c) => c.amount)), [fixed]);
   return (
     <>
@@ -183,12 +174,7 @@ const Commitments = memo(function Commitments({
         extrato.
       </Text>
       {fixed.map((commitment) => (
-        <CommitmentRow
-          key={commitment.id}
-          commitment={commitment}
-          hidden={hidden}
-          onRemove={onRemove}
-        />
+        <CommitmentRow key={commitment.id} commitment={commitment} onRemove={onRemove} />
       ))}
       {fixed.length === 0 ? (
         <Text style={[styles.text, tones.muted, styles.empty]}>
@@ -207,11 +193,9 @@ const Commitments = memo(function Commitments({
 
 const CommitmentRow = memo(function CommitmentRow({
   commitment,
-  hidden,
   onRemove,
 }: {
   commitment: Commitment;
-  hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
 }) {
   const colors = usePalette();
@@ -233,7 +217,7 @@ const CommitmentRow = memo(function CommitmentRow({
         </Text>
       </View>
       <Text style={[styles.amount, tones.text]} numberOfLines={1}>
-        {moneyText(commitment.amount, hidden)}
+        {moneyText(commitment.amount, useHiddenAmounts())}
       </Text>
       <Press
         accessibilityRole="button"

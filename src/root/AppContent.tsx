@@ -85,6 +85,7 @@ import { TabContent, type TabContentHandle, type TabScrollProps } from './TabCon
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { PaletteProvider } from '../ui/PaletteProvider';
+import { ScreenProviders } from './ScreenProviders';
 import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
@@ -323,7 +324,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       filter={root.filter}
       onFilter={actions.filter}
       movements={month.tx}
-      hidden={root.hidden}
       query={root.search}
       onQuery={actions.search}
       searched={root.ledger.transactions}
@@ -413,7 +413,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   };
 
   return (
-    <PaletteProvider dark={dark}>
+    <ScreenProviders dark={dark} hidden={root.hidden}>
       <View style={[styles.outer, { backgroundColor: colors.outer }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ScreenCover covered={kind !== null}>
@@ -424,7 +424,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           >
             <View style={{ paddingHorizontal: side }}>
               <TopBar
-                hidden={root.hidden}
                 onToggleHidden={actions.toggleHidden}
                 onSettings={actions.settings}
                 onSearch={actions.openSearch}
@@ -452,7 +451,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   warning={warning}
                   filter={root.filter}
                   search={root.search}
-                  hidden={root.hidden}
                   dark={dark}
                   monthKey={derived.key}
                   pull={pull}
@@ -502,7 +500,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           }}
         />
       </View>
-    </PaletteProvider>
+    </ScreenProviders>
   );
 }
 

@@ -87,7 +87,6 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         shown={input.shown}
         companion={input.companion}
         month={month}
-        hidden={root.hidden}
         dark={dark}
         onBudget={() => input.onOpen('budget')}
         onEmotions={() => input.onOpen('emotions')}
@@ -162,12 +161,6 @@ export function SheetFooter({ kind, ...input }: SheetContentsInput & { kind?: Sh
 /** The entry form as its sheet keeps it between openings, with the root's fields while open. */
 export function KeptEntryBody({ root, month, onForm, draft }: SheetContentsInput) {
   return (
-    <KeptEntryForm
-      form={root.form}
-      available={month.available}
-      hidden={root.hidden}
-      onChange={onForm}
-      draft={draft}
-    />
+    <KeptEntryForm form={root.form} available={month.available} onChange={onForm} draft={draft} />
   );
 }

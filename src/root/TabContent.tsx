@@ -61,7 +61,6 @@ export type TabContentProps = {
   filter: StatementFilter;
   /** The statement's search: while it holds words, the statement shows what they find. */
   search: string;
-  hidden: boolean;
   dark: boolean;
   pull: TabScrollProps;
   /** What comes first in the content on every tab (the storage message). */
@@ -78,7 +77,7 @@ export type TabContentProps = {
 
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
-    const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const { tab, ledger, month, dark, onOpen, onDelete, filter, pull, notice } = props;
     const { search, onSearch } = props;
     const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
@@ -137,7 +136,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             query={search}
             filter={filter}
-            hidden={hidden}
             dark={dark}
             onDelete={deleteMovement}
             onClear={clearSearch}
@@ -150,7 +148,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             monthKey={props.monthKey}
             filter={filter}
-            hidden={hidden}
             dark={dark}
             onDelete={deleteMovement}
             onAdd={addFromList}
@@ -165,7 +162,6 @@ export const TabContent = memo(
         ledger.transactions,
         props.monthKey,
         filter,
-        hidden,
         dark,
         deleteMovement,
         addFromList,
@@ -212,7 +208,6 @@ export const TabContent = memo(
                 month={month}
                 fixed={fixed}
                 profile={profile}
-                hidden={hidden}
                 dark={dark}
                 onOpen={onOpen}
                 onRemove={onDelete}
@@ -222,7 +217,7 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [scrollProps, notice, month, fixed, profile, hidden, dark, onOpen, onDelete, onReview],
+      [scrollProps, notice, month, fixed, profile, dark, onOpen, onDelete, onReview],
     );
     const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 
@@ -241,7 +236,6 @@ export const TabContent = memo(
                 shown={shown}
                 warning={warning}
                 profile={profile}
-                hidden={hidden}
                 dark={dark}
                 onOpen={onOpen}
                 onMascot={onMascot}
@@ -259,7 +253,6 @@ export const TabContent = memo(
         shown,
         warning,
         profile,
-        hidden,
         dark,
         onOpen,
         onMascot,
@@ -278,12 +271,12 @@ export const TabContent = memo(
             <PullToRefresh ref={scrollRef} {...scrollProps}>
               {notice}
               <View testID={TAB_IDS.summary}>
-                <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />
+                <SummaryCharts key={monthKey} data={month} month={monthKey} />
               </View>
             </PullToRefresh>
           </View>
         ) : null,
-      [tab, month, hidden, monthKey, scrollProps, notice],
+      [tab, month, monthKey, scrollProps, notice],
     );
 
     return (
