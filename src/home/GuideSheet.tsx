@@ -16,7 +16,6 @@ export type GuideSheetProps = {
   /** The month's own message, whose explanation and planning numbers are shown. */
   companion: CompanionMessage;
   month: Pick<MonthSummary, 'limit' | 'expenses' | 'available'>;
-  dark: boolean;
   onBudget: () => void;
   onEmotions: () => void;
 };
@@ -27,14 +26,7 @@ export function referenceLine(daily: number, daysLeft: number, hidden: boolean):
   return `Como referência: ${moneyText(daily, hidden)} por dia ${days} do período. Você decide como distribuir; não é um bloqueio de gastos.`;
 }
 
-export function GuideSheet({
-  shown,
-  companion,
-  month,
-  dark,
-  onBudget,
-  onEmotions,
-}: GuideSheetProps) {
+export function GuideSheet({ shown, companion, month, onBudget, onEmotions }: GuideSheetProps) {
   const colors = usePalette();
   const hidden = useHiddenAmounts();
   const rows: [string, number][] = [
@@ -47,7 +39,7 @@ export function GuideSheet({
   return (
     <View style={styles.body}>
       <View style={styles.top}>
-        <Mascot size={130} mood={shown.mood} dark={dark} />
+        <Mascot size={130} mood={shown.mood} />
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           {shown.label}
         </Text>

@@ -63,7 +63,6 @@ async function renderHome(ledger: LedgerState, hidden = false) {
         shown={companion}
         warning={warning}
         profile={ledger.profile}
-        dark={false}
         {...props}
       />
     </HiddenAmounts>,
@@ -205,7 +204,6 @@ test('hiding and showing the amounts redraws the texts that show them, not the r
           shown={companion}
           warning={false}
           profile={ledger.profile}
-          dark={false}
           {...props}
         />
       </HiddenAmounts>
@@ -247,7 +245,6 @@ describe('planning tab', () => {
           month={summary(ledger, KEY)}
           fixed={ledger.fixed}
           profile={ledger.profile}
-          dark={false}
           {...props}
         />
       </HiddenAmounts>,

@@ -30,7 +30,6 @@ export type HomeTabProps = {
   /** The shown mood asks for care: the arc and the badge take the warning colours. */
   warning: boolean;
   profile: Profile;
-  dark: boolean;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onMascot: () => void;
   onTab: (tab: Tab) => void;
@@ -72,7 +71,6 @@ export const HomeTab = memo(function HomeTab({
   shown,
   warning,
   profile,
-  dark,
   onOpen,
   onMascot,
   onTab,
@@ -90,7 +88,6 @@ export const HomeTab = memo(function HomeTab({
         label={shown.label}
         warning={warning}
         monthlyIncome={profile.monthlyIncome}
-        dark={dark}
         onOpen={onOpen}
         onMascot={onMascot}
         onTab={onTab}
@@ -100,7 +97,7 @@ export const HomeTab = memo(function HomeTab({
 });
 
 type HomeBodyProps = Pick<CompanionMessage, 'past' | 'future' | 'daysLeft'> &
-  Pick<HomeTabProps, 'month' | 'warning' | 'dark' | 'onOpen' | 'onMascot' | 'onTab'> & {
+  Pick<HomeTabProps, 'month' | 'warning' | 'onOpen' | 'onMascot' | 'onTab'> & {
     mood: ShownCompanion['mood'];
     label: string;
     monthlyIncome: number;
@@ -115,7 +112,6 @@ const HomeBody = memo(function HomeBody({
   label,
   warning,
   monthlyIncome,
-  dark,
   onOpen,
   onMascot,
   onTab,
@@ -158,7 +154,7 @@ const HomeBody = memo(function HomeBody({
       <View style={styles.stage}>
         <BudgetArc progress={progress} color={arcColor} track={colors.line} />
         <View style={styles.mascot}>
-          <Mascot size={153} mood={mood} dark={dark} onPress={onMascot} />
+          <Mascot size={153} mood={mood} onPress={onMascot} />
         </View>
       </View>
 
@@ -187,7 +183,7 @@ const HomeBody = memo(function HomeBody({
         <View style={styles.cardTitle}>
           <Icon name="leaf" size={16} color={colors.muted} />
           <Text style={[styles.cardTitleText, { color: colors.muted }]}>MOVIMENTOS DO MÊS</Text>
-          <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />
+          <SceneObject kind="coin" size={40} style={styles.coin} />
         </View>
         <View style={styles.halves}>
           <View style={styles.half}>
@@ -210,7 +206,7 @@ const HomeBody = memo(function HomeBody({
       {latest.length > 0 ? (
         latest.map((item) => <TransactionRow key={item.id} item={item} />)
       ) : (
-        <EmptyMovements compact dark={dark} onAdd={() => onOpen('entry')} />
+        <EmptyMovements compact onAdd={() => onOpen('entry')} />
       )}
     </>
   );

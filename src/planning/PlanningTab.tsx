@@ -22,7 +22,6 @@ export type PlanningTabProps = {
   /** The commitments belong to no month: the same list whatever month is viewed. */
   fixed: readonly Commitment[];
   profile: Profile;
-  dark: boolean;
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
   onReview: () => void;
@@ -55,7 +54,6 @@ export const PlanningTab = memo(function PlanningTab({
   month,
   fixed,
   profile,
-  dark,
   onOpen,
   onRemove,
   onReview,
@@ -64,10 +62,10 @@ export const PlanningTab = memo(function PlanningTab({
   const addFixed = useCallback(() => onOpen('fixed'), [onOpen]);
   return (
     <View>
-      <PlanningTop dark={dark} />
+      <PlanningTop />
       <IncomeCard income={profile.monthlyIncome || 0} onReview={onReview} />
       <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
-      <LimitCard limit={month.limit} dark={dark} onEdit={editLimits} />
+      <LimitCard limit={month.limit} onEdit={editLimits} />
       <CategoryList categories={month.categories} editing onEdit={editLimits} />
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
       <Commitments fixed={fixed} onRemove={onRemove} />
@@ -78,7 +76,7 @@ export const PlanningTab = memo(function PlanningTab({
   );
 });
 
-const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
+const PlanningTop = memo(function PlanningTop() {
   const colors = usePalette();
   const tones = useTones();
   return (
@@ -88,7 +86,7 @@ const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
           {'Planejar\no mês'}
           <Text style={{ color: colors.accent }}>.</Text>
         </Text>
-        <SceneObject kind="calendar" size={87} dark={dark} animated />
+        <SceneObject kind="calendar" size={87} animated />
       </View>
       <Text style={[styles.text, tones.muted]}>Renda prevista, contas fixas e limites.</Text>
     </>
@@ -130,17 +128,15 @@ const IncomeCard = memo(function IncomeCard({
 
 const LimitCard = memo(function LimitCard({
   limit,
-  dark,
   onEdit,
 }: {
   limit: number;
-  dark: boolean;
   onEdit: () => void;
 }) {
   const tones = useTones();
   return (
     <View style={[styles.card, styles.limit, tones.surface]}>
-      <SceneObject kind="layers" size={43} dark={dark} />
+      <SceneObject kind="layers" size={43} />
       <View style={styles.grow}>
         <Text style={[styles.small, tones.muted]}>Seu limite para o mês</Text>
         <Text

@@ -283,15 +283,14 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   }, [root.toastAction, actions]);
 
   const side = width < 360 ? 18 : 24;
-  const indicator = useMemo(() => pullMascot(dark), [dark]);
   const padding = useMemo(() => ({ paddingHorizontal: side, paddingBottom: 120 }), [side]);
   const pull = useMemo<TabScrollProps>(
     () => ({
       onRefresh: refreshMonth,
-      renderIndicator: indicator,
+      renderIndicator: pullMascot,
       contentContainerStyle: padding,
     }),
-    [refreshMonth, indicator, padding],
+    [refreshMonth, padding],
   );
   const storageNotice = useMemo(
     () => (
@@ -314,7 +313,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // Tilo's note and the statement's header are drawn ahead where the platform allows it, so
   // opening a tab that shows them only puts them in place (see useKeptTab).
   const note = useKeptTab(
-    <CompanionNote message={noteMessage} mood={noteMood} dark={dark} onRead={actions.readNote} />,
+    <CompanionNote message={noteMessage} mood={noteMood} onRead={actions.readNote} />,
     root.tab !== 'home',
     null,
     'always',
@@ -368,7 +367,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <SettingsScreen
         state={root.ledger}
-        dark={dark}
         onBack={actions.close}
         onPreferences={actions.preferences}
         onPlanning={actions.planning}
@@ -382,7 +380,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <NotificationCenter
         entries={notices}
-        dark={dark}
         onBack={actions.close}
         onRead={actions.read}
         onReadAll={actions.readAll}
@@ -397,7 +394,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     month,
     companion,
     shown,
-    dark,
     draft,
     onForm: actions.form,
     onLimit: actions.limit,
@@ -451,7 +447,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   warning={warning}
                   filter={root.filter}
                   search={root.search}
-                  dark={dark}
                   monthKey={derived.key}
                   pull={pull}
                   notice={storageNotice}
@@ -465,12 +460,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               </OpenMovement.Provider>
             </Animated.View>
             {root.toast !== '' ? (
-              <Toast
-                text={root.toast}
-                dark={dark}
-                mood={reaction?.mood ?? 'happy'}
-                action={toastAction}
-              />
+              <Toast text={root.toast} mood={reaction?.mood ?? 'happy'} action={toastAction} />
             ) : null}
             <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
           </SafeAreaView>

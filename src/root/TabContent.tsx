@@ -61,7 +61,6 @@ export type TabContentProps = {
   filter: StatementFilter;
   /** The statement's search: while it holds words, the statement shows what they find. */
   search: string;
-  dark: boolean;
   pull: TabScrollProps;
   /** What comes first in the content on every tab (the storage message). */
   notice: ReactElement | null;
@@ -77,7 +76,7 @@ export type TabContentProps = {
 
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
-    const { tab, ledger, month, dark, onOpen, onDelete, filter, pull, notice } = props;
+    const { tab, ledger, month, onOpen, onDelete, filter, pull, notice } = props;
     const { search, onSearch } = props;
     const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
@@ -136,7 +135,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             query={search}
             filter={filter}
-            dark={dark}
             onDelete={deleteMovement}
             onClear={clearSearch}
             header={statementTop}
@@ -148,7 +146,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             monthKey={props.monthKey}
             filter={filter}
-            dark={dark}
             onDelete={deleteMovement}
             onAdd={addFromList}
             header={statementTop}
@@ -162,7 +159,6 @@ export const TabContent = memo(
         ledger.transactions,
         props.monthKey,
         filter,
-        dark,
         deleteMovement,
         addFromList,
         statementTop,
@@ -208,7 +204,6 @@ export const TabContent = memo(
                 month={month}
                 fixed={fixed}
                 profile={profile}
-                dark={dark}
                 onOpen={onOpen}
                 onRemove={onDelete}
                 onReview={onReview}
@@ -217,7 +212,7 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [scrollProps, notice, month, fixed, profile, dark, onOpen, onDelete, onReview],
+      [scrollProps, notice, month, fixed, profile, onOpen, onDelete, onReview],
     );
     const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 
@@ -236,7 +231,6 @@ export const TabContent = memo(
                 shown={shown}
                 warning={warning}
                 profile={profile}
-                dark={dark}
                 onOpen={onOpen}
                 onMascot={onMascot}
                 onTab={onTab}
@@ -245,19 +239,7 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [
-        scrollProps,
-        notice,
-        month,
-        companion,
-        shown,
-        warning,
-        profile,
-        dark,
-        onOpen,
-        onMascot,
-        onTab,
-      ],
+      [scrollProps, notice, month, companion, shown, warning, profile, onOpen, onMascot, onTab],
     );
     const home = useKeptTab(homeTree, tab === 'home', undefined, 'always');
 

@@ -47,7 +47,6 @@ async function renderList(
       <StatementList
         transactions={transactions}
         filter={typeof filter === 'string' ? kindFilter(filter) : filter}
-        dark={false}
         {...props}
       />
     </HiddenAmounts>,

@@ -56,7 +56,6 @@ export type StatementListProps = StatementScrollProps & {
   /** The viewed month's movements (`tx` of its summary). */
   transactions: readonly Transaction[];
   filter: StatementFilter;
-  dark: boolean;
   onDelete: (item: Transaction) => void;
   onAdd: () => void;
   /** Drawn above the days (the storage message) and below them (the add button). */
@@ -96,7 +95,7 @@ export function piecesFor(blocks: readonly { items: readonly unknown[] }[], rows
 
 export const StatementList = memo(
   forwardRef<StatementListHandle, StatementListProps>(function StatementList(
-    { transactions, filter, dark, onDelete, onAdd, header, footer, ...scroll },
+    { transactions, filter, onDelete, onAdd, header, footer, ...scroll },
     ref,
   ) {
     const rows = firstRows(useWindowDimensions().height);
@@ -118,11 +117,7 @@ export const StatementList = memo(
     const empty =
       blocks.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyMovements
-            filter={narrowed(filter) ? 'narrowed' : filter.kind}
-            dark={dark}
-            onAdd={onAdd}
-          />
+          <EmptyMovements filter={narrowed(filter) ? 'narrowed' : filter.kind} onAdd={onAdd} />
         </View>
       ) : undefined;
     // The rows' amounts and the day balances read the amounts' flag themselves.

@@ -46,7 +46,6 @@ async function renderSearch(
           movements={LEDGER}
           query={query}
           filter={extra.filter ?? ALL_MOVEMENTS}
-          dark={false}
           {...props}
         />
       </HiddenAmounts>

@@ -35,7 +35,6 @@ export type StatementSearchProps = StatementScrollProps & {
   movements: readonly Transaction[];
   query: string;
   filter: StatementFilter;
-  dark: boolean;
   onDelete: (item: Transaction) => void;
   /** Empties the search field, back to the month's statement. */
   onClear: () => void;
@@ -64,7 +63,7 @@ const keyOf = (block: MatchBlock) => block.key;
 
 export const StatementSearch = memo(
   forwardRef<StatementListHandle, StatementSearchProps>(function StatementSearch(
-    { movements, query, filter, dark, onDelete, onClear, header, ...scroll },
+    { movements, query, filter, onDelete, onClear, header, ...scroll },
     ref,
   ) {
     const colors = usePalette();
@@ -102,7 +101,7 @@ export const StatementSearch = memo(
           aria-hidden
           pointerEvents="none"
         >
-          <Mascot size={78} mood="thinking" dark={dark} decorative />
+          <Mascot size={78} mood="thinking" decorative />
         </View>
         <Text style={[styles.emptyText, { color: colors.text }]} accessibilityLiveRegion="polite">
           {sentence}
