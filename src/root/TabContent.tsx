@@ -168,7 +168,7 @@ export const TabContent = memo(
     // A tab's pull indicator comes back to rest by itself each time the tab shows (PullToRefresh),
     // so it needs no reset on a tab change: the scroll views' props stay the same from one tab to
     // another, and showing a tab drawn ahead draws nothing in it again.
-    const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
+    const { onRefresh, renderIndicator, contentContainerStyle } = pull;
     const scrollProps = useMemo(
       () => ({
         onRefresh,
