@@ -105,19 +105,19 @@ test('another month resets the filter and folds the daily detail', async () => {
       ledger: state,
       month,
       monthKey,
-      companion,
-      shown: companion,
-      warning: false,
+      tilo: { companion, shown: companion, warning: false },
       filter: ALL_MOVEMENTS,
       search: '',
       pull: { onRefresh: async () => {} },
       notice: null,
-      onOpen: none,
-      onDelete: none,
-      onSearch: none,
-      onMascot: none,
-      onTab: none,
-      onReview: none,
+      actions: {
+        openSheet: none,
+        deleteRequest: none,
+        search: none,
+        greet: none,
+        selectTab: none,
+        review: none,
+      },
     };
     return (
       <ScreenProviders dark={false} hidden={false}>

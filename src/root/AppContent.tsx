@@ -305,6 +305,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     ),
     [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable, noticeKept, actions],
   );
+  const tilo = useMemo(() => ({ companion, shown, warning }), [companion, shown, warning]);
   const bell = useMemo(
     () => <NotificationBell count={unread} onPress={actions.notifications} />,
     [unread, actions],
@@ -442,20 +443,13 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                   tab={root.tab}
                   ledger={root.ledger}
                   month={month}
-                  companion={companion}
-                  shown={shown}
-                  warning={warning}
+                  tilo={tilo}
                   filter={root.filter}
                   search={root.search}
                   monthKey={derived.key}
                   pull={pull}
                   notice={storageNotice}
-                  onOpen={actions.openSheet}
-                  onDelete={actions.deleteRequest}
-                  onSearch={actions.search}
-                  onMascot={actions.greet}
-                  onTab={actions.selectTab}
-                  onReview={actions.review}
+                  actions={actions}
                 />
               </OpenMovement.Provider>
             </Animated.View>

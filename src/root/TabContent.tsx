@@ -49,35 +49,48 @@ export type TabScrollProps = Pick<
   'onRefresh' | 'renderIndicator' | 'contentContainerStyle'
 >;
 
+/** Tilo on the home tab: the month's message, what Tilo shows now, and whether it asks for care. */
+export type HomeTilo = {
+  companion: CompanionMessage;
+  shown: ShownCompanion;
+  /** The shown mood asks for care: the arc and the badge take the warning colours. */
+  warning: boolean;
+};
+
+/** What the tabs ask of the root, the same functions from one render to the next. */
+export type TabActions = {
+  openSheet: (kind: SheetKind, type?: TransactionType) => void;
+  deleteRequest: (request: DeleteRequest) => void;
+  /** Sets what the statement's search field holds. */
+  search: (query: string) => void;
+  /** A tap on the home tab's Tilo. */
+  greet: () => void;
+  selectTab: (tab: Tab) => void;
+  /** "Revisar" on the planning tab: the month's setup again. */
+  review: () => void;
+};
+
 export type TabContentProps = {
   tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
   /** The viewed month's key, YYYY-MM. */
   monthKey: string;
-  companion: CompanionMessage;
-  shown: ShownCompanion;
-  warning: boolean;
+  tilo: HomeTilo;
   filter: StatementFilter;
   /** The statement's search: while it holds words, the statement shows what they find. */
   search: string;
   pull: TabScrollProps;
   /** What comes first in the content on every tab (the storage message). */
   notice: ReactElement | null;
-  onOpen: (kind: SheetKind, type?: TransactionType) => void;
-  onDelete: (request: DeleteRequest) => void;
-  /** A found movement was tapped (the edit sheet, once there is one). */
-  /** Sets what the statement's search field holds. */
-  onSearch: (query: string) => void;
-  onMascot: () => void;
-  onTab: (tab: Tab) => void;
-  onReview: () => void;
+  actions: TabActions;
 };
 
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
-    const { tab, ledger, month, onOpen, onDelete, filter, pull, notice } = props;
-    const { search, onSearch } = props;
+    const { tab, ledger, month, filter, pull, notice, actions } = props;
+    const { openSheet: onOpen, deleteRequest: onDelete, search: onSearch } = actions;
+    const { search } = props;
     const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
@@ -193,7 +206,7 @@ export const TabContent = memo(
     );
     const statement = useKeptTab(statementTree, tab === 'statement');
     const { fixed, profile } = ledger;
-    const onReview = props.onReview;
+    const onReview = actions.review;
     const planningTree = useMemo(
       () => (
         <View style={styles.fill}>
@@ -218,7 +231,8 @@ export const TabContent = memo(
 
     // The home tab stays drawn from the start while the other tabs show (see useKeptTab), so
     // neither leaving it nor coming back to it creates or removes its elements.
-    const { companion, shown, warning, onMascot, onTab } = props;
+    const { companion, shown, warning } = props.tilo;
+    const { greet: onMascot, selectTab: onTab } = actions;
     const homeTree = useMemo(
       () => (
         <View style={styles.fill}>
