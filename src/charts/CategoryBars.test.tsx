@@ -24,7 +24,6 @@ async function draw(
       budgets={budgets}
       selected={selected}
       onSelect={onSelect}
-      hidden={false}
       identity={`2026-03:${model.totalCents}:${model.count}`}
     />,
   );
@@ -104,7 +103,6 @@ test('the bars stay empty until the reduce-motion setting is known', () => {
       budgets={{}}
       selected={null}
       onSelect={() => {}}
-      hidden={false}
       identity="2026-03:500:1"
     />,
   );

@@ -7,6 +7,7 @@ import { asCents, cents, moneyText, reais, type Cents } from '../ledger/money';
 import { percentOf } from '../ledger/percent';
 import { a11yState } from '../ui/a11yState';
 import type { Palette } from '../ui/palette';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
@@ -56,7 +57,6 @@ export type CategoryBarsProps = {
   budgets: Readonly<Record<string, number>>;
   selected: string | null;
   onSelect: (id: string) => void;
-  hidden: boolean;
   identity: string;
 };
 
@@ -65,7 +65,6 @@ export const CategoryBars = memo(function CategoryBars({
   budgets,
   selected,
   onSelect,
-  hidden,
   identity,
 }: CategoryBarsProps) {
   const colors = usePalette();
@@ -89,7 +88,6 @@ export const CategoryBars = memo(function CategoryBars({
           mode={mode}
           selected={selected}
           onSelect={onSelect}
-          hidden={hidden}
           colors={colors}
           progress={progress}
         />
@@ -108,7 +106,6 @@ function BarRow({
   mode,
   selected,
   onSelect,
-  hidden,
   colors,
   progress,
 }: {
@@ -116,10 +113,10 @@ function BarRow({
   mode: BarsMode;
   selected: string | null;
   onSelect: (id: string) => void;
-  hidden: boolean;
   colors: Palette;
   progress: ChartProgress;
 }) {
+  const hidden = useHiddenAmounts();
   const { category, limitCents } = bar;
   const budget = mode === 'budget';
   const value = budget ? bar.use : bar.share;

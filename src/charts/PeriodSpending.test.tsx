@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import { LinearGradient, Path } from 'react-native-svg';
 
 import type { Transaction } from '../ledger/model';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { ELSEWHERE, marchExpense, words } from './chartFixtures';
 import { chartModel } from './model';
 import { PeriodSpending } from './PeriodSpending';
@@ -19,12 +20,13 @@ async function draw(
 ) {
   const model = chartModel(list, '2026-03', ELSEWHERE);
   const view = render(
-    <PeriodSpending
-      model={model}
-      selected={props.selected ?? null}
-      hidden={props.hidden ?? false}
-      identity={`2026-03:${model.totalCents}:${model.count}`}
-    />,
+    <HiddenAmounts value={props.hidden ?? false}>
+      <PeriodSpending
+        model={model}
+        selected={props.selected ?? null}
+        identity={`2026-03:${model.totalCents}:${model.count}`}
+      />
+    </HiddenAmounts>,
   );
   await act(async () => {});
   return view;
@@ -127,8 +129,8 @@ test('two charts on one screen fill from gradients of their own', async () => {
   const model = chartModel([expense('02', 10)], '2026-03', ELSEWHERE);
   render(
     <>
-      <PeriodSpending model={model} selected={null} hidden={false} identity="a" />
-      <PeriodSpending model={model} selected={null} hidden={false} identity="a" />
+      <PeriodSpending model={model} selected={null} identity="a" />
+      <PeriodSpending model={model} selected={null} identity="a" />
     </>,
   );
   await act(async () => {});

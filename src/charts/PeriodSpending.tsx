@@ -23,6 +23,7 @@ import {
 
 import { asCents, moneyText, reais } from '../ledger/money';
 import type { Palette } from '../ui/palette';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { a11yState } from '../ui/a11yState';
 import { font, fontSize, space } from '../ui/tokens';
@@ -42,7 +43,6 @@ export type SpendingChartProps = {
   model: ChartModel;
   /** The category picked in the bars, or null for all of them. */
   selected: string | null;
-  hidden: boolean;
   /** Changes with the month, its total and its count; the charts replay their entrance on it. */
   identity: string;
 };
@@ -70,10 +70,10 @@ export function chartColor(model: ChartModel, selected: string | null, colors: P
 export const PeriodSpending = memo(function PeriodSpending({
   model,
   selected,
-  hidden,
   identity,
 }: SpendingChartProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const [granularity, setGranularity] = useState<PeriodMode>('month');
   const [view, setView] = useState<PeriodView>('area');
   // A pick belongs to the periods it was made on: another granularity, category or month drops it.

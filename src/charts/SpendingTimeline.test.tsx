@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Transaction } from '../ledger/model';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { ELSEWHERE, marchExpense as expense, words } from './chartFixtures';
 import { chartModel } from './model';
 import { SpendingTimeline } from './SpendingTimeline';
@@ -19,7 +20,9 @@ async function draw(
   const model = chartModel(list, '2026-03', now);
   const identity = `2026-03:${model.totalCents}:${model.count}`;
   const view = render(
-    <SpendingTimeline model={model} selected={selected} hidden={hidden} identity={identity} />,
+    <HiddenAmounts value={hidden}>
+      <SpendingTimeline model={model} selected={selected} identity={identity} />
+    </HiddenAmounts>,
   );
   await act(async () => {});
   return { ...view, model, identity };

@@ -8,6 +8,7 @@ import { twoDigits } from '../ledger/dates';
 import { a11yState } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize, space } from '../ui/tokens';
@@ -31,10 +32,10 @@ const MODES: readonly ChartTab<TimelineMode>[] = [
 export const SpendingTimeline = memo(function SpendingTimeline({
   model,
   selected,
-  hidden,
   identity,
 }: SpendingChartProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const { days, horizon } = model;
   const [mode, setMode] = useState<TimelineMode>('cumulative');
   // The picked day starts at the horizon and goes back to it when the month's figures or the

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { companionState } from '../companion/state';
 import { initialState, summary, type Transaction } from '../ledger';
+import { ScreenProviders } from '../root/ScreenProviders';
 import { TabContent, type TabContentProps } from '../root/TabContent';
+import { ALL_MOVEMENTS } from '../statement/groups';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { DARK } from '../ui/palette';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { marchExpense as expense, words } from './chartFixtures';
@@ -21,11 +25,9 @@ const income: Transaction = { ...expense('01', 100, 'market'), id: 'in', type: '
 async function draw(transactions: Transaction[], hidden = false) {
   render(
     <PaletteProvider dark>
-      <SummaryCharts
-        data={summary(ledger(transactions), '2026-03')}
-        month="2026-03"
-        hidden={hidden}
-      />
+      <HiddenAmounts value={hidden}>
+        <SummaryCharts data={summary(ledger(transactions), '2026-03')} month="2026-03" />
+      </HiddenAmounts>
     </PaletteProvider>,
   );
   await act(async () => {});
@@ -94,22 +96,43 @@ test('a category picked in the bars drives both charts until it is cleared', asy
 
 test('another month resets the filter and folds the daily detail', async () => {
   const state = ledger([expense('02', 120.5), expense('09', 30, 'food')]);
-  const props = (monthKey: string) =>
-    ({
+  const none = () => {};
+  const tab = (monthKey: string) => {
+    const month = summary(state, monthKey);
+    const companion = companionState(month, new Date(`${monthKey}-15T12:00`));
+    const props: TabContentProps = {
       tab: 'summary',
       ledger: state,
-      month: summary(state, monthKey),
+      month,
       monthKey,
+      tilo: { companion, shown: companion, warning: false },
+      filter: ALL_MOVEMENTS,
       search: '',
-      hidden: false,
-      dark: false,
-    }) as unknown as TabContentProps;
-  const { rerender } = render(<TabContent {...props('2026-03')} />);
+      pull: { onRefresh: async () => {} },
+      notice: null,
+      actions: {
+        openSheet: none,
+        deleteRequest: none,
+        search: none,
+        greet: none,
+        selectTab: none,
+        review: none,
+        billFocused: none,
+      },
+      focusBill: null,
+    };
+    return (
+      <ScreenProviders dark={false} hidden={false}>
+        <TabContent {...props} />
+      </ScreenProviders>
+    );
+  };
+  const { rerender } = render(tab('2026-03'));
   await act(async () => {});
   fireEvent.press(screen.getByLabelText('Ver detalhe diário'));
   fireEvent.press(screen.getByLabelText('Filtrar gastos de Restaurantes e delivery'));
   expect(clear()).toBeTruthy();
-  rerender(<TabContent {...props('2026-04')} />);
+  rerender(tab('2026-04'));
   await act(async () => {});
   expect(clear()).toBeNull();
   expect(screen.queryByTestId('spending-timeline')).toBeNull();

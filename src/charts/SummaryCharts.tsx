@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asCents, cents, moneyText, reais } from '../ledger/money';
 import type { MonthSummary } from '../ledger/model';
 import { a11yState } from '../ui/a11yState';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { usePalette } from '../ui/PaletteProvider';
@@ -21,11 +22,11 @@ export type SummaryChartsProps = {
   data: MonthSummary;
   /** Its month key, YYYY-MM. */
   month: string;
-  hidden: boolean;
 };
 
-export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
+export function SummaryCharts({ data, month }: SummaryChartsProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const [expanded, setExpanded] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
   // Rebuilt only when the month's movements change, not on every redraw of the tab.
@@ -108,12 +109,7 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         </Text>
       )}
 
-      <PeriodSpending
-        model={model}
-        selected={category ? category.id : null}
-        hidden={hidden}
-        identity={identity}
-      />
+      <PeriodSpending model={model} selected={category ? category.id : null} identity={identity} />
 
       <Press
         accessibilityRole="button"
@@ -133,7 +129,6 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         <SpendingTimeline
           model={model}
           selected={category ? category.id : null}
-          hidden={hidden}
           identity={identity}
         />
       ) : null}
@@ -143,7 +138,6 @@ export function SummaryCharts({ data, month, hidden }: SummaryChartsProps) {
         budgets={data.budgets}
         selected={category ? category.id : null}
         onSelect={onSelect}
-        hidden={hidden}
         identity={identity}
       />
 

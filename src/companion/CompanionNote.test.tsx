@@ -23,7 +23,7 @@ test.each([
     .mockReturnValue({ width: 390, height: 844, fontScale, scale: 3 });
   const onRead = jest.fn();
   const message = 'Seus gastos por categoria neste mês.';
-  render(<CompanionNote message={message} mood="calm" dark={false} onRead={onRead} />);
+  render(<CompanionNote message={message} mood="calm" onRead={onRead} />);
   await act(async () => {});
   const note = screen.getByTestId('companion-note');
   expect(note).toHaveStyle({ height: row });

@@ -13,14 +13,12 @@ import type { Mood } from './state';
 export type CompanionNoteProps = {
   message: string;
   mood: Mood;
-  dark: boolean;
   onRead: () => void;
 };
 
 export const CompanionNote = memo(function CompanionNote({
   message,
   mood,
-  dark,
   onRead,
 }: CompanionNoteProps) {
   const colors = usePalette();
@@ -31,7 +29,7 @@ export const CompanionNote = memo(function CompanionNote({
       style={[styles.row, { height: Math.ceil(80 * scale), borderBottomColor: colors.line }]}
       testID="companion-note"
     >
-      <Mascot size={48} mood={mood} dark={dark} />
+      <Mascot size={48} mood={mood} />
       <Press
         pressedOpacity={0.7}
         style={styles.button}

@@ -32,7 +32,7 @@ test.each([
 });
 
 async function show(selected: string, onSelect = jest.fn()) {
-  render(<EmotionGallery selected={selected} onSelect={onSelect} dark={false} />);
+  render(<EmotionGallery selected={selected} onSelect={onSelect} />);
   await act(async () => {});
   return onSelect;
 }

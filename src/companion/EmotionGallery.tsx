@@ -12,7 +12,6 @@ import { EMOTIONS } from './state';
 export type EmotionGalleryProps = {
   selected: string;
   onSelect: (id: string) => void;
-  dark: boolean;
 };
 
 export type GalleryLayout = {
@@ -35,7 +34,6 @@ export function galleryLayout(height: number, fontScale: number): GalleryLayout 
 export const EmotionGallery = memo(function EmotionGallery({
   selected,
   onSelect,
-  dark,
 }: EmotionGalleryProps) {
   const colors = usePalette();
   const { height, fontScale } = useWindowDimensions();
@@ -52,7 +50,7 @@ export const EmotionGallery = memo(function EmotionGallery({
       ]}
       testID="emotion-preview"
     >
-      <Mascot size={layout.previewSize} mood={shown.id} dark={dark} />
+      <Mascot size={layout.previewSize} mood={shown.id} />
       <View style={[styles.previewText, { minHeight: 60 * scale }]}>
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           {shown.label}
@@ -100,7 +98,7 @@ export const EmotionGallery = memo(function EmotionGallery({
                 ]}
                 pressedOpacity={0.65}
               >
-                <Mascot size={56} mood={emotion.id} dark={dark} animated={false} decorative />
+                <Mascot size={56} mood={emotion.id} animated={false} decorative />
                 <Text
                   style={[styles.caption, { color: on ? colors.green : colors.text }]}
                   numberOfLines={2}

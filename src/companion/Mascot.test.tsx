@@ -3,6 +3,7 @@ import { AccessibilityInfo, AppState } from 'react-native';
 
 import { avatarFrame, type FrameOptions } from '../avatar';
 import { prepareNow } from './avatarPreparation';
+import { PaletteProvider } from '../ui/PaletteProvider';
 import { Mascot } from './Mascot';
 import { ScreenCover } from './ScreenCover';
 import type { Mood } from './state';
@@ -124,12 +125,17 @@ test('while playing, a frame is drawn on every display frame', async () => {
 });
 
 test('with reduced motion: one frame per change, the tilt jumps, the dots rest and nothing loops', async () => {
-  const view = await show(<Mascot size={100} mood="calm" />, true);
+  const tilo = (mood: Mood, dark = false) => (
+    <PaletteProvider dark={dark}>
+      <Mascot size={100} mood={mood} />
+    </PaletteProvider>
+  );
+  const view = await show(tilo('calm'), true);
   const before = frames.mock.calls.length;
   await advance(2000);
   expect(frames.mock.calls.length).toBe(before);
 
-  view.rerender(<Mascot size={100} mood="thinking" />);
+  view.rerender(tilo('thinking'));
   expect(frames.mock.calls.length).toBe(before + 1);
   expect(last()).toMatchObject({ reducedMotion: true, view: { yaw: 0.16 } });
   expect(motion()).toEqual({ lift: 0, tilt: -3 });
@@ -140,7 +146,8 @@ test('with reduced motion: one frame per change, the tilt jumps, the dots rest a
   expect(frames.mock.calls.length).toBe(before + 1);
   expect(screen.getByTestId('thought-dot-1', HIDDEN)).toHaveStyle({ opacity: 0.65 });
 
-  view.rerender(<Mascot size={100} mood="thinking" dark />);
+  // The theme around it turns dark.
+  view.rerender(tilo('thinking', true));
   expect(frames.mock.calls.length).toBe(before + 2);
   expect(last()).toMatchObject({ color: '#f3f3eb' });
 

@@ -3,6 +3,7 @@
 import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { AvatarRenderer } from './AvatarRenderer';
 import { tiltOf } from './companionAvatar';
@@ -13,7 +14,6 @@ import { useForeground } from './useForeground';
 
 export type MascotProps = {
   size?: number;
-  dark?: boolean;
   animated?: boolean;
   mood?: Mood;
   onPress?: () => void;
@@ -53,13 +53,14 @@ function liftMotion(lift: Animated.Value, mood: string, size: number): Animated.
 
 export const Mascot = memo(function Mascot({
   size = 150,
-  dark = false,
   animated = true,
   mood = 'calm',
   onPress,
   decorative = false,
   presentation,
 }: MascotProps) {
+  // Drawn for the theme around it.
+  const { dark } = usePalette();
   const reduced = useReducedMotion();
   const foreground = useForeground();
   // A still Tilo looks the same covered or not. A playing one stops once the sheet is drawn: the

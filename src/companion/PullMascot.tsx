@@ -20,10 +20,8 @@ export const PULL_MOODS: Record<PullState, Mood> = {
 const SIZE = 56;
 const REST = { width: SIZE, height: SIZE };
 
-/** The indicator's drawing in a theme: Tilo while the indicator shows, its place while at rest. */
-export function pullMascot(dark: boolean): (state: PullState) => ReactNode {
-  return function PullMascot(state: PullState) {
-    if (state === 'idle') return <View style={REST} />;
-    return <Mascot size={SIZE} mood={PULL_MOODS[state]} dark={dark} decorative animated />;
-  };
+/** The indicator's drawing: Tilo while the indicator shows, its place while at rest. */
+export function pullMascot(state: PullState): ReactNode {
+  if (state === 'idle') return <View style={REST} />;
+  return <Mascot size={SIZE} mood={PULL_MOODS[state]} decorative animated />;
 }

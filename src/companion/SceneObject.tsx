@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { ObjectArtwork, objectGeometry, type SceneObjectKind } from './ObjectArtwork';
 import { scenePalette } from './scenePalette';
@@ -13,7 +14,6 @@ export const SCENE_OBJECT_ENTRANCE_MS = 380;
 export type SceneObjectProps = {
   kind?: SceneObjectKind | (string & {});
   size?: number;
-  dark?: boolean;
   animated?: boolean;
   /** Extra layout from the caller, such as an absolute place beside a heading. */
   style?: StyleProp<ViewStyle>;
@@ -22,10 +22,11 @@ export type SceneObjectProps = {
 export function SceneObject({
   kind = 'coin',
   size = 64,
-  dark = false,
   animated = false,
   style,
 }: SceneObjectProps) {
+  // Drawn for the theme around it.
+  const { dark } = usePalette();
   const reduced = useReducedMotion();
   const [entrance] = useState(() => new Animated.Value(1));
   // Whether an entrance has moved it: one at rest is not drawn again for nothing.

@@ -24,7 +24,6 @@ function Form() {
     <EntryForm
       form={form}
       available={100}
-      hidden={false}
       onChange={(patch) => setForm((old) => ({ ...old, ...patch }))}
     />
   );
@@ -55,7 +54,7 @@ describe('the text still in the draft reaches the root when the form goes', () =
     const onChange = jest.fn();
     const form = (onScreen: boolean) => (
       <OnScreen value={onScreen}>
-        <EntryForm form={FIELDS} available={100} hidden={false} onChange={onChange} draft={draft} />
+        <EntryForm form={FIELDS} available={100} onChange={onChange} draft={draft} />
       </OnScreen>
     );
     const view = render(form(true));

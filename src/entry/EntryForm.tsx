@@ -14,6 +14,7 @@ import {
 import { ACCOUNT_KINDS, moneyText, shownCategories, type Account, type Category } from '../ledger';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { a11yState } from '../ui/a11yState';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { useShowingEffect, useShowingLayoutEffect } from '../ui/ahead/useShowingEffect';
 import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
@@ -28,7 +29,6 @@ export type EntryFormProps = {
   form: FormFields;
   /** The month's `available`, shown as what can still be spent. */
   available: number;
-  hidden: boolean;
   onChange: (patch: Partial<FormFields>) => void;
   /** Where the typed text waits for the root; without one, each key goes to `onChange`. */
   draft?: FormDraft;
@@ -46,7 +46,7 @@ const PLACEHOLDERS: Record<FormFields['type'], string> = {
   transfer: 'Para que foi?',
 };
 
-export function EntryForm({ form, available, hidden, onChange, draft }: EntryFormProps) {
+export function EntryForm({ form, available, onChange, draft }: EntryFormProps) {
   const colors = usePalette();
   const expense = form.type === 'expense';
   const transfer = form.type === 'transfer';
@@ -72,7 +72,7 @@ export function EntryForm({ form, available, hidden, onChange, draft }: EntryFor
     amount.current?.focus();
   }, []);
   const field = { draft, onEdit: onChange };
-  const availableText = `Pode gastar no mês: ${moneyText(available, hidden)}`;
+  const availableText = `Pode gastar no mês: ${moneyText(available, useHiddenAmounts())}`;
   return (
     <View style={styles.form}>
       <TypeSwitch type={form.type} onChange={onChange} />

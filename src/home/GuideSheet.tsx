@@ -6,6 +6,7 @@ import type { CompanionMessage, ShownCompanion } from '../companion/state';
 import type { MonthSummary } from '../ledger';
 import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 
@@ -15,8 +16,6 @@ export type GuideSheetProps = {
   /** The month's own message, whose explanation and planning numbers are shown. */
   companion: CompanionMessage;
   month: Pick<MonthSummary, 'limit' | 'expenses' | 'available' | 'billsPaid'>;
-  hidden: boolean;
-  dark: boolean;
   onBudget: () => void;
   onEmotions: () => void;
 };
@@ -27,16 +26,9 @@ export function referenceLine(daily: number, daysLeft: number, hidden: boolean):
   return `Como referência: ${moneyText(daily, hidden)} por dia ${days} do período. Você decide como distribuir; não é um bloqueio de gastos.`;
 }
 
-export function GuideSheet({
-  shown,
-  companion,
-  month,
-  hidden,
-  dark,
-  onBudget,
-  onEmotions,
-}: GuideSheetProps) {
+export function GuideSheet({ shown, companion, month, onBudget, onEmotions }: GuideSheetProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const rows: [string, number][] = [
     ['Seu limite no mês', month.limit],
     ['Gastos registrados', -month.expenses],
@@ -47,7 +39,7 @@ export function GuideSheet({
   return (
     <View style={styles.body}>
       <View style={styles.top}>
-        <Mascot size={130} mood={shown.mood} dark={dark} />
+        <Mascot size={130} mood={shown.mood} />
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           {shown.label}
         </Text>

@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { companionState } from '../companion/state';
 import { initialState, summary, type LedgerState, type Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { LIGHT } from '../ui/palette';
 import { caption, HomeTab } from './HomeTab';
 
@@ -54,16 +55,16 @@ async function renderHome(ledger: LedgerState, hidden = false) {
   const warning = ['attentive', 'worried', 'thinking'].includes(companion.mood);
   const props = { onOpen: jest.fn(), onMascot: jest.fn(), onTab: jest.fn() };
   render(
-    <HomeTab
-      month={month}
-      companion={companion}
-      shown={companion}
-      warning={warning}
-      profile={ledger.profile}
-      hidden={hidden}
-      dark={false}
-      {...props}
-    />,
+    <HiddenAmounts value={hidden}>
+      <HomeTab
+        month={month}
+        companion={companion}
+        shown={companion}
+        warning={warning}
+        profile={ledger.profile}
+        {...props}
+      />
+    </HiddenAmounts>,
   );
   // Let the reduced-motion query answer.
   await act(async () => {});
@@ -197,16 +198,16 @@ test('hiding and showing the amounts redraws the texts that show them, not the r
   const home = (hidden: boolean) => {
     const companion = companionState(month, NOW, NOW, hidden);
     return (
-      <HomeTab
-        month={month}
-        companion={companion}
-        shown={companion}
-        warning={false}
-        profile={ledger.profile}
-        hidden={hidden}
-        dark={false}
-        {...props}
-      />
+      <HiddenAmounts value={hidden}>
+        <HomeTab
+          month={month}
+          companion={companion}
+          shown={companion}
+          warning={false}
+          profile={ledger.profile}
+          {...props}
+        />
+      </HiddenAmounts>
     );
   };
   const view = render(home(false));

@@ -16,7 +16,7 @@ import { cardBillLine } from '../planning/CardBillsView';
 import { TransactionRow } from '../statement/TransactionRow';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import { HiddenAmounts, useHiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { BudgetArc } from './BudgetArc';
 import { CategoryList } from './CategoryList';
@@ -33,8 +33,6 @@ export type HomeTabProps = {
   /** The shown mood asks for care: the arc and the badge take the warning colours. */
   warning: boolean;
   profile: Profile;
-  hidden: boolean;
-  dark: boolean;
   onOpen: (kind: SheetKind, type?: TransactionType) => void;
   onMascot: () => void;
   onTab: (tab: Tab) => void;
@@ -66,9 +64,9 @@ export function caption(
 }
 
 /**
- * The tab, under its amounts' flag. What Tilo says changes with the flag (it quotes figures); the
- * rest is a body drawn again only when what it shows changes, and in it hiding the amounts redraws
- * the texts that show them, nothing else.
+ * The tab. What Tilo says changes with the amounts' flag (it quotes figures); the rest is a body
+ * drawn again only when what it shows changes, and in it hiding the amounts redraws the texts that
+ * show them, nothing else.
  */
 export const HomeTab = memo(function HomeTab({
   month,
@@ -76,38 +74,33 @@ export const HomeTab = memo(function HomeTab({
   shown,
   warning,
   profile,
-  hidden,
-  dark,
   onOpen,
   onMascot,
   onTab,
 }: HomeTabProps) {
   const openGuide = useCallback(() => onOpen('guide'), [onOpen]);
   return (
-    <HiddenAmounts value={hidden}>
-      <View>
-        <SpeechBubble message={shown.message} onPress={openGuide} />
-        <HomeBody
-          month={month}
-          past={companion.past}
-          future={companion.future}
-          daysLeft={companion.daysLeft}
-          mood={shown.mood}
-          label={shown.label}
-          warning={warning}
-          monthlyIncome={profile.monthlyIncome}
-          dark={dark}
-          onOpen={onOpen}
-          onMascot={onMascot}
-          onTab={onTab}
-        />
-      </View>
-    </HiddenAmounts>
+    <View>
+      <SpeechBubble message={shown.message} onPress={openGuide} />
+      <HomeBody
+        month={month}
+        past={companion.past}
+        future={companion.future}
+        daysLeft={companion.daysLeft}
+        mood={shown.mood}
+        label={shown.label}
+        warning={warning}
+        monthlyIncome={profile.monthlyIncome}
+        onOpen={onOpen}
+        onMascot={onMascot}
+        onTab={onTab}
+      />
+    </View>
   );
 });
 
 type HomeBodyProps = Pick<CompanionMessage, 'past' | 'future' | 'daysLeft'> &
-  Pick<HomeTabProps, 'month' | 'warning' | 'dark' | 'onOpen' | 'onMascot' | 'onTab'> & {
+  Pick<HomeTabProps, 'month' | 'warning' | 'onOpen' | 'onMascot' | 'onTab'> & {
     mood: ShownCompanion['mood'];
     label: string;
     monthlyIncome: number;
@@ -122,7 +115,6 @@ const HomeBody = memo(function HomeBody({
   label,
   warning,
   monthlyIncome,
-  dark,
   onOpen,
   onMascot,
   onTab,
@@ -165,7 +157,7 @@ const HomeBody = memo(function HomeBody({
       <View style={styles.stage}>
         <BudgetArc progress={progress} color={arcColor} track={colors.line} />
         <View style={styles.mascot}>
-          <Mascot size={153} mood={mood} dark={dark} onPress={onMascot} />
+          <Mascot size={153} mood={mood} onPress={onMascot} />
         </View>
       </View>
 
@@ -194,7 +186,7 @@ const HomeBody = memo(function HomeBody({
         <View style={styles.cardTitle}>
           <Icon name="leaf" size={16} color={colors.muted} />
           <Text style={[styles.cardTitleText, { color: colors.muted }]}>MOVIMENTOS DO MÊS</Text>
-          <SceneObject kind="coin" size={40} dark={dark} style={styles.coin} />
+          <SceneObject kind="coin" size={40} style={styles.coin} />
         </View>
         <View style={styles.halves}>
           <View style={styles.half}>
@@ -224,7 +216,7 @@ const HomeBody = memo(function HomeBody({
       {latest.length > 0 ? (
         latest.map((item) => <TransactionRow key={item.id} item={item} />)
       ) : (
-        <EmptyMovements compact dark={dark} onAdd={() => onOpen('entry')} />
+        <EmptyMovements compact onAdd={() => onOpen('entry')} />
       )}
     </>
   );

@@ -48,7 +48,6 @@ function Harness({ start, spy }: { start: LedgerState; spy: Spy }) {
   return (
     <NotificationCenter
       entries={entries}
-      dark={false}
       onBack={spy.onBack}
       onSettings={spy.onSettings}
       onRead={(id) => {

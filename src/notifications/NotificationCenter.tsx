@@ -18,7 +18,6 @@ export type NoticeFilter = 'all' | 'unread';
 
 export type NotificationCenterProps = {
   entries: readonly Notice[];
-  dark: boolean;
   onBack: () => void;
   onRead: (id: string) => void;
   onReadAll: () => void;
@@ -124,7 +123,6 @@ function NoticeRow({
 
 export function NotificationCenter({
   entries,
-  dark,
   onBack,
   onRead,
   onReadAll,
@@ -167,7 +165,6 @@ export function NotificationCenter({
       title="Notificações"
       subtitle={unreadSubtitle(unread)}
       onBack={onBack}
-      dark={dark}
       testID="notifications-scroll"
       headerRight={
         <Press
@@ -246,7 +243,7 @@ export function NotificationCenter({
           ))
         ) : (
           <View style={styles.empty} testID="notifications-empty">
-            <Mascot size={116} mood="calm" dark={dark} />
+            <Mascot size={116} mood="calm" />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>
               {filter === 'unread' ? 'Tudo lido.' : 'Nenhum aviso por aqui.'}
             </Text>

@@ -419,12 +419,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
               style={{ opacity: enter, transform: [{ translateX: slide }] }}
             >
               <View style={styles.scene}>
-                <OnboardingScene
-                  step={step}
-                  dark={previous.dark}
-                  mood={mood}
-                  width={sceneWidthFor}
-                />
+                <OnboardingScene step={step} mood={mood} width={sceneWidthFor} />
                 <Text style={[styles.sceneLine, { color: colors.muted }]}>
                   {sceneLine(step, draft.name)}
                 </Text>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { PaletteProvider } from '../ui/PaletteProvider';
 import { OnboardingScene } from './OnboardingScene';
 
 const hidden = { includeHiddenElements: true };
@@ -33,7 +34,7 @@ describe('OnboardingScene', () => {
     'step %p at width %p is drawn %p wide with the object %p (coin: %p)',
     async (step, width, drawn, object, coin) => {
       mockMotion(true);
-      render(<OnboardingScene step={step} dark={false} mood="calm" width={width} />);
+      render(<OnboardingScene step={step} mood="calm" width={width} />);
       await act(async () => {});
       const scale = drawn / 320;
       expect(styleOf(`onboarding-scene-${step}`)).toMatchObject({
@@ -64,7 +65,11 @@ describe('OnboardingScene', () => {
     async (reduced, start) => {
       jest.useFakeTimers();
       mockMotion(reduced);
-      render(<OnboardingScene step={0} dark mood="calm" />);
+      render(
+        <PaletteProvider dark>
+          <OnboardingScene step={0} mood="calm" />
+        </PaletteProvider>,
+      );
       await act(async () => {});
       const pose = () => {
         const mascot = styleOf('onboarding-scene-mascot').transform;

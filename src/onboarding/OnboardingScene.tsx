@@ -16,13 +16,13 @@ import { Mascot } from '../companion/Mascot';
 import type { Mood } from '../companion/state';
 import { ObjectArtwork, type SceneObjectKind } from '../companion/ObjectArtwork';
 import { scenePalette } from '../companion/scenePalette';
+import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 
 export const SCENE_ENTRANCE_MS = 420;
 
 export type OnboardingSceneProps = {
   step: number;
-  dark: boolean;
   mood: Mood;
   width?: number;
 };
@@ -47,7 +47,8 @@ export function sceneWidth(step: number, width = 320): number {
 // The side of the plinth: a band 17 deep under the top ellipse, closed by the ellipse's lower half.
 const PLINTH_SIDE = 'M84 174V191A76 20 0 0 0 236 191V174Z';
 
-export function OnboardingScene({ step, dark, mood, width = 320 }: OnboardingSceneProps) {
+export function OnboardingScene({ step, mood, width = 320 }: OnboardingSceneProps) {
+  const { dark } = usePalette();
   const palette = scenePalette(dark);
   const drawn = sceneWidth(step, width);
   const scale = drawn / 320;
@@ -156,7 +157,7 @@ export function OnboardingScene({ step, dark, mood, width = 320 }: OnboardingSce
           },
         ]}
       >
-        <Mascot size={mascotSize} mood={mood} dark={dark} presentation="onboarding" decorative />
+        <Mascot size={mascotSize} mood={mood} presentation="onboarding" decorative />
       </Animated.View>
 
       {coinTop !== undefined ? (

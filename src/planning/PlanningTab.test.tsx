@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { monthBills } from '../bills/month';
 import { initialState, summary, type LedgerState, type Transaction } from '../ledger';
 import { OpenMovement } from '../statement/OpenMovement';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { BillsContext } from './BillsContext';
 import { PlanningTab } from './PlanningTab';
 
@@ -37,17 +38,13 @@ async function renderPlanning(ledger: LedgerState, hidden = false) {
   const onMovement = jest.fn();
   const bills = monthBills(ledger.fixed, ledger.transactions, KEY, NOW);
   render(
-    <OpenMovement.Provider value={onMovement}>
-      <BillsContext.Provider value={{ bills, onPay }}>
-        <PlanningTab
-          month={summary(ledger, KEY)}
-          profile={ledger.profile}
-          hidden={hidden}
-          dark={false}
-          {...props}
-        />
-      </BillsContext.Provider>
-    </OpenMovement.Provider>,
+    <HiddenAmounts value={hidden}>
+      <OpenMovement.Provider value={onMovement}>
+        <BillsContext.Provider value={{ bills, onPay }}>
+          <PlanningTab month={summary(ledger, KEY)} profile={ledger.profile} {...props} />
+        </BillsContext.Provider>
+      </OpenMovement.Provider>
+    </HiddenAmounts>,
   );
   await act(async () => {});
   return { ...props, onPay, onMovement };

@@ -17,15 +17,13 @@ import { Press } from '../ui/Press';
 import type { Palette } from '../ui/palette';
 import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
-import { HiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import type { DeleteRequest, SheetKind } from '../layers/sheets';
 import { font, fontSize } from '../ui/tokens';
 
 export type PlanningTabProps = {
   month: MonthSummary;
   profile: Profile;
-  hidden: boolean;
-  dark: boolean;
   onOpen: (kind: SheetKind) => void;
   onRemove: (request: DeleteRequest) => void;
   onReview: () => void;
@@ -61,8 +59,6 @@ function useTones(): Tones {
 export const PlanningTab = memo(function PlanningTab({
   month,
   profile,
-  hidden,
-  dark,
   onOpen,
   onRemove,
   onReview,
@@ -73,42 +69,34 @@ export const PlanningTab = memo(function PlanningTab({
   const addFixed = useCallback(() => onOpen('fixed'), [onOpen]);
   return (
     <View>
-      <PlanningTop dark={dark} />
-      <IncomeCard income={profile.monthlyIncome || 0} hidden={hidden} onReview={onReview} />
+      <PlanningTop />
+      <IncomeCard income={profile.monthlyIncome || 0} onReview={onReview} />
       <Heading label="Limites do dia a dia" right="Editar" onPress={editLimits} />
       <LimitCard
         limit={month.limit}
         repeated={month.limitsFrom && repeatedLimitsLabel(month.limitsFrom, month.key)}
-        hidden={hidden}
-        dark={dark}
         onEdit={editLimits}
       />
-      <HiddenAmounts value={hidden}>
-        <CategoryList categories={month.categories} editing onEdit={editLimits} />
-      </HiddenAmounts>
+      <CategoryList categories={month.categories} editing onEdit={editLimits} />
       <Heading label="Compromissos fixos" right="Adicionar" onPress={addFixed} />
-      <Commitments
-        hidden={hidden}
-        onRemove={onRemove}
-        focusBill={focusBill}
-        onFocusBill={onFocusBill}
-      />
+      <Commitments onRemove={onRemove} focusBill={focusBill} onFocusBill={onFocusBill} />
       <Button secondary onPress={addFixed}>
         + Adicionar compromisso
       </Button>
-      <CardBills hidden={hidden} />
+      <CardBills />
     </View>
   );
 });
 
 /** The cards' bills, from the root through the bills' context. */
-function CardBills({ hidden }: { hidden: boolean }) {
+function CardBills() {
+  const hidden = useHiddenAmounts();
   const value = useBills();
   if (!value?.cards || !value.onPayCard) return null;
   return <CardBillsView cards={value.cards} hidden={hidden} onPay={value.onPayCard} />;
 }
 
-const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
+const PlanningTop = memo(function PlanningTop() {
   const colors = usePalette();
   const tones = useTones();
   return (
@@ -118,7 +106,7 @@ const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
           {'Planejar\no mês'}
           <Text style={{ color: colors.accent }}>.</Text>
         </Text>
-        <SceneObject kind="calendar" size={87} dark={dark} animated />
+        <SceneObject kind="calendar" size={87} animated />
       </View>
       <Text style={[styles.text, tones.muted]}>Renda prevista, contas fixas e limites.</Text>
     </>
@@ -127,11 +115,9 @@ const PlanningTop = memo(function PlanningTop({ dark }: { dark: boolean }) {
 
 const IncomeCard = memo(function IncomeCard({
   income,
-  hidden,
   onReview,
 }: {
   income: number;
-  hidden: boolean;
   onReview: () => void;
 }) {
   const tones = useTones();
@@ -145,7 +131,7 @@ const IncomeCard = memo(function IncomeCard({
           adjustsFontSizeToFit
           testID="planning-income"
         >
-          {moneyText(income, hidden)}
+          {moneyText(income, useHiddenAmounts())}
         </Text>
       </View>
       <Press
@@ -163,21 +149,17 @@ const IncomeCard = memo(function IncomeCard({
 const LimitCard = memo(function LimitCard({
   limit,
   repeated,
-  hidden,
-  dark,
   onEdit,
 }: {
   limit: number;
   /** "Limites de janeiro, repetidos", when the month takes an earlier month's limits. */
   repeated: string | null;
-  hidden: boolean;
-  dark: boolean;
   onEdit: () => void;
 }) {
   const tones = useTones();
   return (
     <View style={[styles.card, styles.limit, tones.surface]}>
-      <SceneObject kind="layers" size={43} dark={dark} />
+      <SceneObject kind="layers" size={43} />
       <View style={styles.grow}>
         <Text style={[styles.small, tones.muted]}>Seu limite para o mês</Text>
         <Text
@@ -186,7 +168,7 @@ const LimitCard = memo(function LimitCard({
           adjustsFontSizeToFit
           testID="planning-limit"
         >
-          {moneyText(limit, hidden)}
+          {moneyText(limit, useHiddenAmounts())}
         </Text>
         {repeated ? (
           <Text style={[styles.small, tones.muted]} testID="limits-repeated">
@@ -200,17 +182,16 @@ const LimitCard = memo(function LimitCard({
 });
 
 const Commitments = memo(function Commitments({
-  hidden,
   onRemove,
   focusBill,
   onFocusBill,
 }: {
-  hidden: boolean;
   onRemove: (request: DeleteRequest) => void;
   focusBill: string | null;
   onFocusBill?: (row: View | null) => void;
 }) {
   const tones = useTones();
+  const hidden = useHiddenAmounts();
   const value = useBills();
   const month = value?.bills ?? NO_BILLS;
   const onPay = value?.onPay ?? NOTHING;
@@ -229,7 +210,6 @@ const Commitments = memo(function Commitments({
         <BillRow
           key={bill.commitment.id}
           bill={bill}
-          hidden={hidden}
           onPay={onPay}
           onRemove={onRemove}
           onFocus={bill.commitment.id === focusBill ? onFocusBill : undefined}
@@ -285,13 +265,11 @@ export function billLine(bill: MonthBill): string {
 
 const BillRow = memo(function BillRow({
   bill,
-  hidden,
   onPay,
   onRemove,
   onFocus,
 }: {
   bill: MonthBill;
-  hidden: boolean;
   onPay: (billId: string) => void;
   onRemove: (request: DeleteRequest) => void;
   /** Given while this row is the one to bring into view. */
@@ -299,6 +277,7 @@ const BillRow = memo(function BillRow({
 }) {
   const colors = usePalette();
   const tones = useTones();
+  const hidden = useHiddenAmounts();
   const row = useRef<View>(null);
   useEffect(() => {
     if (onFocus) onFocus(row.current);

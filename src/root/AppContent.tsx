@@ -105,6 +105,7 @@ import { TabContent, type TabContentHandle, type TabScrollProps } from './TabCon
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { PaletteProvider } from '../ui/PaletteProvider';
+import { ScreenProviders } from './ScreenProviders';
 import { StorageNotice } from './StorageNotice';
 import { useDerivedState, type DerivedState } from './useDerivedState';
 import { useFontsReady } from './useFontsReady';
@@ -368,15 +369,14 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   }, [root.toastAction, actions]);
 
   const side = width < 360 ? 18 : 24;
-  const indicator = useMemo(() => pullMascot(dark), [dark]);
   const padding = useMemo(() => ({ paddingHorizontal: side, paddingBottom: 120 }), [side]);
   const pull = useMemo<TabScrollProps>(
     () => ({
       onRefresh: refreshMonth,
-      renderIndicator: indicator,
+      renderIndicator: pullMascot,
       contentContainerStyle: padding,
     }),
-    [refreshMonth, indicator, padding],
+    [refreshMonth, padding],
   );
   const storageNotice = useMemo(
     () => (
@@ -391,6 +391,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     ),
     [root.storageMessage, root.keepBlocked, release, files.onSaveUnusable, noticeKept, actions],
   );
+  const tilo = useMemo(() => ({ companion, shown, warning }), [companion, shown, warning]);
   const bell = useMemo(
     () => <NotificationBell count={unread} onPress={actions.notifications} />,
     [unread, actions],
@@ -399,7 +400,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   // Tilo's note and the statement's header are drawn ahead where the platform allows it, so
   // opening a tab that shows them only puts them in place (see useKeptTab).
   const note = useKeptTab(
-    <CompanionNote message={noteMessage} mood={noteMood} dark={dark} onRead={actions.readNote} />,
+    <CompanionNote message={noteMessage} mood={noteMood} onRead={actions.readNote} />,
     root.tab !== 'home',
     null,
     'always',
@@ -409,7 +410,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       filter={root.filter}
       onFilter={actions.filter}
       movements={month.tx}
-      hidden={root.hidden}
       query={root.search}
       onQuery={actions.search}
       searched={root.ledger.transactions}
@@ -462,7 +462,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <SettingsScreen
         state={root.ledger}
-        dark={dark}
         onBack={actions.close}
         onPreferences={actions.preferences}
         onPlanning={actions.planning}
@@ -480,7 +479,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <CategoriesPanel
         categories={categoriesIn(root.ledger)}
-        dark={dark}
         onBack={actions.close}
         onEdit={actions.editCategory}
         onMove={actions.moveCategory}
@@ -492,8 +490,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
       <AccountsPanel
         accounts={root.ledger.accounts}
         transactions={root.ledger.transactions}
-        hidden={root.hidden}
-        dark={dark}
         onBack={actions.close}
         onEdit={actions.editAccount}
         onMove={actions.moveAccount}
@@ -504,7 +500,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     panel = (
       <NotificationCenter
         entries={notices}
-        dark={dark}
         onBack={actions.close}
         onRead={actions.read}
         onReadAll={actions.readAll}
@@ -520,7 +515,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     month,
     companion,
     shown,
-    dark,
     draft,
     onForm: actions.form,
     onLimit: actions.limit,
@@ -538,7 +532,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   };
 
   return (
-    <PaletteProvider dark={dark}>
+    <ScreenProviders dark={dark} hidden={root.hidden}>
       <LedgerLists.Provider value={lists}>
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
@@ -550,7 +544,6 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
             >
               <View role="banner" style={{ paddingHorizontal: side }}>
                 <TopBar
-                  hidden={root.hidden}
                   onToggleHidden={actions.toggleHidden}
                   onSettings={actions.settings}
                   onSearch={actions.openSearch}
@@ -574,36 +567,21 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                       tab={root.tab}
                       ledger={root.ledger}
                       month={month}
-                      companion={companion}
-                      shown={shown}
-                      warning={warning}
+                      tilo={tilo}
                       filter={root.filter}
                       search={root.search}
-                      hidden={root.hidden}
-                      dark={dark}
                       monthKey={derived.key}
                       pull={pull}
                       notice={storageNotice}
-                      onOpen={actions.openSheet}
-                      onDelete={actions.deleteRequest}
-                      onSearch={actions.search}
-                      onMascot={actions.greet}
-                      onTab={actions.selectTab}
-                      onReview={actions.review}
+                      actions={actions}
                       focusBill={root.focusBill}
-                      onBillFocused={actions.billFocused}
                       statementImport={imports.foot}
                     />
                   </BillsContext.Provider>
                 </OpenMovement.Provider>
               </Animated.View>
               {root.toast !== '' ? (
-                <Toast
-                  text={root.toast}
-                  dark={dark}
-                  mood={reaction?.mood ?? 'happy'}
-                  action={toastAction}
-                />
+                <Toast text={root.toast} mood={reaction?.mood ?? 'happy'} action={toastAction} />
               ) : null}
               <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
             </SafeAreaView>
@@ -636,7 +614,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
           />
         </View>
       </LedgerLists.Provider>
-    </PaletteProvider>
+    </ScreenProviders>
   );
 }
 

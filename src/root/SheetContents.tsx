@@ -26,7 +26,6 @@ export type SheetContentsInput = {
   month: MonthSummary;
   companion: CompanionMessage;
   shown: ShownCompanion;
-  dark: boolean;
   /** Where the entry form's typed text waits for the root. */
   draft?: FormDraft;
   onForm: (patch: Partial<FormFields>) => void;
@@ -55,7 +54,7 @@ export type SheetContentsInput = {
  * one it keeps drawn between openings (`KeptEntryBody`), not drawn here.
  */
 export function sheetContents(input: SheetContentsInput): { body: ReactNode; footer: ReactNode } {
-  const { root, month, dark } = input;
+  const { root, month } = input;
   const { sheet, form } = root;
   let body: ReactNode = null;
   if (sheet !== null && typeof sheet !== 'string' && 'series' in sheet && sheet.series) {
@@ -110,16 +109,14 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         shown={input.shown}
         companion={input.companion}
         month={month}
-        hidden={root.hidden}
-        dark={dark}
         onBudget={() => input.onOpen('budget')}
         onEmotions={() => input.onOpen('emotions')}
       />
     );
   } else if (sheet === 'emotions') {
-    body = <EmotionGallery selected={root.gallery} onSelect={input.onGallery} dark={dark} />;
+    body = <EmotionGallery selected={root.gallery} onSelect={input.onGallery} />;
   } else if (sheet === 'context') {
-    body = <ContextNote message={root.context.message} mood={root.context.mood} dark={dark} />;
+    body = <ContextNote message={root.context.message} mood={root.context.mood} />;
   }
   return { body, footer: footerOf(typeof sheet === 'string' ? sheet : null, input) };
 }
@@ -169,11 +166,11 @@ function PartsConfirmation({ note, onParts }: { note: string; onParts: (whole: b
 }
 
 /** Tilo's word about the screen behind the sheet. */
-function ContextNote({ message, mood, dark }: { message: string; mood: Mood; dark: boolean }) {
+function ContextNote({ message, mood }: { message: string; mood: Mood }) {
   const colors = usePalette();
   return (
     <View style={styles.context}>
-      <Mascot size={112} mood={mood} dark={dark} />
+      <Mascot size={112} mood={mood} />
       <Text style={[styles.paragraph, { color: colors.text }]}>{message}</Text>
     </View>
   );
@@ -203,12 +200,6 @@ export function SheetFooter({ kind, ...input }: SheetContentsInput & { kind?: Sh
 /** The entry form as its sheet keeps it between openings, with the root's fields while open. */
 export function KeptEntryBody({ root, month, onForm, draft }: SheetContentsInput) {
   return (
-    <KeptEntryForm
-      form={root.form}
-      available={month.available}
-      hidden={root.hidden}
-      onChange={onForm}
-      draft={draft}
-    />
+    <KeptEntryForm form={root.form} available={month.available} onChange={onForm} draft={draft} />
   );
 }

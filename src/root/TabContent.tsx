@@ -49,43 +49,54 @@ export type TabScrollProps = Pick<
   'onRefresh' | 'renderIndicator' | 'contentContainerStyle'
 >;
 
+/** Tilo on the home tab: the month's message, what Tilo shows now, and whether it asks for care. */
+export type HomeTilo = {
+  companion: CompanionMessage;
+  shown: ShownCompanion;
+  /** The shown mood asks for care: the arc and the badge take the warning colours. */
+  warning: boolean;
+};
+
+/** What the tabs ask of the root, the same functions from one render to the next. */
+export type TabActions = {
+  openSheet: (kind: SheetKind, type?: TransactionType) => void;
+  deleteRequest: (request: DeleteRequest) => void;
+  /** Sets what the statement's search field holds. */
+  search: (query: string) => void;
+  /** A tap on the home tab's Tilo. */
+  greet: () => void;
+  selectTab: (tab: Tab) => void;
+  /** "Revisar" on the planning tab: the month's setup again. */
+  review: () => void;
+  /** The planning tab has brought the bill asked for into view, or found it gone. */
+  billFocused: () => void;
+};
+
 export type TabContentProps = {
   tab: Tab;
   ledger: LedgerState;
   month: MonthSummary;
   /** The viewed month's key, YYYY-MM. */
   monthKey: string;
-  companion: CompanionMessage;
-  shown: ShownCompanion;
-  warning: boolean;
+  tilo: HomeTilo;
   filter: StatementFilter;
   /** The statement's search: while it holds words, the statement shows what they find. */
   search: string;
-  hidden: boolean;
-  dark: boolean;
   pull: TabScrollProps;
   /** What comes first in the content on every tab (the storage message). */
   notice: ReactElement | null;
-  onOpen: (kind: SheetKind, type?: TransactionType) => void;
-  onDelete: (request: DeleteRequest) => void;
-  /** A found movement was tapped (the edit sheet, once there is one). */
-  /** Sets what the statement's search field holds. */
-  onSearch: (query: string) => void;
-  onMascot: () => void;
-  onTab: (tab: Tab) => void;
-  onReview: () => void;
+  actions: TabActions;
   /** A bill the planning tab brings into view (a tapped reminder), or null. */
   focusBill: string | null;
-  /** The planning tab has brought it into view, or found it gone. */
-  onBillFocused: () => void;
   /** Under the statement's list, after "+ Novo movimento": the statement import's buttons. */
   statementImport?: ReactElement | null;
 };
 
 export const TabContent = memo(
   forwardRef<TabContentHandle, TabContentProps>(function TabContent(props, ref) {
-    const { tab, ledger, month, hidden, dark, onOpen, onDelete, filter, pull, notice } = props;
-    const { search, onSearch } = props;
+    const { tab, ledger, month, filter, pull, notice, actions } = props;
+    const { openSheet: onOpen, deleteRequest: onDelete, search: onSearch } = actions;
+    const { search } = props;
     const clearSearch = useCallback(() => onSearch(''), [onSearch]);
     const scrollRef = useRef<PullToRefreshHandle>(null);
     const listRef = useRef<StatementListHandle>(null);
@@ -150,8 +161,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             query={search}
             filter={filter}
-            hidden={hidden}
-            dark={dark}
             onDelete={deleteMovement}
             onClear={clearSearch}
             header={statementTop}
@@ -163,8 +172,6 @@ export const TabContent = memo(
             movements={ledger.transactions}
             monthKey={props.monthKey}
             filter={filter}
-            hidden={hidden}
-            dark={dark}
             onDelete={deleteMovement}
             onAdd={addFromList}
             header={statementTop}
@@ -178,8 +185,6 @@ export const TabContent = memo(
         ledger.transactions,
         props.monthKey,
         filter,
-        hidden,
-        dark,
         deleteMovement,
         addFromList,
         statementTop,
@@ -189,7 +194,7 @@ export const TabContent = memo(
     // A tab's pull indicator comes back to rest by itself each time the tab shows (PullToRefresh),
     // so it needs no reset on a tab change: the scroll views' props stay the same from one tab to
     // another, and showing a tab drawn ahead draws nothing in it again.
-    const { onRefresh, renderIndicator, contentContainerStyle } = { ...pull };
+    const { onRefresh, renderIndicator, contentContainerStyle } = pull;
     const scrollProps = useMemo(
       () => ({
         onRefresh,
@@ -214,9 +219,9 @@ export const TabContent = memo(
     );
     const statement = useKeptTab(statementTree, tab === 'statement');
     const { profile } = ledger;
-    const onReview = props.onReview;
+    const onReview = actions.review;
     const focusBill = tab === 'planning' ? props.focusBill : null;
-    const { onBillFocused } = props;
+    const onBillFocused = actions.billFocused;
     const focusRow = useCallback(
       (row: View | null) => {
         if (row !== null) planningRef.current?.reveal(row, space.m);
@@ -233,8 +238,6 @@ export const TabContent = memo(
               <PlanningTab
                 month={month}
                 profile={profile}
-                hidden={hidden}
-                dark={dark}
                 onOpen={onOpen}
                 onRemove={onDelete}
                 onReview={onReview}
@@ -245,25 +248,14 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [
-        scrollProps,
-        notice,
-        month,
-        profile,
-        hidden,
-        dark,
-        onOpen,
-        onDelete,
-        onReview,
-        focusBill,
-        focusRow,
-      ],
+      [scrollProps, notice, month, profile, onOpen, onDelete, onReview, focusBill, focusRow],
     );
     const planning = useKeptTab(planningTree, tab === 'planning', undefined, 'always');
 
     // The home tab stays drawn from the start while the other tabs show (see useKeptTab), so
     // neither leaving it nor coming back to it creates or removes its elements.
-    const { companion, shown, warning, onMascot, onTab } = props;
+    const { companion, shown, warning } = props.tilo;
+    const { greet: onMascot, selectTab: onTab } = actions;
     const homeTree = useMemo(
       () => (
         <View style={styles.fill}>
@@ -276,8 +268,6 @@ export const TabContent = memo(
                 shown={shown}
                 warning={warning}
                 profile={profile}
-                hidden={hidden}
-                dark={dark}
                 onOpen={onOpen}
                 onMascot={onMascot}
                 onTab={onTab}
@@ -286,20 +276,7 @@ export const TabContent = memo(
           </PullToRefresh>
         </View>
       ),
-      [
-        scrollProps,
-        notice,
-        month,
-        companion,
-        shown,
-        warning,
-        profile,
-        hidden,
-        dark,
-        onOpen,
-        onMascot,
-        onTab,
-      ],
+      [scrollProps, notice, month, companion, shown, warning, profile, onOpen, onMascot, onTab],
     );
     const home = useKeptTab(homeTree, tab === 'home', undefined, 'always');
 
@@ -313,12 +290,12 @@ export const TabContent = memo(
             <PullToRefresh ref={scrollRef} {...scrollProps}>
               {notice}
               <View testID={TAB_IDS.summary}>
-                <SummaryCharts key={monthKey} data={month} month={monthKey} hidden={hidden} />
+                <SummaryCharts key={monthKey} data={month} month={monthKey} />
               </View>
             </PullToRefresh>
           </View>
         ) : null,
-      [tab, month, hidden, monthKey, scrollProps, notice],
+      [tab, month, monthKey, scrollProps, notice],
     );
 
     return (

@@ -2,20 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Mascot } from '../companion/Mascot';
 import type { Mood } from '../companion/state';
-import { usePalette } from '../ui/PaletteProvider';
+import { PaletteProvider, usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
 
 export type ToastProps = {
   text: string;
-  dark: boolean;
   mood: Mood;
   /** A button at the end of the strip ("Desfazer"), when the change offers one. */
   action?: { label: string; onPress: () => void } | null;
 };
 
 /** The passing message strip, led by a still Tilo drawn for the opposite palette. */
-export function Toast({ text, dark, mood, action }: ToastProps) {
+export function Toast({ text, mood, action }: ToastProps) {
   const colors = usePalette();
   return (
     <View
@@ -24,7 +23,9 @@ export function Toast({ text, dark, mood, action }: ToastProps) {
       accessibilityLiveRegion="polite"
       testID="toast"
     >
-      <Mascot size={38} animated={false} decorative dark={!dark} mood={mood} />
+      <PaletteProvider dark={!colors.dark}>
+        <Mascot size={38} animated={false} decorative mood={mood} />
+      </PaletteProvider>
       <Text style={[styles.text, { color: colors.bg }]}>{text}</Text>
       {action ? (
         <Press

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
@@ -8,7 +9,7 @@ import { Round } from '../ui/Round';
 import { font, fontSize, space } from '../ui/tokens';
 
 export type TopBarProps = {
-  hidden: boolean;
+  /** Shows or hides the amounts (the eye shows which of the two the screen does now). */
   onToggleHidden: () => void;
   onSettings: () => void;
   /** Opens the statement with the cursor in its search field. */
@@ -18,13 +19,13 @@ export type TopBarProps = {
 };
 
 export const TopBar = memo(function TopBar({
-  hidden,
   onToggleHidden,
   onSettings,
   onSearch,
   bell,
 }: TopBarProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>

@@ -32,7 +32,7 @@ async function show(state: LedgerState, data: Partial<SettingsDataActions> = {})
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <SettingsScreen state={state} dark={false} data={actions} {...calls} />
+      <SettingsScreen state={state} data={actions} {...calls} />
     </SafeAreaProvider>,
   );
   // Let the reduced-motion query answer.

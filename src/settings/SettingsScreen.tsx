@@ -77,7 +77,6 @@ export type SettingsDataActions = {
 
 export type SettingsScreenProps = {
   state: LedgerState;
-  dark: boolean;
   onBack: () => void;
   onPreferences: (preferences: Preferences) => void;
   onPlanning: () => void;
@@ -101,7 +100,6 @@ export const REMINDERS_REFUSED_NOTE =
 
 export function SettingsScreen({
   state,
-  dark,
   onBack,
   onPreferences,
   onPlanning,
@@ -131,13 +129,7 @@ export function SettingsScreen({
     });
 
   return (
-    <AppPanel
-      title="Configurações"
-      onBack={onBack}
-      dark={dark}
-      testID="settings-scroll"
-      scrollRef={scroll}
-    >
+    <AppPanel title="Configurações" onBack={onBack} testID="settings-scroll" scrollRef={scroll}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={[styles.headline, { color: colors.text }]}>
@@ -148,7 +140,7 @@ export function SettingsScreen({
             Pequenos ajustes para o seu dia.
           </Text>
         </View>
-        <Mascot size={77} mood="calm" dark={dark} decorative />
+        <Mascot size={77} mood="calm" decorative />
       </View>
 
       <Section title="Aparência" colors={colors}>

@@ -15,6 +15,7 @@ import {
 import { AppPanel } from '../ui/AppPanel';
 import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
@@ -46,7 +47,6 @@ function RowActions({ actions }: { actions: RowAction[] }) {
 
 export type CategoriesPanelProps = {
   categories: readonly Category[];
-  dark: boolean;
   onBack: () => void;
   /** The category sheet: a category to edit, or null for a new one. */
   onEdit: (id: string | null) => void;
@@ -56,7 +56,6 @@ export type CategoriesPanelProps = {
 
 export function CategoriesPanel({
   categories,
-  dark,
   onBack,
   onEdit,
   onMove,
@@ -64,7 +63,7 @@ export function CategoriesPanel({
 }: CategoriesPanelProps) {
   const colors = usePalette();
   return (
-    <AppPanel title="Categorias" onBack={onBack} dark={dark} testID="categories-scroll">
+    <AppPanel title="Categorias" onBack={onBack} testID="categories-scroll">
       <Text style={[styles.note, { color: colors.muted }]}>
         Uma categoria oculta sai da tela de lançamento, mas seus movimentos e limites continuam no
         extrato e no resumo.
@@ -132,8 +131,6 @@ export function CategoriesPanel({
 export type AccountsPanelProps = {
   accounts: readonly Account[];
   transactions: readonly Transaction[];
-  hidden: boolean;
-  dark: boolean;
   onBack: () => void;
   onEdit: (id: string | null) => void;
   onMove: (id: string, step: -1 | 1) => void;
@@ -145,16 +142,15 @@ const KIND_LABELS = new Map(ACCOUNT_KINDS.map((k) => [k.kind, k]));
 export function AccountsPanel({
   accounts,
   transactions,
-  hidden,
-  dark,
   onBack,
   onEdit,
   onMove,
   onArchive,
 }: AccountsPanelProps) {
   const colors = usePalette();
+  const hidden = useHiddenAmounts();
   return (
-    <AppPanel title="Contas" onBack={onBack} dark={dark} testID="accounts-scroll">
+    <AppPanel title="Contas" onBack={onBack} testID="accounts-scroll">
       <Text style={[styles.note, { color: colors.muted }]}>
         O saldo de cada conta é o inicial mais tudo o que foi registrado nela. Uma transferência
         entre contas não é gasto nem receita.

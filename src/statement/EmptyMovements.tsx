@@ -15,7 +15,6 @@ export type EmptyKind = MovementKind | 'narrowed';
 export type EmptyMovementsProps = {
   filter?: EmptyKind;
   compact?: boolean;
-  dark: boolean;
   onAdd: () => void;
 };
 
@@ -42,12 +41,7 @@ export const EMPTY_TEXTS: Record<EmptyKind, { title: string; text: string; actio
   },
 };
 
-export function EmptyMovements({
-  filter = 'all',
-  compact = false,
-  dark,
-  onAdd,
-}: EmptyMovementsProps) {
+export function EmptyMovements({ filter = 'all', compact = false, onAdd }: EmptyMovementsProps) {
   const colors = usePalette();
   const texts = EMPTY_TEXTS[filter];
   return (
@@ -62,14 +56,9 @@ export function EmptyMovements({
         aria-hidden
         pointerEvents="none"
       >
-        <SceneObject
-          kind={filter === 'income' ? 'coin' : 'receipt'}
-          size={78}
-          dark={dark}
-          animated
-        />
-        {filter !== 'income' ? <SceneObject kind="coin" size={39} dark={dark} /> : null}
-        <Mascot size={compact ? 63 : 78} mood="curious" dark={dark} decorative />
+        <SceneObject kind={filter === 'income' ? 'coin' : 'receipt'} size={78} animated />
+        {filter !== 'income' ? <SceneObject kind="coin" size={39} /> : null}
+        <Mascot size={compact ? 63 : 78} mood="curious" decorative />
       </View>
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         {texts.title}

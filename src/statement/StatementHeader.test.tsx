@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { LIGHT } from '../ui/palette';
 import { ALL_MOVEMENTS, kindFilter, type StatementFilter } from './groups';
 import { StatementHeader } from './StatementHeader';
@@ -28,14 +29,15 @@ const MONTH: Transaction[] = [
 function renderHeader(filter: StatementFilter, extra: { hidden?: boolean; query?: string } = {}) {
   const props = { onFilter: jest.fn(), onQuery: jest.fn() };
   const view = render(
-    <StatementHeader
-      filter={filter}
-      movements={MONTH}
-      searched={MONTH}
-      hidden={extra.hidden ?? false}
-      query={extra.query ?? ''}
-      {...props}
-    />,
+    <HiddenAmounts value={extra.hidden ?? false}>
+      <StatementHeader
+        filter={filter}
+        movements={MONTH}
+        searched={MONTH}
+        query={extra.query ?? ''}
+        {...props}
+      />
+    </HiddenAmounts>,
   );
   return { ...props, ...view };
 }
@@ -56,29 +58,21 @@ test.each<[string, StatementFilter, string]>([
 test('the balance takes the warning colour below zero and hides with the amounts', () => {
   const { rerender, onFilter, onQuery } = renderHeader(kindFilter('income'));
   expect(balance()).toHaveStyle({ color: LIGHT.text });
-  rerender(
-    <StatementHeader
-      filter={ALL_MOVEMENTS}
-      movements={MONTH}
-      searched={MONTH}
-      hidden={false}
-      query=""
-      onFilter={onFilter}
-      onQuery={onQuery}
-    />,
+  const header = (hidden: boolean) => (
+    <HiddenAmounts value={hidden}>
+      <StatementHeader
+        filter={ALL_MOVEMENTS}
+        movements={MONTH}
+        searched={MONTH}
+        query=""
+        onFilter={onFilter}
+        onQuery={onQuery}
+      />
+    </HiddenAmounts>
   );
+  rerender(header(false));
   expect(balance()).toHaveStyle({ color: LIGHT.warning });
-  rerender(
-    <StatementHeader
-      filter={ALL_MOVEMENTS}
-      movements={MONTH}
-      searched={MONTH}
-      hidden
-      query=""
-      onFilter={onFilter}
-      onQuery={onQuery}
-    />,
-  );
+  rerender(header(true));
   expect(balance()).toHaveTextContent('R$ ••••');
 });
 
@@ -127,15 +121,16 @@ test('the search field reports what is typed and clears with one tap', () => {
   fireEvent.changeText(screen.getByLabelText('Buscar movimentos'), 'uber');
   expect(onQuery).toHaveBeenLastCalledWith('uber');
   rerender(
-    <StatementHeader
-      filter={ALL_MOVEMENTS}
-      movements={MONTH}
-      searched={MONTH}
-      hidden={false}
-      query="uber"
-      onFilter={onFilter}
-      onQuery={onQuery}
-    />,
+    <HiddenAmounts value={false}>
+      <StatementHeader
+        filter={ALL_MOVEMENTS}
+        movements={MONTH}
+        searched={MONTH}
+        query="uber"
+        onFilter={onFilter}
+        onQuery={onQuery}
+      />
+    </HiddenAmounts>,
   );
   expect(screen.getByLabelText('Buscar movimentos')).toHaveProp('value', 'uber');
   expect(screen.getByPlaceholderText('Buscar em todos os meses')).toBeTruthy();

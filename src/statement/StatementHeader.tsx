@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
@@ -19,7 +20,6 @@ export type StatementHeaderProps = {
   onFilter: (filter: StatementFilter) => void;
   /** The viewed month's movements (`tx` of its summary). */
   movements: readonly Transaction[];
-  hidden: boolean;
   /** What the search field holds; the list shows what it finds in every month. */
   query: string;
   onQuery: (query: string) => void;
@@ -38,7 +38,6 @@ export const StatementHeader = memo(function StatementHeader({
   filter,
   onFilter,
   movements,
-  hidden,
   query,
   onQuery,
   searched,
@@ -94,7 +93,7 @@ export const StatementHeader = memo(function StatementHeader({
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {moneyText(balance, hidden)}
+          {moneyText(balance, useHiddenAmounts())}
         </Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { ALL_MOVEMENTS, kindFilter, type MovementKind, type StatementFilter } from './groups';
 import { StatementList } from './StatementList';
 
@@ -42,13 +43,13 @@ async function renderList(
 ) {
   const props = { onDelete: jest.fn(), onAdd: jest.fn() };
   render(
-    <StatementList
-      transactions={transactions}
-      filter={typeof filter === 'string' ? kindFilter(filter) : filter}
-      hidden={hidden}
-      dark={false}
-      {...props}
-    />,
+    <HiddenAmounts value={hidden}>
+      <StatementList
+        transactions={transactions}
+        filter={typeof filter === 'string' ? kindFilter(filter) : filter}
+        {...props}
+      />
+    </HiddenAmounts>,
   );
   await act(async () => {});
   return props;

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
-import { HiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 import { EmptyMovements } from './EmptyMovements';
@@ -56,8 +56,6 @@ export type StatementListProps = StatementScrollProps & {
   /** The viewed month's movements (`tx` of its summary). */
   transactions: readonly Transaction[];
   filter: StatementFilter;
-  hidden: boolean;
-  dark: boolean;
   onDelete: (item: Transaction) => void;
   onAdd: () => void;
   /** Drawn above the days (the storage message) and below them (the add button). */
@@ -97,7 +95,7 @@ export function piecesFor(blocks: readonly { items: readonly unknown[] }[], rows
 
 export const StatementList = memo(
   forwardRef<StatementListHandle, StatementListProps>(function StatementList(
-    { transactions, filter, hidden, dark, onDelete, onAdd, header, footer, ...scroll },
+    { transactions, filter, onDelete, onAdd, header, footer, ...scroll },
     ref,
   ) {
     const rows = firstRows(useWindowDimensions().height);
@@ -113,38 +111,32 @@ export const StatementList = memo(
     const [windowSize, setWindowSize] = useState(1);
     useEffect(() => whenIdle(() => setWindowSize(3)), []);
     const renderItem = useCallback(
-      ({ item }: { item: DayBlock }) => <Block block={item} hidden={hidden} onDelete={onDelete} />,
-      [hidden, onDelete],
+      ({ item }: { item: DayBlock }) => <Block block={item} onDelete={onDelete} />,
+      [onDelete],
     );
     const empty =
       blocks.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyMovements
-            filter={narrowed(filter) ? 'narrowed' : filter.kind}
-            dark={dark}
-            onAdd={onAdd}
-          />
+          <EmptyMovements filter={narrowed(filter) ? 'narrowed' : filter.kind} onAdd={onAdd} />
         </View>
       ) : undefined;
-    // The rows' amounts read the flag from here; the day balances take it from their block.
+    // The rows' amounts and the day balances read the amounts' flag themselves.
     return (
-      <HiddenAmounts value={hidden}>
-        <FlatList
-          // The list is its own handle: it scrolls to an offset as asked.
-          ref={ref as Ref<FlatList<DayBlock>>}
-          {...scroll}
-          data={blocks}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          initialNumToRender={first}
-          maxToRenderPerBatch={first}
-          windowSize={windowSize}
-        />
-      </HiddenAmounts>
+      <FlatList
+        // The list is its own handle: it scrolls to an offset as asked.
+        ref={ref as Ref<FlatList<DayBlock>>}
+        {...scroll}
+        data={blocks}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderScrollComponent={blocks.length > 0 ? groupsScroll : undefined}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        initialNumToRender={first}
+        maxToRenderPerBatch={first}
+        windowSize={windowSize}
+      />
     );
   }),
 );
@@ -168,13 +160,12 @@ const groupsScroll = (props: ScrollViewProps) => <GroupsScroll {...props} />;
 
 type BlockProps = {
   block: DayBlock;
-  hidden: boolean;
   onDelete: (item: Transaction) => void;
 };
 
 /** A piece shows the same when its rows, and for a day's first piece its heading, are the same. */
 function sameBlock(before: BlockProps, after: BlockProps): boolean {
-  if (before.hidden !== after.hidden || before.onDelete !== after.onDelete) return false;
+  if (before.onDelete !== after.onDelete) return false;
   const a = before.block;
   const b = after.block;
   if (a === b) return true;
@@ -183,8 +174,9 @@ function sameBlock(before: BlockProps, after: BlockProps): boolean {
   return a.items.every((item, index) => item === b.items[index]);
 }
 
-const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
+const Block = memo(function Block({ block, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
+  const hidden = useHiddenAmounts();
   const { group } = block;
   const rows = block.items.map((item) => (
     <TransactionRow key={item.id} item={item} grouped removable onDelete={onDelete} />

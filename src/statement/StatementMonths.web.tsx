@@ -17,6 +17,7 @@ import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'r
 
 import { monthMovements, type Transaction } from '../ledger';
 import { useAhead } from '../ui/ahead/useAhead';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { whenIdle } from '../ui/ahead/whenIdle';
 import {
   markScrolled,
@@ -56,7 +57,9 @@ export const StatementMonths: StatementMonthsComponent = memo(
     // a new movement draws the list on screen alone. One put on screen takes the latest at once.
     const latest: ListInput = { movements, ...list };
     const [held, setHeld] = useState(latest);
-    const stale = !sameInput(held, latest);
+    const hidden = useHiddenAmounts();
+    const [heldHidden, setHeldHidden] = useState(hidden);
+    const stale = heldHidden !== hidden || !sameInput(held, latest);
     // Another month: its kept list goes on screen, or a new one is drawn now.
     const pages = showMonth(state, monthKey);
     if (pages !== state) setState(pages);
@@ -101,6 +104,7 @@ export const StatementMonths: StatementMonthsComponent = memo(
         startTransition(() => {
           setState((s) => tidyPages(s, months));
           setHeld(latest);
+          setHeldHidden(hidden);
         });
       if (!drawnAround.current) {
         // The month before first: the one most often asked for next.

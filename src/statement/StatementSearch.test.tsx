@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Transaction } from '../ledger';
+import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { ALL_MOVEMENTS, type StatementFilter } from './groups';
 import { OpenMovement } from './OpenMovement';
 import { StatementSearch } from './StatementSearch';
@@ -40,14 +41,14 @@ async function renderSearch(
   const props = { onDelete: jest.fn(), onClear: jest.fn() };
   render(
     <OpenMovement.Provider value={extra.onOpen ?? null}>
-      <StatementSearch
-        movements={LEDGER}
-        query={query}
-        filter={extra.filter ?? ALL_MOVEMENTS}
-        hidden={extra.hidden ?? false}
-        dark={false}
-        {...props}
-      />
+      <HiddenAmounts value={extra.hidden ?? false}>
+        <StatementSearch
+          movements={LEDGER}
+          query={query}
+          filter={extra.filter ?? ALL_MOVEMENTS}
+          {...props}
+        />
+      </HiddenAmounts>
     </OpenMovement.Provider>,
   );
   await act(async () => {});

@@ -16,7 +16,7 @@ import { Mascot } from '../companion/Mascot';
 import { moneyText, reais, type Transaction } from '../ledger';
 import { monthTitle } from '../ledger/monthName';
 import { Button } from '../ui/Button';
-import { HiddenAmounts } from '../ui/HiddenAmounts';
+import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 import { narrowed, ROWS_PER_BLOCK, type StatementFilter } from './groups';
@@ -35,8 +35,6 @@ export type StatementSearchProps = StatementScrollProps & {
   movements: readonly Transaction[];
   query: string;
   filter: StatementFilter;
-  hidden: boolean;
-  dark: boolean;
   onDelete: (item: Transaction) => void;
   /** Empties the search field, back to the month's statement. */
   onClear: () => void;
@@ -65,7 +63,7 @@ const keyOf = (block: MatchBlock) => block.key;
 
 export const StatementSearch = memo(
   forwardRef<StatementListHandle, StatementSearchProps>(function StatementSearch(
-    { movements, query, filter, hidden, dark, onDelete, onClear, header, ...scroll },
+    { movements, query, filter, onDelete, onClear, header, ...scroll },
     ref,
   ) {
     const colors = usePalette();
@@ -77,10 +75,8 @@ export const StatementSearch = memo(
     // The pieces that fill the first screen are drawn at once, the rest as the list scrolls.
     const first = piecesFor(blocks, firstRows(useWindowDimensions().height));
     const renderItem = useCallback(
-      ({ item }: { item: MatchBlock }) => (
-        <Block block={item} hidden={hidden} onDelete={onDelete} />
-      ),
-      [hidden, onDelete],
+      ({ item }: { item: MatchBlock }) => <Block block={item} onDelete={onDelete} />,
+      [onDelete],
     );
     const top = (
       <View>
@@ -105,7 +101,7 @@ export const StatementSearch = memo(
           aria-hidden
           pointerEvents="none"
         >
-          <Mascot size={78} mood="thinking" dark={dark} decorative />
+          <Mascot size={78} mood="thinking" decorative />
         </View>
         <Text style={[styles.emptyText, { color: colors.text }]} accessibilityLiveRegion="polite">
           {sentence}
@@ -116,34 +112,32 @@ export const StatementSearch = memo(
       </View>
     );
     return (
-      <HiddenAmounts value={hidden}>
-        <FlatList
-          ref={ref as Ref<FlatList<MatchBlock>>}
-          {...scroll}
-          data={blocks}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={top}
-          ListEmptyComponent={empty}
-          initialNumToRender={first}
-          maxToRenderPerBatch={first}
-          windowSize={3}
-        />
-      </HiddenAmounts>
+      <FlatList
+        ref={ref as Ref<FlatList<MatchBlock>>}
+        {...scroll}
+        data={blocks}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={top}
+        ListEmptyComponent={empty}
+        initialNumToRender={first}
+        maxToRenderPerBatch={first}
+        windowSize={3}
+      />
     );
   }),
 );
 
 type BlockProps = {
   block: MatchBlock;
-  hidden: boolean;
   onDelete: (item: Transaction) => void;
 };
 
 // A found row opens its movement as the statement's rows do (a tap on the row), and keeps its
 // trash button.
-const Block = memo(function Block({ block, hidden, onDelete }: BlockProps) {
+const Block = memo(function Block({ block, onDelete }: BlockProps) {
   const tones = statementTones(usePalette());
+  const hidden = useHiddenAmounts();
   const rows = block.items.map((item) => (
     <TransactionRow key={item.id} item={item} removable onDelete={onDelete} />
   ));

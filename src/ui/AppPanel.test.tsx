@@ -14,7 +14,6 @@ describe('AppPanel', () => {
           title="Notificações"
           subtitle="2 não lidas"
           onBack={onBack}
-          dark
           testID="notifications-scroll"
           headerRight={<Text>Ler todas</Text>}
         >

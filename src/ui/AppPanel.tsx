@@ -12,7 +12,6 @@ export type AppPanelProps = {
   title: string;
   subtitle?: string;
   onBack: () => void;
-  dark: boolean;
   children?: ReactNode;
   testID?: string;
   headerRight?: ReactNode;
@@ -25,7 +24,6 @@ export function AppPanel({
   title,
   subtitle,
   onBack,
-  dark,
   children,
   testID,
   headerRight,
@@ -34,7 +32,7 @@ export function AppPanel({
   const colors = usePalette();
   return (
     <View style={[styles.backdrop, { backgroundColor: colors.outer }]}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
+      <StatusBar style={colors.dark ? 'light' : 'dark'} />
       <SafeAreaView style={styles.safe}>
         <View style={[styles.column, { backgroundColor: colors.bg }]}>
           <View style={[styles.header, { borderBottomColor: colors.line }]}>

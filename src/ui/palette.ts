@@ -1,5 +1,7 @@
 /** Every colour the screens are drawn with, in one theme. */
 export type Palette = {
+  /** The dark theme: Tilo and the scene objects are drawn for it. */
+  dark: boolean;
   bg: string;
   surface: string;
   raised: string;
@@ -32,6 +34,7 @@ const SHARED = {
 
 export const LIGHT: Palette = {
   ...SHARED,
+  dark: false,
   bg: '#fafaf7',
   surface: '#f0f0eb',
   raised: '#ffffff',
@@ -48,6 +51,7 @@ export const LIGHT: Palette = {
 
 export const DARK: Palette = {
   ...SHARED,
+  dark: true,
   bg: '#111210',
   surface: '#1d1f1b',
   raised: '#252721',

@@ -27,6 +27,9 @@ jest.mock('react-native', () => {
 jest.mock('./keptNode', () => jest.requireActual('./keptNode.web'), { virtual: true });
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The phones' fetch that the preset lays on the window needs a native module this DOM lacks; the
+// tests fetch nothing, and the window is read through when the DOM is taken down.
+Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
 
 /** The idle moments the page would give, run when the test says. */
 let idle: (() => void)[] = [];
