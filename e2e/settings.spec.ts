@@ -122,6 +122,14 @@ test('pulling the statement down with the mouse refreshes the month', async ({ p
     ]);
   await expect(status).toHaveText('');
   await expect(page.getByText('Almoço')).toBeVisible();
+  // The mouse selected nothing on its way, so a second pull from the same place pulls again.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await expect(status).toHaveText('Solte que eu atualizo');
+  await page.mouse.up();
+  await expect(status).toHaveText('');
 });
 
 test('the theme turns dark at once and "Sistema" follows the device', async ({ page }) => {

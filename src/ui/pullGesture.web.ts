@@ -12,6 +12,17 @@ function point(event: GestureResponderEvent): { x: number; y: number } {
   return { x: Number(pageX) || 0, y: Number(pageY) || 0 };
 }
 
+/**
+ * While a pull goes on, the page selects no text: a mouse dragged over the list would select what
+ * it passes, and a later press on that text would start the browser's own drag of it instead of
+ * another pull.
+ */
+function holdSelection(held: boolean) {
+  if (typeof document === 'undefined') return;
+  document.body.style.userSelect = held ? 'none' : '';
+  if (held) window.getSelection?.()?.removeAllRanges();
+}
+
 export const pullGestureProps: PullGesture = function pullGestureProps(
   operations: PullGestureOperations,
 ): PullGestureProps {
@@ -26,7 +37,9 @@ export const pullGestureProps: PullGesture = function pullGestureProps(
       if (start === null || operations.busy() || !operations.atTop()) return false;
       const { x, y } = point(event);
       const down = y - start.y;
-      return down > PULL_SLOP && down > Math.abs(x - start.x);
+      const pulling = down > PULL_SLOP && down > Math.abs(x - start.x);
+      if (pulling) holdSelection(true);
+      return pulling;
     },
     onResponderTerminationRequest: () => false,
     onResponderMove: (event) => {
@@ -34,10 +47,12 @@ export const pullGestureProps: PullGesture = function pullGestureProps(
     },
     onResponderRelease: () => {
       start = null;
+      holdSelection(false);
       operations.release();
     },
     onResponderTerminate: () => {
       start = null;
+      holdSelection(false);
       operations.cancel();
     },
   };
