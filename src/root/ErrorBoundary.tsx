@@ -1,10 +1,11 @@
 // What shows instead of a blank page when drawing a screen fails: a short sentence, a way to try
 // again and a way to save a copy of the stored record. It writes nothing itself.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Appearance, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { LIGHT } from '../ui/palette';
+import { paletteOf } from '../ui/palette';
+import { PaletteProvider } from '../ui/PaletteProvider';
 import { font, fontSize, space } from '../ui/tokens';
 
 export const BOUNDARY_TEXTS = {
@@ -43,21 +44,26 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
         </View>
       );
     }
+    // The ledger's theme is out of reach once its screens failed: the device's one is used.
+    const dark = Appearance.getColorScheme() === 'dark';
+    const colors = paletteOf(dark);
     return (
-      <View
-        style={[styles.fill, styles.center, { backgroundColor: LIGHT.bg }]}
-        testID="error-screen"
-      >
-        <Text accessibilityRole="alert" style={[styles.message, { color: LIGHT.text }]}>
-          {BOUNDARY_TEXTS.message}
-        </Text>
-        <Button onPress={this.retry}>{BOUNDARY_TEXTS.retry}</Button>
-        {this.props.onSaveCopy ? (
-          <Button secondary onPress={this.props.onSaveCopy}>
-            {BOUNDARY_TEXTS.saveCopy}
-          </Button>
-        ) : null}
-      </View>
+      <PaletteProvider dark={dark}>
+        <View
+          style={[styles.fill, styles.center, { backgroundColor: colors.bg }]}
+          testID="error-screen"
+        >
+          <Text accessibilityRole="alert" style={[styles.message, { color: colors.text }]}>
+            {BOUNDARY_TEXTS.message}
+          </Text>
+          <Button onPress={this.retry}>{BOUNDARY_TEXTS.retry}</Button>
+          {this.props.onSaveCopy ? (
+            <Button secondary onPress={this.props.onSaveCopy}>
+              {BOUNDARY_TEXTS.saveCopy}
+            </Button>
+          ) : null}
+        </View>
+      </PaletteProvider>
     );
   }
 }

@@ -2,7 +2,7 @@
 // storage message over the setup, the copy that cannot be made, and the error screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Appearance, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { STORAGE_KEY, UNREADABLE_PREFIX, type KeyValueStore } from '../ledger';
@@ -11,6 +11,7 @@ import { flakyStore } from '../ledger/__fixtures__/flakyStore';
 import { shareTextFile } from '../data/files';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
+import { DARK } from '../ui/palette';
 import { saveStoredCopy } from './saveStoredCopy';
 
 jest.mock('../data/files', () => ({
@@ -171,6 +172,24 @@ test('a screen that fails to draw shows the error screen, and trying again draws
   fail = false;
   fireEvent.press(screen.getByText('Tentar de novo'));
   expect(screen.getByText('Tudo certo')).toBeTruthy();
+  quiet.mockRestore();
+});
+
+test("the error screen takes the device's dark theme", () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+  render(
+    <ErrorBoundary>
+      <Broken />
+    </ErrorBoundary>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('error-screen').props.style).backgroundColor).toBe(
+    DARK.bg,
+  );
+  scheme.mockRestore();
   quiet.mockRestore();
 });
 
