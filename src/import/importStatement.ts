@@ -11,10 +11,22 @@ import {
   type LedgerState,
   type Transaction,
 } from '../ledger';
-import type { RootState } from '../root/rootState';
+import type { FormState } from '../entry/forms';
+import type { OpenSheet } from '../layers/sheets';
+
 import { duplicateRows } from './duplicates';
 import { descriptionKey } from './guess';
 import { rowsToImport, type ImportPreview, type PreviewRow } from './preview';
+
+/** The part of the root state an import reads and writes. */
+export type ImportState = {
+  ledger: LedgerState;
+  sheet: OpenSheet;
+  toast: string;
+  toastAction: unknown;
+  lastEntry: unknown;
+  pendingToast: FormState['pendingToast'];
+};
 
 export const IMPORT_TOASTS = {
   nothing: 'Nada novo: esses movimentos já estão no Tilo.',
@@ -105,9 +117,13 @@ export function importedLedger(
 }
 
 /** "Importar N movimentos": the sheet closes, and the toast waits for the write that stores them. */
-export function importStatement(state: RootState, preview: ImportPreview, now: Date): RootState {
+export function importStatement<S extends ImportState>(
+  state: S,
+  preview: ImportPreview,
+  now: Date,
+): S {
   const { ledger, added, at } = importedLedger(state.ledger, preview, now.getTime());
-  const closed: RootState = { ...state, sheet: null };
+  const closed: S = { ...state, sheet: null };
   if (added === 0) return { ...closed, toast: IMPORT_TOASTS.nothing, toastAction: null };
   return {
     ...closed,
@@ -118,7 +134,7 @@ export function importStatement(state: RootState, preview: ImportPreview, now: D
 }
 
 /** The statement's "Desfazer importação": the last import's movements leave the ledger. */
-export function undoLastImport(state: RootState): RootState {
+export function undoLastImport<S extends ImportState>(state: S): S {
   const last = lastImportOf(state.ledger.lastImport);
   if (last === null) return state;
   const ledger = undoImport(state.ledger, last.at);

@@ -2,23 +2,7 @@
 // can be undone, and what the person taught the import (the columns of a spreadsheet layout, the
 // category a description goes to). Both live in the head record as optional fields; a stored value
 // of any shape is read through the normalisers below.
-import type { LedgerState, Transaction } from './model';
-
-/** Which columns of a spreadsheet hold the date, the description and the amount (from 0). */
-export type ColumnChoice = { date: number; description: number; amount: number };
-
-export type ImportMemory = {
-  /** A spreadsheet's header (folded, "|" between the cells) → the columns the person chose. */
-  columns: Record<string, ColumnChoice>;
-  /** A description's key (see `descriptionKey`) → the category the person gave it. */
-  categories: Record<string, string>;
-};
-
-/**
- * The last statement brought in: the instant that names its movements (each id is that instant,
- * "-" and the row's place in the file) and how many it added.
- */
-export type LastImport = { at: number; count: number };
+import type { ColumnChoice, ImportMemory, LastImport, LedgerState, Transaction } from './model';
 
 /** How many remembered layouts and corrections are kept; the newest stay. */
 export const IMPORT_MEMORY_CAPS = { columns: 30, categories: 500 } as const;

@@ -2,7 +2,6 @@
 // it. The categories are in categories.ts, the accounts in accounts.ts.
 import { defaultAccounts, type Account } from './accounts';
 import { CATEGORIES, defaultCategories, type Category } from './categories';
-import type { ImportMemory, LastImport } from './imports';
 
 /** The largest amount a movement, a commitment, the income or a setup limit may hold. */
 export const MAX_AMOUNT = 99_999_999;
@@ -210,3 +209,21 @@ export function validState(value: unknown): value is LedgerState {
   );
   return movementsOk && fixed.every((c) => isRecord(c) && storedAmount(c.amount));
 }
+
+// What the statement import keeps in the head record (see imports.ts).
+
+/** Which columns of a spreadsheet hold the date, the description and the amount (from 0). */
+export type ColumnChoice = { date: number; description: number; amount: number };
+
+export type ImportMemory = {
+  /** A spreadsheet's header (folded, "|" between the cells) → the columns the person chose. */
+  columns: Record<string, ColumnChoice>;
+  /** A description's key (see `descriptionKey`) → the category the person gave it. */
+  categories: Record<string, string>;
+};
+
+/**
+ * The last statement brought in: the instant that names its movements (each id is that instant,
+ * "-" and the row's place in the file) and how many it added.
+ */
+export type LastImport = { at: number; count: number };

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CardView } from '../bills/cardViews';
+import { cardBillLine, type CardView } from '../bills/cardViews';
 import { moneyText, reais, type CardBill } from '../ledger';
 import { MONTH_NAMES } from '../ledger/monthName';
 import { Heading } from '../ui/Heading';
@@ -15,13 +15,6 @@ import { font, fontSize } from '../ui/tokens';
 /** "12/01" of a YYYY-MM-DD text. */
 function dayMonth(date: string): string {
   return `${date.slice(8, 10)}/${date.slice(5, 7)}`;
-}
-
-/** "Fatura do Nubank: R$ 450,00 vence dia 12": the bill that falls due next. */
-export function cardBillLine(view: CardView, hidden: boolean): string {
-  const bill = view.closed[0] ?? view.open;
-  const left = reais(Math.max(0, bill.cents - bill.paid) as typeof bill.cents);
-  return `Fatura do ${view.card.name}: ${moneyText(left, hidden)} vence dia ${Number(bill.due.slice(8, 10))}`;
 }
 
 function monthOf(bill: CardBill): string {

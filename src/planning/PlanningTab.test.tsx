@@ -4,7 +4,7 @@ import { monthBills } from '../bills/month';
 import { initialState, summary, type LedgerState, type Transaction } from '../ledger';
 import { OpenMovement } from '../statement/OpenMovement';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
-import { BillsContext } from './BillsContext';
+import { BillsContext } from '../bills/BillsContext';
 import { PlanningTab } from './PlanningTab';
 
 const NOW = new Date(2026, 10, 10, 9);

@@ -7,7 +7,7 @@ import type { MonthBill, MonthBills } from '../bills/month';
 import { moneyText, twoDigits, type MonthSummary, type Profile } from '../ledger';
 import { useOpenMovement } from '../statement/OpenMovement';
 import { repeatedLimitsLabel } from '../ledger/monthName';
-import { useBills } from './BillsContext';
+import { useBills } from '../bills/BillsContext';
 import { CardBillsView } from './CardBillsView';
 import { Button } from '../ui/Button';
 import { Heading } from '../ui/Heading';

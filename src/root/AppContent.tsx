@@ -25,7 +25,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { useLedgerFiles } from '../settings/useLedgerFiles';
 import type { Mood } from '../companion/state';
 import { formDraft } from '../entry/formDraft';
-import { useRootImport } from '../import/useRootImport';
+import { useRootImport } from './useRootImport';
 import type { FormFields } from '../layers/sheets';
 import {
   archiveAccount,
@@ -56,7 +56,7 @@ import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { BottomNavigation } from '../navigation/BottomNavigation';
 import { useBackHistory } from '../layers/useBackHistory';
 import { confirmDelete, copyLimits, editForm, editLimit, payBill, save } from '../entry/forms';
-import { BillsContext } from '../planning/BillsContext';
+import { BillsContext } from '../bills/BillsContext';
 import { LedgerLists, listsOf } from '../ui/LedgerLists';
 import { AccountsPanel, CategoriesPanel } from '../settings/ShapePanels';
 import { ModalLayer } from '../layers/ModalLayer';

@@ -2,8 +2,8 @@
 // container need not carry them.
 import { createContext, useContext } from 'react';
 
-import type { CardView } from '../bills/cardViews';
-import type { MonthBills } from '../bills/month';
+import type { CardView } from './cardViews';
+import type { MonthBills } from './month';
 
 export type BillsValue = {
   bills: MonthBills;

@@ -3,13 +3,13 @@
 import { useCallback, useMemo, type Dispatch, type ReactElement, type SetStateAction } from 'react';
 
 import { importedMovements, lastImportOf } from '../ledger';
-import { open, type RootState } from '../root/rootState';
+import { open, type RootState } from './rootState';
 import { sheetKind } from '../layers/sheets';
-import { ImportSheet } from './ImportSheet';
-import { importStatement, undoLastImport } from './importStatement';
-import type { ImportPreview } from './preview';
-import { StatementImport } from './StatementImport';
-import { useStatementImport } from './useStatementImport';
+import { ImportSheet } from '../import/ImportSheet';
+import { importStatement, undoLastImport } from '../import/importStatement';
+import type { ImportPreview } from '../import/preview';
+import { StatementImport } from '../import/StatementImport';
+import { useStatementImport } from '../import/useStatementImport';
 
 export type RootImport = {
   /** "Importar extrato (OFX ou CSV)": the file picker, opened within the tap. */
