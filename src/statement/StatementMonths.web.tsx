@@ -167,6 +167,7 @@ function MonthList({ page, shown, movements, input, held, listRef, onScroll }: M
   const { kept, slot } = useAhead(tree, shown, {
     draw: 'now',
     keep: 'always',
+    pause: 'now',
     redraw: held,
     style: styles.slot,
   });

@@ -13,5 +13,5 @@ export const useKeptTree: UseKeptTree = function useKeptTree(
   shown: boolean,
   style?: StyleProp<ViewStyle>,
 ): KeptTree {
-  return useAhead(tree, shown, { draw: 'now', keep: 'always', away: 'run', style });
+  return useAhead(tree, shown, { draw: 'now', keep: 'always', pause: 'never', style });
 };

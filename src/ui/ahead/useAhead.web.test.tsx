@@ -128,26 +128,31 @@ describe('a copy drawn ahead', () => {
     expect(inSlot()).not.toBe(first);
   });
 
-  test('kept always, it keeps its elements, holds back changes while away and pauses once idle', async () => {
-    const always: AheadOptions = { keep: 'always' };
-    await draw('a', true, always);
-    const first = inSlot();
-    expect(first?.textContent).toBe('a');
-    log = [];
-    drawn = [];
-    await draw('b', false, always);
-    expect(inPage()).toBeNull();
-    expect(drawn).toEqual([]);
-    // Its effects run on until the page is idle.
-    expect(log).toEqual([]);
-    await idleMoment();
-    expect(log.sort()).toEqual(['effects of a end', 'gone']);
-    log = [];
-    await draw('c', true, always);
-    expect(inSlot()).toBe(first);
-    expect(first?.textContent).toBe('c');
-    expect(log).toEqual(['effects of c', 'shown']);
-  });
+  test.each([
+    ['in the next idle moment', 'idle', 0],
+    ['as it is left', 'now', 2],
+  ] as const)(
+    'kept always, it keeps its elements, holds back changes while away and pauses %s',
+    async (_, pause, endedAtOnce) => {
+      const always: AheadOptions = { keep: 'always', pause };
+      await draw('a', true, always);
+      const first = inSlot();
+      expect(first?.textContent).toBe('a');
+      log = [];
+      drawn = [];
+      await draw('b', false, always);
+      expect(inPage()).toBeNull();
+      expect(drawn).toEqual([]);
+      expect(log).toHaveLength(endedAtOnce);
+      await idleMoment();
+      expect(log.sort()).toEqual(['effects of a end', 'gone']);
+      log = [];
+      await draw('c', true, always);
+      expect(inSlot()).toBe(first);
+      expect(first?.textContent).toBe('c');
+      expect(log).toEqual(['effects of c', 'shown']);
+    },
+  );
 
   test('away, it is drawn with the latest tree only when asked to catch up', async () => {
     const away = (redraw: number): AheadOptions => ({ draw: 'now', keep: 'always', redraw });
@@ -180,7 +185,7 @@ describe('a copy drawn ahead', () => {
   });
 
   test('kept running, its effects go on while away, and it tells them when it shows', async () => {
-    const running: AheadOptions = { draw: 'now', keep: 'always', away: 'run' };
+    const running: AheadOptions = { draw: 'now', keep: 'always', pause: 'never' };
     await draw('a', false, running);
     expect(log).toEqual(['effects of a']);
     await draw('a', true, running);

@@ -5,9 +5,9 @@
 // control twice, nothing a screen reader or the keyboard can reach.
 //
 // While a copy is not shown it keeps what it was last drawn with (Held), so a change of the screen
-// around costs it nothing; shown again, it is drawn with what changed meanwhile. A copy kept for
-// good has its effects paused while away (its mascot stops with them), unless it is kept running;
-// a running one tells its effects whether it is shown (useShowingEffect).
+// around costs it nothing; shown again, it is drawn with what changed meanwhile. A copy that is
+// not shown has its effects paused (its mascot stops with them), unless they are left running; a
+// copy left running tells its effects whether it is shown (useShowingEffect).
 import {
   Activity,
   startTransition,
@@ -41,11 +41,11 @@ export type AheadOptions = {
    */
   keep?: 'visit' | 'always';
   /**
-   * What a copy kept for good does while away: `pause` stops its effects, in the first idle moment
-   * after it is left (so the tap that leaves it pays for what it opens, not for pausing this one);
-   * `run` lets them go on, for a copy shown and left often (a sheet's body).
+   * When a copy that is not shown stops its effects: `idle` in the first idle moment after it is
+   * left (so the tap that leaves it pays for what it opens, not for pausing this one); `now` as it
+   * is left; `never`, for a copy shown and left often (a sheet's body), whose effects go on.
    */
-  away?: 'pause' | 'run';
+  pause?: 'idle' | 'now' | 'never';
   /** Lays out the place the copy is shown in; left out, it fills its parent. */
   style?: StyleProp<ViewStyle>;
   /** A new value draws a copy that is not shown with the latest tree all the same. */
@@ -61,14 +61,13 @@ export type Ahead = {
 
 /** Keeps `tree` drawn ahead of its showings; `shown` says whether it is shown now. */
 export function useAhead(tree: ReactNode, shown: boolean, options: AheadOptions = {}): Ahead {
-  const { draw = 'idle', keep = 'visit', away: whileAway = 'pause', redraw } = options;
+  const { draw = 'idle', keep = 'visit', pause = 'idle', redraw } = options;
   const style = options.style === undefined ? styles.fill : options.style;
   const host = useKeptHost();
   // The copy's key is this hook's own: two copies side by side must not share one, or React
   // matches one's copy with the other's and draws both again.
   const id = useId();
   const always = keep === 'always';
-  const paused = whileAway === 'pause';
   const [ready, setReady] = useState(always && shown);
   // Shown before its copy was drawn, the tree is drawn in place for that showing: a copy drawn
   // meanwhile never takes its place under the person's fingers. Once it goes, drawing starts over.
@@ -95,11 +94,11 @@ export function useAhead(tree: ReactNode, shown: boolean, options: AheadOptions 
     start();
   }, [ready, shown, draw]);
   const [away, setAway] = useState(!shown);
-  if (paused && shown && away) setAway(false);
+  if (pause === 'idle' && shown && away) setAway(false);
   useEffect(() => {
-    if (!always || !paused || shown || away) return;
+    if (!always || pause !== 'idle' || shown || away) return;
     return whenIdle(() => startTransition(() => setAway(true)));
-  }, [always, paused, shown, away]);
+  }, [always, pause, shown, away]);
   // The same slot on every render, so what holds it need not draw it again.
   const slot = useMemo(() => <KeptSlot host={host} style={style} />, [host, style]);
   if (!ready || inPlace) return { kept: null, slot: shown ? tree : null };
@@ -108,11 +107,13 @@ export function useAhead(tree: ReactNode, shown: boolean, options: AheadOptions 
       {tree}
     </Held>
   );
-  const content = paused ? (
-    <Activity mode={shown || (always && !away) ? 'visible' : 'hidden'}>{held}</Activity>
-  ) : (
-    <OnScreen value={shown}>{held}</OnScreen>
-  );
+  const running = shown || (pause === 'idle' && always && !away);
+  const content =
+    pause === 'never' ? (
+      <OnScreen value={shown}>{held}</OnScreen>
+    ) : (
+      <Activity mode={running ? 'visible' : 'hidden'}>{held}</Activity>
+    );
   return { kept: createPortal(content, host, `${id}:${copy}`), slot: shown ? slot : null };
 }
 

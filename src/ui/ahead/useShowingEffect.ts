@@ -1,8 +1,9 @@
 // Effects that follow the showings of the piece they are drawn in: they start when it comes on
 // screen and end when it goes. Drawn in place, a piece is on screen for as long as it is drawn. A
 // copy drawn ahead (useAhead) waits out of the page: one whose effects are paused meanwhile needs
-// nothing more (pausing ends its effects, and showing it starts them again); one whose effects go
-// on running says through `OnScreen` whether it is shown.
+// nothing more (pausing ends its effects, and showing it starts them again; one paused in the next
+// idle moment ends them then); one whose effects go on running says through `OnScreen` whether it
+// is shown.
 import {
   createContext,
   useContext,
