@@ -7,8 +7,8 @@ import { moneyText, reais, type Transaction } from '../ledger';
 import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
-import { searchIndexOf } from './search';
 import { SearchField } from './SearchField';
+import { searchIndexOf } from './search';
 import { whenIdle } from '../ui/whenIdle';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
@@ -49,54 +49,70 @@ export const StatementHeader = memo(function StatementHeader({
   const prepare = useCallback(() => void whenIdle(() => searchIndexOf(searched)), [searched]);
   // The balance of what the filter keeps, in whole cents.
   const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
-  return (
-    <View style={styles.header} testID="statement-header">
+  // A key typed in the search field draws the field alone: what is around it stays the same
+  // elements while the filter, the balance and the palette do.
+  const title = useMemo(
+    () => (
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Extrato do mês
       </Text>
-      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
-      <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
-        {STATEMENT_FILTERS.map(([value, label]) => {
-          const selected = value === filter.kind;
-          return (
-            <Press
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={`Extrato: ${label}`}
-              {...a11yState({ selected })}
-              onPress={() => onFilter({ ...filter, kind: value })}
-              style={styles.filterReach}
-            >
-              <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
-                <Text
-                  style={[
-                    styles.filterText,
-                    selected
-                      ? { fontFamily: font.strong, color: colors.text }
-                      : { fontFamily: font.regular, color: colors.muted },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </View>
-            </Press>
-          );
-        })}
-      </View>
-      <FilterChips filter={filter} onFilter={onFilter} />
-      <View
-        style={[styles.balance, { backgroundColor: colors.surface }]}
-        testID="statement-balance"
-      >
-        <Text style={[styles.balanceLabel, { color: colors.muted }]}>Saldo dos movimentos</Text>
-        <Text
-          style={[styles.balanceValue, { color: balance < 0 ? colors.warning : colors.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+    ),
+    [colors],
+  );
+  const filters = useMemo(
+    () => (
+      <>
+        <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
+          {STATEMENT_FILTERS.map(([value, label]) => {
+            const selected = value === filter.kind;
+            return (
+              <Press
+                key={value}
+                accessibilityRole="tab"
+                accessibilityLabel={`Extrato: ${label}`}
+                {...a11yState({ selected })}
+                onPress={() => onFilter({ ...filter, kind: value })}
+                style={styles.filterReach}
+              >
+                <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
+                  <Text
+                    style={[
+                      styles.filterText,
+                      selected
+                        ? { fontFamily: font.strong, color: colors.text }
+                        : { fontFamily: font.regular, color: colors.muted },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </View>
+              </Press>
+            );
+          })}
+        </View>
+        <FilterChips filter={filter} onFilter={onFilter} />
+        <View
+          style={[styles.balance, { backgroundColor: colors.surface }]}
+          testID="statement-balance"
         >
-          {moneyText(balance, hidden)}
-        </Text>
-      </View>
+          <Text style={[styles.balanceLabel, { color: colors.muted }]}>Saldo dos movimentos</Text>
+          <Text
+            style={[styles.balanceValue, { color: balance < 0 ? colors.warning : colors.text }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {moneyText(balance, hidden)}
+          </Text>
+        </View>
+      </>
+    ),
+    [filter, onFilter, colors, balance, hidden],
+  );
+  return (
+    <View style={styles.header} testID="statement-header">
+      {title}
+      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
+      {filters}
     </View>
   );
 });
