@@ -1,6 +1,6 @@
 // The statement's title, its search field, its filters and the balance of the month's movements
 // they keep, pinned under the month bar.
-import { memo, useCallback, useMemo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
@@ -8,8 +8,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
 import { SearchField } from './SearchField';
-import { searchIndexOf } from './search';
-import { whenIdle } from '../ui/whenIdle';
+import { useSearchAhead } from './useSearchAhead';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -45,8 +44,9 @@ export const StatementHeader = memo(function StatementHeader({
   searchRef,
 }: StatementHeaderProps) {
   const colors = usePalette();
-  // What the search reads is made while the person is about to type, not at the first key.
-  const prepare = useCallback(() => void whenIdle(() => searchIndexOf(searched)), [searched]);
+  // What the search reads is made ahead (and again after a change of the ledger while the
+  // statement is open), not at the first key typed.
+  const prepare = useSearchAhead(searched);
   // The balance of what the filter keeps, in whole cents.
   const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
   // A key typed in the search field draws the field alone: what is around it stays the same
