@@ -142,3 +142,68 @@ test('the card filter shows only the card\u2019s movements and their balance', a
   await expect(card).toHaveAttribute('aria-pressed', 'false');
   await expect(rows).toHaveCount(4);
 });
+
+test('a long result is drawn as it is scrolled, down to its oldest ride, which opens to be edited', async ({
+  page,
+}) => {
+  const now = new Date();
+  const months = [0, 1, 2].map((back) =>
+    monthKey(new Date(now.getFullYear(), now.getMonth() - back, 1)),
+  );
+  // 300 rides over three months, newest stored first, among as many bakery visits.
+  const transactions = [];
+  for (let i = 299; i >= 0; i--) {
+    const month = months[Math.floor(i / 100)];
+    const day = String(28 - Math.floor((i % 100) / 4)).padStart(2, '0');
+    transactions.push(
+      movement(
+        `u${i}`,
+        i === 299 ? 'Uber aeroporto' : 'Uber Centro',
+        10 + (i % 9),
+        `${month}-${day}`,
+      ),
+    );
+    transactions.push(movement(`p${i}`, 'Padaria', 5, `${month}-${day}`, { category: 'food' }));
+  }
+  await openWithStored(page, {
+    version: 2,
+    onboardingCompleted: true,
+    budgets: {},
+    fixed: [],
+    transactions,
+  });
+  await tab(page, 'Extrato').click();
+  const field = page.getByLabel('Buscar movimentos', { exact: true });
+  await field.click();
+  // Typed as fast as the keyboard goes: the field keeps every letter, the results the last word.
+  await page.keyboard.type('uber');
+  await expect(field).toHaveValue('uber');
+  await expect(page.getByTestId('search-found')).toHaveText(
+    '300 movimentos encontrados em 3 meses',
+  );
+  const rows = page.locator('[data-testid^="transaction-"]');
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(page.getByText('Padaria')).toHaveCount(0);
+
+  // Scrolled a screen at a time, the oldest month's heading passes by, then its last ride.
+  const oldest = page.getByTestId('transaction-u299');
+  const last = page.getByTestId(`search-month-${months[2]}`);
+  const list = page.getByTestId('screen-scroll');
+  let heading = '';
+  for (let step = 0; step < 200 && !(await oldest.isVisible()); step++) {
+    if (heading === '' && (await last.isVisible())) {
+      heading = await last.getByTestId('search-month-count').innerText();
+    }
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await page.waitForTimeout(30);
+  }
+  expect(heading).toBe('100 movimentos');
+  await expect(
+    page.locator(`[data-testid^="search-rows-${months[2]}:"]`).getByTestId('transaction-u299'),
+  ).toBeVisible();
+  await oldest.getByRole('button', { name: /^Uber aeroporto / }).click();
+  await expect(page.getByRole('dialog', { name: 'Editar movimento' })).toBeVisible();
+  await expect(page.getByTestId('sheet-entry').getByLabel('Valor do lançamento')).toHaveValue(
+    '12,00',
+  );
+});

@@ -1,6 +1,6 @@
 // The statement's title, its search field, its filters and the balance of the month's movements
 // they keep, pinned under the month bar.
-import { memo, useCallback, useMemo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { moneyText, reais, type Transaction } from '../ledger';
@@ -8,9 +8,8 @@ import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
-import { searchIndexOf } from './search';
 import { SearchField } from './SearchField';
-import { whenIdle } from '../ui/ahead/whenIdle';
+import { useSearchAhead } from './useSearchAhead';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
@@ -44,58 +43,76 @@ export const StatementHeader = memo(function StatementHeader({
   searchRef,
 }: StatementHeaderProps) {
   const colors = usePalette();
-  // What the search reads is made while the person is about to type, not at the first key.
-  const prepare = useCallback(() => void whenIdle(() => searchIndexOf(searched)), [searched]);
+  const hidden = useHiddenAmounts();
+  // What the search reads is made ahead (and again after a change of the ledger while the
+  // statement is open), not at the first key typed.
+  const prepare = useSearchAhead(searched);
   // The balance of what the filter keeps, in whole cents.
   const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
-  return (
-    <View style={styles.header} testID="statement-header">
+  // A key typed in the search field draws the field alone: what is around it stays the same
+  // elements while the filter, the balance and the palette do.
+  const title = useMemo(
+    () => (
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Extrato do mês
       </Text>
-      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
-      <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
-        {STATEMENT_FILTERS.map(([value, label]) => {
-          const selected = value === filter.kind;
-          return (
-            <Press
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={`Extrato: ${label}`}
-              {...a11yState({ selected })}
-              onPress={() => onFilter({ ...filter, kind: value })}
-              style={styles.filterReach}
-            >
-              <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
-                <Text
-                  style={[
-                    styles.filterText,
-                    selected
-                      ? { fontFamily: font.strong, color: colors.text }
-                      : { fontFamily: font.regular, color: colors.muted },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </View>
-            </Press>
-          );
-        })}
-      </View>
-      <FilterChips filter={filter} onFilter={onFilter} />
-      <View
-        style={[styles.balance, { backgroundColor: colors.surface }]}
-        testID="statement-balance"
-      >
-        <Text style={[styles.balanceLabel, { color: colors.muted }]}>Saldo dos movimentos</Text>
-        <Text
-          style={[styles.balanceValue, { color: balance < 0 ? colors.warning : colors.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+    ),
+    [colors],
+  );
+  const filters = useMemo(
+    () => (
+      <>
+        <View style={styles.filters} accessibilityRole="tablist" testID="statement-filters">
+          {STATEMENT_FILTERS.map(([value, label]) => {
+            const selected = value === filter.kind;
+            return (
+              <Press
+                key={value}
+                accessibilityRole="tab"
+                accessibilityLabel={`Extrato: ${label}`}
+                {...a11yState({ selected })}
+                onPress={() => onFilter({ ...filter, kind: value })}
+                style={styles.filterReach}
+              >
+                <View style={[styles.filter, selected && { borderBottomColor: colors.text }]}>
+                  <Text
+                    style={[
+                      styles.filterText,
+                      selected
+                        ? { fontFamily: font.strong, color: colors.text }
+                        : { fontFamily: font.regular, color: colors.muted },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </View>
+              </Press>
+            );
+          })}
+        </View>
+        <FilterChips filter={filter} onFilter={onFilter} />
+        <View
+          style={[styles.balance, { backgroundColor: colors.surface }]}
+          testID="statement-balance"
         >
-          {moneyText(balance, useHiddenAmounts())}
-        </Text>
-      </View>
+          <Text style={[styles.balanceLabel, { color: colors.muted }]}>Saldo dos movimentos</Text>
+          <Text
+            style={[styles.balanceValue, { color: balance < 0 ? colors.warning : colors.text }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {moneyText(balance, hidden)}
+          </Text>
+        </View>
+      </>
+    ),
+    [filter, onFilter, colors, balance, hidden],
+  );
+  return (
+    <View style={styles.header} testID="statement-header">
+      {title}
+      <SearchField query={query} onQuery={onQuery} inputRef={searchRef} onFocus={prepare} />
+      {filters}
     </View>
   );
 });

@@ -77,7 +77,7 @@ const keyOf = (block: DayBlock) => block.key;
 
 /** A row's height and what the bars above and below the list and a day's heading take, at the
  * default text size: enough to guess, before anything is measured, how many rows fill the list. */
-const ROW_HEIGHT = 62;
+export const ROW_HEIGHT = 62;
 const AROUND_ROWS = 435;
 
 /** The rows the first screen shows, drawn before anything is measured; the rest come after. */

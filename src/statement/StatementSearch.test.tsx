@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Transaction } from '../ledger';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
 import { ALL_MOVEMENTS, type StatementFilter } from './groups';
 import { OpenMovement } from './OpenMovement';
-import { StatementSearch } from './StatementSearch';
+import { QUIET_MS, StatementSearch } from './StatementSearch';
+import { firstRows } from './StatementList';
 
 function movement(id: string, note: string, amount: number, date: string): Transaction {
   return {
@@ -107,4 +109,73 @@ test.each<[string, StatementFilter, string]>([
   expect(screen.getByTestId('search-found')).toHaveTextContent('');
   fireEvent.press(empty.getByRole('button', { name: 'Ver o extrato do mês' }));
   expect(onClear).toHaveBeenCalledTimes(1);
+});
+
+describe('a long result', () => {
+  // 40 rides in one month, stored newest first: the rows read r39, r38, …
+  const RIDES = Array.from({ length: 40 }, (_, i) =>
+    movement(`r${i}`, i % 2 ? 'Uber Centro' : 'Uber Aeroporto', 10 + i, '2026-03-02'),
+  ).reverse();
+  const drawn = () => screen.queryAllByTestId(/^transaction-/).map((row) => row.props.testID);
+  const pieces = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+  const SCROLLED = {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 40 },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 400 },
+    },
+  };
+
+  async function renderRides(query: string) {
+    const props = {
+      movements: RIDES,
+      filter: ALL_MOVEMENTS,
+      hidden: false,
+      dark: false,
+      onDelete: jest.fn(),
+      onClear: jest.fn(),
+    };
+    const view = render(<StatementSearch {...props} query={query} />);
+    await act(async () => {});
+    return async (next: string) => {
+      view.rerender(<StatementSearch {...props} query={next} />);
+      await act(async () => {});
+    };
+  }
+
+  test('draws the rows of the first screen while the person types, the rest once typing stops', async () => {
+    const type = await renderRides('ub');
+    // Before the list is laid out, as many rows as the statement guesses for its first screen.
+    expect(drawn()).toEqual(RIDES.slice(0, firstRows(1334)).map((r) => `transaction-${r.id}`));
+    expect(screen.getByTestId('search-found')).toHaveTextContent(
+      '40 movimentos encontrados em 1 mês',
+    );
+    expect(screen.getByTestId('search-month-count')).toHaveTextContent('40 movimentos');
+    // Laid out, the rows that fill the list under its header: 400 points hold six and a bit.
+    fireEvent(screen.getByTestId('search-found').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20 } },
+    });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
+    await type('uber');
+    expect(drawn()).toHaveLength(6);
+    expect(pieces()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(QUIET_MS - 1));
+    await type('uber ');
+    expect(pieces()).toBe(1);
+    // Typing stops: every piece joins the list, which draws those near the screen.
+    await act(async () => jest.advanceTimersByTime(QUIET_MS));
+    expect(pieces()).toBe(1 + Math.ceil((40 - 6) / 10));
+    // A new word: the first screen again, and at once everything when the list is scrolled.
+    await type('uber cen');
+    expect(pieces()).toBe(1);
+    expect(drawn()).toEqual(
+      RIDES.filter((r) => r.note === 'Uber Centro')
+        .slice(0, 6)
+        .map((r) => `transaction-${r.id}`),
+    );
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), SCROLLED);
+    expect(pieces()).toBe(1 + Math.ceil((20 - 6) / 10));
+  });
 });

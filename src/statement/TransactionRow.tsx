@@ -3,10 +3,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CATEGORIES, type Transaction } from '../ledger';
+import { CATEGORIES, type Category, type Transaction } from '../ledger';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { Icon } from '../ui/Icon';
+import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { statementDate } from './groups';
@@ -46,35 +47,16 @@ export const TransactionRow = memo(function TransactionRow({
   onDelete,
 }: TransactionRowProps) {
   const colors = usePalette();
-  const tones = statementTones(colors);
-  const income = item.type === 'income';
-  const transfer = item.type === 'transfer';
   const category = useLedgerLists().categoryOf(item.category) ?? CATEGORIES[0];
   const caption = `${kindText(item, category.name)}${grouped ? '' : ` · ${statementDate(item.date)}`}`;
   const open = useOpenMovement();
+  // In three parts that draw again only when what they show changes: a list that gives its rows
+  // other movements (the search's, as a key is typed) then redraws only what differs.
   const content = (
     <>
-      <View style={[styles.tile, income || transfer ? tones.soft : categoryTile(category.color)]}>
-        <Icon
-          name={income ? 'arrowDown' : transfer ? 'repeat' : category.icon}
-          size={20}
-          color={income ? colors.green : colors.text}
-        />
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.note, tones.text]} numberOfLines={1}>
-          {item.note}
-        </Text>
-        <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
-          {caption}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <RowAmount item={item} style={[styles.amount, income ? tones.green : tones.text]} />
-        <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
-          {item.account}
-        </Text>
-      </View>
+      <Tile type={item.type} category={category} colors={colors} />
+      <Middle note={item.note} caption={caption} colors={colors} />
+      <Right type={item.type} amount={item.amount} account={item.account} colors={colors} />
     </>
   );
   return (
@@ -110,11 +92,81 @@ export const TransactionRow = memo(function TransactionRow({
   );
 });
 
+const Tile = memo(function Tile({
+  type,
+  category,
+  colors,
+}: {
+  type: Transaction['type'];
+  category: Category;
+  colors: Palette;
+}) {
+  const tones = statementTones(colors);
+  const income = type === 'income';
+  const transfer = type === 'transfer';
+  return (
+    <View style={[styles.tile, income || transfer ? tones.soft : categoryTile(category.color)]}>
+      <Icon
+        name={income ? 'arrowDown' : transfer ? 'repeat' : category.icon}
+        size={20}
+        color={income ? colors.green : colors.text}
+      />
+    </View>
+  );
+});
+
+const Middle = memo(function Middle({
+  note,
+  caption,
+  colors,
+}: {
+  note: string;
+  caption: string;
+  colors: Palette;
+}) {
+  const tones = statementTones(colors);
+  return (
+    <View style={styles.middle}>
+      <Text style={[styles.note, tones.text]} numberOfLines={1}>
+        {note}
+      </Text>
+      <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+});
+
+const Right = memo(function Right({
+  type,
+  amount,
+  account,
+  colors,
+}: Pick<Transaction, 'type' | 'amount' | 'account'> & { colors: Palette }) {
+  const tones = statementTones(colors);
+  return (
+    <View style={styles.right}>
+      <RowAmount
+        type={type}
+        amount={amount}
+        style={[styles.amount, type === 'income' ? tones.green : tones.text]}
+      />
+      <Text style={[styles.caption, tones.muted]} numberOfLines={1}>
+        {account}
+      </Text>
+    </View>
+  );
+});
+
 /** The signed amount, as the screen around shows amounts: the one part of a row they change. */
-function RowAmount({ item, style }: { item: Transaction; style: StyleProp<TextStyle> }) {
+function RowAmount({
+  type,
+  amount,
+  style,
+}: Pick<Transaction, 'type' | 'amount'> & { style: StyleProp<TextStyle> }) {
   return (
     <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-      {signedAmount(item, useHiddenAmounts())}
+      {signedAmount({ type, amount }, useHiddenAmounts())}
     </Text>
   );
 }

@@ -1,16 +1,23 @@
 import * as fc from 'fast-check';
 
-import type { Transaction } from '../ledger';
-import { ALL_MOVEMENTS, kindFilter } from './groups';
+import { CATEGORIES, cents, type Transaction } from '../ledger';
+import { foldText } from '../ledger/foldText';
+import { ALL_MOVEMENTS, keeps, kindFilter, type StatementFilter } from './groups';
 import {
   amountMatches,
   amountQuery,
+  blockItems,
   buildSearchIndex,
+  IndexBuild,
+  indexBuildOf,
   matchBlocks,
+  monthItems,
   queryWords,
   searchIndexOf,
   searchMovements,
   statementOrder,
+  type SearchIndex,
+  type SearchResult,
 } from './search';
 
 describe('amount words', () => {
@@ -83,10 +90,18 @@ const LEDGER: Transaction[] = [
   tx('f1', 'Almoço', 42, '2026-01-07', { category: 'food' }),
 ];
 
-const ids = (query: string, filter = ALL_MOVEMENTS) =>
-  searchMovements(buildSearchIndex(LEDGER), query, filter).months.map((m) => [
+/** What a person sees of a result: each month, its count, its rows and its balance. */
+const shown = (result: SearchResult) =>
+  result.months.map((m) => [m.month, m.count, monthItems(m).map((t) => t.id), m.cents]);
+
+const ids = (
+  query: string,
+  filter = ALL_MOVEMENTS,
+  index: SearchIndex = buildSearchIndex(LEDGER),
+) =>
+  searchMovements(index, query, filter).months.map((m) => [
     m.month,
-    m.items.map((t) => t.id),
+    monthItems(m).map((t) => t.id),
     m.cents,
   ]);
 
@@ -148,8 +163,8 @@ describe('searchMovements', () => {
     const lent = buildSearchIndex(changed, before);
     const fresh = buildSearchIndex(changed);
     for (const query of ['uber', 'centro cartao', '42', '42,90', 'mercado', 'receita', 'x']) {
-      expect(searchMovements(lent, query, ALL_MOVEMENTS)).toEqual(
-        searchMovements(fresh, query, ALL_MOVEMENTS),
+      expect(shown(searchMovements(lent, query, ALL_MOVEMENTS))).toEqual(
+        shown(searchMovements(fresh, query, ALL_MOVEMENTS)),
       );
     }
     expect(searchMovements(lent, 'uber', ALL_MOVEMENTS).count).toBe(5);
@@ -206,10 +221,171 @@ describe('statementOrder', () => {
 
 test('matchBlocks cuts months into pieces, the heading on each month\u2019s first', () => {
   const result = searchMovements(buildSearchIndex(LEDGER), 'uber', ALL_MOVEMENTS);
-  expect(matchBlocks(result, 1).map((b) => [b.key, b.first, b.items.map((t) => t.id)])).toEqual([
+  const pieces = (size: number, first?: number, upTo?: number) =>
+    matchBlocks(result, size, first, upTo).map((b) => [
+      b.key,
+      b.first,
+      blockItems(b).map((t) => t.id),
+    ]);
+  expect(pieces(1)).toEqual([
     ['2026-03', true, ['u3']],
     ['2026-02', true, ['u2a']],
     ['2026-02:1', false, ['u2b']],
     ['2026-01', true, ['u1']],
   ]);
+  // The first piece holds the first screen's rows, across a month's end the next month opens.
+  expect(pieces(1, 3)).toEqual([
+    ['2026-03', true, ['u3']],
+    ['2026-02', true, ['u2a']],
+    ['2026-02:1', false, ['u2b']],
+    ['2026-01', true, ['u1']],
+  ]);
+  expect(pieces(10, 1)).toEqual([
+    ['2026-03', true, ['u3']],
+    ['2026-02', true, ['u2a', 'u2b']],
+    ['2026-01', true, ['u1']],
+  ]);
+  // Only the pieces that hold the first rows asked for.
+  expect(pieces(10, 1, 2)).toEqual([
+    ['2026-03', true, ['u3']],
+    ['2026-02', true, ['u2a', 'u2b']],
+  ]);
+  expect(pieces(10, 4, 3)).toEqual([
+    ['2026-03', true, ['u3']],
+    ['2026-02', true, ['u2a', 'u2b']],
+  ]);
+});
+
+describe('searchMovements against a search movement by movement', () => {
+  const NOTES = ['Uber Centro', 'uber', 'Ônibus', 'Padaria São José', 'Açaí', 'R$ 5', ''];
+  const ACCOUNTS = ['Conta principal', 'Cartão', 'cartao'];
+  const DAYS = ['2026-03-09', '2026-03-01', '2026-02-28', '2026-02-11', '2025-12-31', '2024-01-01'];
+  const WORDS = [
+    'u',
+    'ub',
+    'uber',
+    'centro',
+    'onibus',
+    'ÔNI',
+    'sao jo',
+    'açai',
+    'cartão',
+    'conta',
+    'receita',
+    'lazer',
+    'restaurantes e',
+    'mercado',
+    '5',
+    '42',
+    '42,9',
+    '0,5',
+    'r$',
+    'x',
+    'a',
+  ];
+  const movement = fc.record({
+    type: fc.constantFrom('expense' as const, 'expense' as const, 'income' as const),
+    amount: fc.constantFrom(5, 42, 42.9, 0.5, 1234.56, 7.1),
+    note: fc.constantFrom(...NOTES),
+    category: fc.constantFrom(...CATEGORIES.map((c) => c.id), 'gone'),
+    account: fc.constantFrom(...ACCOUNTS),
+    date: fc.constantFrom(...DAYS).map((day) => `${day}T12:00:00`),
+  });
+  const ledger = fc
+    .array(movement, { maxLength: 40 })
+    .map((list) => list.map((item, i): Transaction => ({ ...item, id: String(i) })));
+  const filter: fc.Arbitrary<StatementFilter> = fc.record({
+    kind: fc.constantFrom('all' as const, 'expense' as const, 'income' as const),
+    category: fc.constantFrom(null, null, 'transport', 'gone'),
+    account: fc.constantFrom(null, null, 'Cartão'),
+  });
+
+  /** Every movement read by itself, as the rows show it. */
+  function plainSearch(list: Transaction[], query: string, kept: StatementFilter) {
+    const words = queryWords(query);
+    if (words.length === 0) return [];
+    const byMonth = new Map<string, { ids: string[]; cents: number }>();
+    for (const at of statementOrder(list)) {
+      const item = list[at];
+      const category = CATEGORIES.find((c) => c.id === item.category) ?? CATEGORIES[0];
+      const kind = item.type === 'income' ? 'Receita' : `${category.name} ${category.full}`;
+      const text = [item.note, kind, item.account].map(foldText).join('\n');
+      const found = words.every((word) => {
+        const amount = amountQuery(word);
+        return (
+          text.includes(word) || (amount !== null && amountMatches(amount, cents(item.amount)))
+        );
+      });
+      if (!found || !keeps(kept, item)) continue;
+      const month = item.date.slice(0, 7);
+      const entry = byMonth.get(month) ?? { ids: [], cents: 0 };
+      entry.ids.push(item.id);
+      entry.cents += item.type === 'income' ? cents(item.amount) : -cents(item.amount);
+      byMonth.set(month, entry);
+    }
+    return [...byMonth].map(([month, { ids, cents }]) => [month, ids.length, ids, cents]);
+  }
+
+  test('finds the same, by texts and by movements, built afresh or from the index before', () => {
+    fc.assert(
+      fc.property(
+        ledger,
+        ledger,
+        fc.array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 3 }),
+        filter,
+        (before, list, words, kept) => {
+          const query = words.join(' ');
+          const expected = plainSearch(list, query, kept);
+          const fresh = searchMovements(buildSearchIndex(list), query, kept);
+          expect(shown(fresh)).toEqual(expected);
+          expect(fresh.count).toBe(expected.reduce((sum, [, count]) => sum + (count as number), 0));
+          const lent = buildSearchIndex(list, buildSearchIndex(before));
+          expect(shown(searchMovements(lent, query, kept))).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test('an index built a slice at a time, beside another build of the same texts, finds the same', () => {
+    fc.assert(
+      fc.property(
+        ledger,
+        ledger,
+        fc.integer({ min: 1, max: 7 }),
+        fc.array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 2 }),
+        (list, other, slice, words) => {
+          const lent = buildSearchIndex([]);
+          const build = new IndexBuild(list, lent);
+          const beside = new IndexBuild(other, lent);
+          // The two take turns, each adding the texts it meets to the one dictionary.
+          while (!build.step(slice)) beside.step(slice);
+          const query = words.join(' ');
+          expect(shown(searchMovements(build.finish(), query, ALL_MOVEMENTS))).toEqual(
+            plainSearch(list, query, ALL_MOVEMENTS),
+          );
+          expect(shown(searchMovements(beside.finish(), query, ALL_MOVEMENTS))).toEqual(
+            plainSearch(other, query, ALL_MOVEMENTS),
+          );
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
+
+test('a build begun ahead is the index the search then finds, built once', () => {
+  const list = [...LEDGER];
+  const build = indexBuildOf(list)!;
+  expect(indexBuildOf(list)).toBe(build);
+  while (!build.step(2));
+  const index = searchIndexOf(list);
+  expect(index).toBe(build.finish());
+  expect(indexBuildOf(list)).toBeNull();
+  // Asked for before it ended, the search finishes it.
+  const next = [...LEDGER];
+  indexBuildOf(next)!.step(1);
+  expect(shown(searchMovements(searchIndexOf(next), 'uber', ALL_MOVEMENTS))).toEqual(
+    shown(searchMovements(index, 'uber', ALL_MOVEMENTS)),
+  );
 });

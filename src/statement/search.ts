@@ -4,7 +4,7 @@
 // searched is built once per list of movements and kept beside it, so a key typed only scans.
 import { asCents, cents, MOVEMENT_CATEGORIES, type Cents, type Transaction } from '../ledger';
 import { foldText } from '../ledger/foldText';
-import { keeps, type StatementFilter } from './groups';
+import { keeps, narrowed, type StatementFilter } from './groups';
 
 /**
  * An amount a word can stand for: the exact cents when decimals were written, or only the reais
@@ -53,17 +53,31 @@ export function queryWords(query: string): string[] {
 export type SearchIndex = {
   /** The movements, latest date first; the same date keeps the stored order. */
   movements: readonly Transaction[];
-  /** Each movement's month, YYYY-MM. */
-  months: readonly string[];
+  /** The months the movements fall in, latest first, YYYY-MM. */
+  monthKeys: readonly string[];
+  /** Where each month's movements begin in `movements`, and at the end how many there are. */
+  monthStart: Int32Array;
   /**
    * The folded texts (note, category names and account, a line each), shared with the indexes
    * built before from the same dictionary: it may hold texts this list no longer has.
    */
   texts: readonly string[];
+  /** Each text's kind: its category's place in the catalogue, or `INCOME_KIND`. */
+  textKinds: readonly number[];
   /** Which text each movement has. */
   textOf: Int32Array;
   /** Each movement's amount in whole cents. */
   amounts: Float64Array;
+  /**
+   * Each month's texts: the movements of a month that share a text are counted and balanced
+   * once, so a query of words alone adds these up instead of reading every movement. A month's
+   * entries begin at `tallyStart[month]`.
+   */
+  tallyStart: Int32Array;
+  tallyText: Int32Array;
+  tallyCount: Int32Array;
+  /** Incomes added, expenses taken, in whole cents. */
+  tallyCents: Float64Array;
   /** The texts folded so far, handed on to the next build. */
   dictionary: Dictionary;
 };
@@ -82,10 +96,19 @@ type Dictionary = {
   /** Note, kind and account numbers → the text's place in `texts`. */
   combos: Map<number, number>;
   texts: string[];
+  /** The kind of each text. */
+  kinds: number[];
 };
 
 function newDictionary(): Dictionary {
-  return { numbers: new Map(), folded: new Map(), foldedTexts: [], combos: new Map(), texts: [] };
+  return {
+    numbers: new Map(),
+    folded: new Map(),
+    foldedTexts: [],
+    combos: new Map(),
+    texts: [],
+    kinds: [],
+  };
 }
 
 /** The number of a note's or an account's folded form; "Uber" and "uber" have one. */
@@ -161,8 +184,30 @@ export function statementOrder(transactions: readonly Transaction[]): Int32Array
     budget -= i - at;
   }
   if (budget > 0) return order;
-  for (let i = 0; i < count; i++) order[i] = i;
-  return order.sort((a, b) => (after(transactions, a, b) ? 1 : after(transactions, b, a) ? -1 : 0));
+  return byDate(transactions, order);
+}
+
+/**
+ * The statement's order of a list far from it: its distinct dates are sorted, which a ledger has
+ * far fewer of than movements, and the movements are then dealt to their date's place in stored
+ * order, instead of sorting every movement.
+ */
+function byDate(transactions: readonly Transaction[], order: Int32Array): Int32Array {
+  const count = transactions.length;
+  const rank = new Map<string, number>();
+  for (let i = 0; i < count; i++) rank.set(transactions[i].date, 0);
+  const dates = [...rank.keys()].sort((x, y) => (x < y ? 1 : x > y ? -1 : 0));
+  for (let r = 0; r < dates.length; r++) rank.set(dates[r], r);
+  const ranks = new Int32Array(count);
+  const start = new Int32Array(dates.length + 1);
+  for (let i = 0; i < count; i++) {
+    const r = rank.get(transactions[i].date)!;
+    ranks[i] = r;
+    start[r + 1]++;
+  }
+  for (let r = 0; r < dates.length; r++) start[r + 1] += start[r];
+  for (let i = 0; i < count; i++) order[start[ranks[i]]++] = i;
+  return order;
 }
 
 /**
@@ -174,65 +219,197 @@ export function buildSearchIndex(
   transactions: readonly Transaction[],
   previous?: SearchIndex,
 ): SearchIndex {
-  const order = statementOrder(transactions);
-  const count = order.length;
-  const movements: Transaction[] = new Array(count);
-  const months: string[] = new Array(count);
-  const textOf = new Int32Array(count);
-  const amounts = new Float64Array(count);
-  let dictionary = previous?.dictionary;
-  if (
-    dictionary === undefined ||
-    dictionary.texts.length > 2 * count + 1024 ||
-    dictionary.foldedTexts.length + 2 * count >= ACCOUNT_SPAN
-  ) {
-    dictionary = newDictionary();
-  }
-  const { combos, texts, foldedTexts } = dictionary;
-  for (let i = 0; i < count; i++) {
-    const item = transactions[order[i]];
-    movements[i] = item;
-    months[i] = item.date.slice(0, 7);
-    amounts[i] = cents(item.amount);
-    const note = numberOf(dictionary, item.note);
-    const account = numberOf(dictionary, item.account);
-    const kind = item.type === 'income' ? INCOME_KIND : (CATEGORY_KINDS.get(item.category) ?? 0);
-    const key = (note * KIND_SPAN + kind) * ACCOUNT_SPAN + account;
-    let id = combos.get(key);
-    if (id === undefined) {
-      id = texts.length;
-      combos.set(key, id);
-      texts.push(`${foldedTexts[note]}\n${KIND_NAMES[kind]}\n${foldedTexts[account]}`);
+  const build = new IndexBuild(transactions, previous);
+  build.step(Infinity);
+  return build.finish();
+}
+
+/**
+ * An index built a piece at a time: `step` reads up to so many movements more, so the build can
+ * fill the app's idle moments instead of one long wait.
+ */
+export class IndexBuild {
+  private readonly transactions: readonly Transaction[];
+  private readonly order: Int32Array;
+  private readonly dictionary: Dictionary;
+  private readonly movements: Transaction[];
+  private readonly textOf: Int32Array;
+  private readonly amounts: Float64Array;
+  private readonly monthKeys: string[] = [];
+  private readonly monthStart: number[] = [];
+  private readonly tallyStart: number[] = [];
+  // A month's tally of a text is found through the month it was last made in: the movements of a
+  // month lie together in the statement's order.
+  private tallyMonth: Int32Array;
+  private tallyAt: Int32Array;
+  private readonly tallyText: Int32Array;
+  private readonly tallyCount: Int32Array;
+  private readonly tallyCents: Float64Array;
+  private tallies = 0;
+  private month = '';
+  private next = 0;
+  private index: SearchIndex | null = null;
+
+  constructor(transactions: readonly Transaction[], previous?: SearchIndex) {
+    this.transactions = transactions;
+    this.order = statementOrder(transactions);
+    const count = this.order.length;
+    let dictionary = previous?.dictionary;
+    if (
+      dictionary === undefined ||
+      dictionary.texts.length > 2 * count + 1024 ||
+      dictionary.foldedTexts.length + 2 * count >= ACCOUNT_SPAN
+    ) {
+      dictionary = newDictionary();
     }
-    textOf[i] = id;
+    this.dictionary = dictionary;
+    this.movements = new Array(count);
+    this.textOf = new Int32Array(count);
+    this.amounts = new Float64Array(count);
+    this.tallyMonth = new Int32Array(dictionary.texts.length + count).fill(-1);
+    this.tallyAt = new Int32Array(this.tallyMonth.length);
+    this.tallyText = new Int32Array(count);
+    this.tallyCount = new Int32Array(count);
+    this.tallyCents = new Float64Array(count);
   }
-  return { movements, months, texts, textOf, amounts, dictionary };
+
+  /** Reads up to `count` movements more; true once every movement is read. */
+  step(count: number): boolean {
+    const { transactions, order, dictionary, movements, textOf, amounts } = this;
+    const { combos, texts, kinds, foldedTexts } = dictionary;
+    const { tallyText, tallyCount, tallyCents } = this;
+    const end = Math.min(order.length, this.next + count);
+    for (let i = this.next; i < end; i++) {
+      const item = transactions[order[i]];
+      movements[i] = item;
+      if (i === 0 || !item.date.startsWith(this.month)) {
+        const key = item.date.slice(0, 7);
+        this.month = key;
+        this.monthKeys.push(key);
+        this.monthStart.push(i);
+        this.tallyStart.push(this.tallies);
+      }
+      const amount = cents(item.amount);
+      amounts[i] = amount;
+      const note = numberOf(dictionary, item.note);
+      const account = numberOf(dictionary, item.account);
+      const kind = item.type === 'income' ? INCOME_KIND : (CATEGORY_KINDS.get(item.category) ?? 0);
+      const combo = (note * KIND_SPAN + kind) * ACCOUNT_SPAN + account;
+      let id = combos.get(combo);
+      if (id === undefined) {
+        id = texts.length;
+        combos.set(combo, id);
+        texts.push(`${foldedTexts[note]}\n${KIND_NAMES[kind]}\n${foldedTexts[account]}`);
+        kinds.push(kind);
+      }
+      textOf[i] = id;
+      // Another build from the same dictionary may have added texts meanwhile.
+      if (id >= this.tallyMonth.length) this.growTallies(texts.length);
+      const m = this.monthKeys.length - 1;
+      let tally = this.tallyAt[id];
+      if (this.tallyMonth[id] !== m) {
+        tally = this.tallies++;
+        this.tallyMonth[id] = m;
+        this.tallyAt[id] = tally;
+        tallyText[tally] = id;
+      }
+      tallyCount[tally]++;
+      tallyCents[tally] += item.type === 'income' ? amount : -amount;
+    }
+    this.next = end;
+    return end === order.length;
+  }
+
+  /** The index, once every movement is read (the rest is read now). */
+  finish(): SearchIndex {
+    if (this.index === null) {
+      this.step(Infinity);
+      this.index = {
+        movements: this.movements,
+        monthKeys: this.monthKeys,
+        monthStart: Int32Array.from([...this.monthStart, this.order.length]),
+        texts: this.dictionary.texts,
+        textKinds: this.dictionary.kinds,
+        textOf: this.textOf,
+        amounts: this.amounts,
+        tallyStart: Int32Array.from([...this.tallyStart, this.tallies]),
+        tallyText: this.tallyText,
+        tallyCount: this.tallyCount,
+        tallyCents: this.tallyCents,
+        dictionary: this.dictionary,
+      };
+    }
+    return this.index;
+  }
+
+  private growTallies(size: number): void {
+    const month = new Int32Array(2 * size).fill(-1);
+    month.set(this.tallyMonth);
+    const at = new Int32Array(2 * size);
+    at.set(this.tallyAt);
+    this.tallyMonth = month;
+    this.tallyAt = at;
+  }
 }
 
 const indexes = new WeakMap<readonly Transaction[], SearchIndex>();
+const building = new WeakMap<readonly Transaction[], IndexBuild>();
 let latest: SearchIndex | undefined;
 
 /**
  * The index of a list of movements, built the first time it is asked for (a change of the ledger
- * makes a new list), from the texts the latest index folded.
+ * makes a new list), from the texts the latest index folded. A build begun ahead of time
+ * (`indexBuildOf`) is finished.
  */
 export function searchIndexOf(transactions: readonly Transaction[]): SearchIndex {
   let index = indexes.get(transactions);
   if (index === undefined) {
-    index = buildSearchIndex(transactions, latest);
+    index = (building.get(transactions) ?? new IndexBuild(transactions, latest)).finish();
+    building.delete(transactions);
     indexes.set(transactions, index);
     latest = index;
   }
   return index;
 }
 
+/**
+ * A build of the index of a list of movements to step through ahead of the first search, or null
+ * when the index is built already. Stepped to its end, `searchIndexOf` then finds it done.
+ */
+export function indexBuildOf(transactions: readonly Transaction[]): IndexBuild | null {
+  if (indexes.has(transactions)) return null;
+  let build = building.get(transactions);
+  if (build === undefined) {
+    build = new IndexBuild(transactions, latest);
+    building.set(transactions, build);
+  }
+  return build;
+}
+
+/**
+ * What a search found, by movement of an index: through the movement's text when the query is
+ * words alone (`texts`), or movement by movement when an amount or the filter's account or
+ * category has a say (`each`).
+ */
+type Found = {
+  movements: readonly Transaction[];
+  textOf: Int32Array;
+  texts: Uint8Array | null;
+  each: Uint8Array | null;
+};
+
 /** The movements of one month that a search found. */
 export type MonthMatches = {
   /** YYYY-MM. */
   month: string;
-  items: Transaction[];
+  /** How many were found. */
+  count: number;
   /** The month's found movements balanced in whole cents: incomes added, expenses taken. */
   cents: Cents;
+  /** The month's movements in the index, from `from` up to `to`; `monthItems` lists the found. */
+  from: number;
+  to: number;
+  found: Found;
 };
 
 export type SearchResult = {
@@ -243,7 +420,11 @@ export type SearchResult = {
 
 export const NO_MATCHES: SearchResult = { months: [], count: 0 };
 
-/** The movements every word of the query finds and the filter keeps, by month, latest first. */
+/**
+ * The movements every word of the query finds and the filter keeps, by month, latest first: each
+ * month's count and balance, its movements listed only when asked for (`monthItems`), so a key
+ * typed costs what the texts and months cost rather than what the found movements do.
+ */
 export function searchMovements(
   index: SearchIndex,
   query: string,
@@ -251,38 +432,116 @@ export function searchMovements(
 ): SearchResult {
   const words = queryWords(query);
   if (words.length === 0) return NO_MATCHES;
-  const { movements, months, texts, textOf, amounts } = index;
-  // Each distinct text is read once per word; a movement then only looks its text up.
-  const found = words.map((word) => {
-    const hits = new Uint8Array(texts.length);
-    for (let t = 0; t < texts.length; t++) if (texts[t].includes(word)) hits[t] = 1;
-    return { hits, amount: amountQuery(word) };
-  });
-  const narrowed = filter.kind !== 'all' || filter.category !== null || filter.account !== null;
-  const out: MonthMatches[] = [];
-  let current: MonthMatches | null = null;
-  let count = 0;
-  for (let i = 0; i < movements.length; i++) {
-    const text = textOf[i];
+  const amountWords = words.map(amountQuery);
+  return amountWords.every((amount) => amount === null) && !narrowed(filter)
+    ? byTexts(index, words, filter)
+    : byMovements(index, words, amountWords, filter);
+}
+
+/** Words alone and at most a kind: a text decides for all its movements. */
+function byTexts(index: SearchIndex, words: string[], filter: StatementFilter): SearchResult {
+  const { texts, textKinds, tallyStart, tallyText, tallyCount, tallyCents } = index;
+  const kept = new Uint8Array(texts.length);
+  const kind = filter.kind;
+  for (let t = 0; t < texts.length; t++) {
+    if (kind !== 'all' && (textKinds[t] === INCOME_KIND) !== (kind === 'income')) continue;
+    const text = texts[t];
     let all = true;
-    for (const { hits, amount } of found) {
-      if (hits[text] === 0 && (amount === null || !amountMatches(amount, amounts[i]))) {
-        all = false;
-        break;
-      }
-    }
-    if (!all) continue;
-    const item = movements[i];
-    if (narrowed && !keeps(filter, item)) continue;
-    if (current === null || current.month !== months[i]) {
-      current = { month: months[i], items: [], cents: asCents(0) };
-      out.push(current);
-    }
-    current.items.push(item);
-    current.cents = asCents(current.cents + (item.type === 'income' ? amounts[i] : -amounts[i]));
-    count++;
+    for (let w = 0; w < words.length && all; w++) all = text.includes(words[w]);
+    if (all) kept[t] = 1;
   }
-  return { months: out, count };
+  const found: Found = {
+    movements: index.movements,
+    textOf: index.textOf,
+    texts: kept,
+    each: null,
+  };
+  const months: MonthMatches[] = [];
+  let total = 0;
+  for (let m = 0; m < index.monthKeys.length; m++) {
+    let count = 0;
+    let balance = 0;
+    for (let at = tallyStart[m]; at < tallyStart[m + 1]; at++) {
+      if (kept[tallyText[at]] === 0) continue;
+      count += tallyCount[at];
+      balance += tallyCents[at];
+    }
+    if (count > 0) months.push(monthMatches(index, m, count, balance, found));
+    total += count;
+  }
+  return { months, count: total };
+}
+
+/** An amount among the words, or an account or category to keep to: each movement is read. */
+function byMovements(
+  index: SearchIndex,
+  words: string[],
+  amountWords: (AmountQuery | null)[],
+  filter: StatementFilter,
+): SearchResult {
+  const { movements, texts, textOf, amounts, monthStart } = index;
+  // Each distinct text is read once per word; a movement then only looks its text up.
+  const hits = words.map((word) => {
+    const hit = new Uint8Array(texts.length);
+    for (let t = 0; t < texts.length; t++) if (texts[t].includes(word)) hit[t] = 1;
+    return hit;
+  });
+  const each = new Uint8Array(movements.length);
+  const found: Found = { movements, textOf, texts: null, each };
+  const months: MonthMatches[] = [];
+  let total = 0;
+  for (let m = 0; m < index.monthKeys.length; m++) {
+    let count = 0;
+    let balance = 0;
+    for (let i = monthStart[m]; i < monthStart[m + 1]; i++) {
+      const text = textOf[i];
+      let all = true;
+      for (let w = 0; w < words.length && all; w++) {
+        const amount = amountWords[w];
+        all = hits[w][text] === 1 || (amount !== null && amountMatches(amount, amounts[i]));
+      }
+      if (!all || !keeps(filter, movements[i])) continue;
+      each[i] = 1;
+      count++;
+      balance += movements[i].type === 'income' ? amounts[i] : -amounts[i];
+    }
+    if (count > 0) months.push(monthMatches(index, m, count, balance, found));
+    total += count;
+  }
+  return { months, count: total };
+}
+
+function monthMatches(
+  index: SearchIndex,
+  m: number,
+  count: number,
+  balance: number,
+  found: Found,
+): MonthMatches {
+  return {
+    month: index.monthKeys[m],
+    count,
+    cents: asCents(balance),
+    from: index.monthStart[m],
+    to: index.monthStart[m + 1],
+    found,
+  };
+}
+
+const listed = new WeakMap<MonthMatches, Transaction[]>();
+
+/** The found movements of a month, in the statement's order: listed the first time asked for. */
+export function monthItems(month: MonthMatches): readonly Transaction[] {
+  let items = listed.get(month);
+  if (items === undefined) {
+    items = [];
+    const { movements, textOf, texts, each } = month.found;
+    for (let i = month.from; i < month.to; i++) {
+      if (texts !== null ? texts[textOf[i]] === 1 : each![i] === 1) items.push(movements[i]);
+    }
+    listed.set(month, items);
+  }
+  return items;
 }
 
 /** A piece of the results drawn as one cell: a month's heading with its first rows, or more rows. */
@@ -290,21 +549,50 @@ export type MatchBlock = {
   key: string;
   month: MonthMatches;
   first: boolean;
-  items: Transaction[];
+  /** The piece's rows among the month's found movements, from `start` up to `end`. */
+  start: number;
+  end: number;
 };
 
-/** Cuts the found months into pieces of `size` rows, so a long result draws only what is on screen. */
-export function matchBlocks(result: SearchResult, size: number): MatchBlock[] {
+/**
+ * Cuts the found months into pieces of `size` rows, so a long result draws only what is on
+ * screen. The very first piece holds `first` rows, so the first screen is drawn with just the
+ * rows it shows; `upTo` stops once the pieces hold that many rows.
+ */
+export function matchBlocks(
+  result: SearchResult,
+  size: number,
+  first = size,
+  upTo = Infinity,
+): MatchBlock[] {
   const blocks: MatchBlock[] = [];
+  let rows = 0;
   for (const month of result.months) {
-    for (let start = 0; start < month.items.length; start += size) {
+    let start = 0;
+    while (start < month.count && rows < upTo) {
+      const end = Math.min(month.count, start + (blocks.length === 0 ? Math.max(1, first) : size));
       blocks.push({
         key: start === 0 ? month.month : `${month.month}:${start}`,
         month,
         first: start === 0,
-        items: month.items.slice(start, start + size),
+        start,
+        end,
       });
+      rows += end - start;
+      start = end;
     }
   }
   return blocks;
+}
+
+const pieces = new WeakMap<MatchBlock, readonly Transaction[]>();
+
+/** The rows of a piece. */
+export function blockItems(block: MatchBlock): readonly Transaction[] {
+  let items = pieces.get(block);
+  if (items === undefined) {
+    items = monthItems(block.month).slice(block.start, block.end);
+    pieces.set(block, items);
+  }
+  return items;
 }
