@@ -378,9 +378,10 @@ export class IndexBuild {
         textOf: this.textOf,
         amounts: this.amounts,
         tallyStart: Int32Array.from([...this.tallyStart, this.tallies]),
-        tallyText: this.tallyText,
-        tallyCount: this.tallyCount,
-        tallyCents: this.tallyCents,
+        // Made as long as the movements, which most months' shared texts make far fewer.
+        tallyText: this.tallyText.slice(0, this.tallies),
+        tallyCount: this.tallyCount.slice(0, this.tallies),
+        tallyCents: this.tallyCents.slice(0, this.tallies),
         dictionary: this.dictionary,
       };
     }
