@@ -195,9 +195,9 @@ function printSearch(node: SearchTiming[], hermes: SearchTiming[]): void {
         String(row.found).padStart(8),
     );
   });
-  // The first three rows build the index, which a change of the ledger or the field's focus
-  // does; the others are what a key typed costs.
-  const worst = Math.max(...hermes.slice(3).map((row) => row.median));
+  // The build rows are done ahead (the statement open a moment, the field focused, a change of the
+  // ledger); the others are what a key typed costs.
+  const worst = Math.max(...hermes.filter((row) => row.query).map((row) => row.median));
   console.log(
     `Hermes target: each query at most ${TARGET_SEARCH_MS} ms ${worst <= TARGET_SEARCH_MS ? 'MET' : 'MISSED'} (worst ${worst.toFixed(3)} ms; Hermes clock in whole ms, batch means)`,
   );

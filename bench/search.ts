@@ -8,7 +8,7 @@ const rows = searchFigures(() => performance.now());
 for (const row of rows) {
   console.log(`  ${row.label.padEnd(66)}${row.median.toFixed(3).padStart(9)}   ${row.found}`);
 }
-const worst = Math.max(...rows.slice(3).map((row) => row.median));
+const worst = Math.max(...rows.filter((row) => row.query).map((row) => row.median));
 console.log(
   `  target: each query at most ${TARGET_MS} ms ${worst <= TARGET_MS ? 'MET' : 'MISSED'} (worst ${worst.toFixed(3)} ms); the last column counts texts indexed or movements found`,
 );

@@ -5,6 +5,8 @@ import type { Transaction } from '../src/ledger/model';
 import { ALL_MOVEMENTS } from '../src/statement/groups';
 import {
   buildSearchIndex,
+  IndexBuild,
+  SEARCH_SLICE,
   searchMovements,
   type SearchIndex,
   type SearchResult,
@@ -51,7 +53,8 @@ export function longLedger(): Transaction[] {
   return list.reverse();
 }
 
-export type SearchTiming = { label: string; median: number; found: number };
+/** A row: `query` for what a key typed costs, the rest build the index. */
+export type SearchTiming = { label: string; median: number; found: number; query: boolean };
 
 /** Median ms of `task`, each sample a batch long enough for a clock of whole milliseconds. */
 function timed(clock: Clock, task: () => unknown, minBatchMs: number): number {
@@ -85,21 +88,32 @@ export function searchFigures(clock: Clock, minBatchMs = 20): SearchTiming[] {
   // A movement dated in the past puts the list out of date order, which then has to be sorted.
   const backdated = [{ ...ledger[ledger.length - 1], id: 'backdated' }, ...ledger];
   const resort = timed(clock, () => buildSearchIndex(backdated, index), minBatchMs);
+  // The build ahead reads a slice of movements per idle moment; the first also puts them in order.
+  const slice = timed(clock, () => new IndexBuild(ledger).step(SEARCH_SLICE), minBatchMs);
   const rows: SearchTiming[] = [
     {
-      label: `build the index of ${MOVEMENTS} movements from nothing (the first search)`,
+      label: `build the index of ${MOVEMENTS} movements from nothing`,
       median: build,
       found: built,
+      query: false,
+    },
+    {
+      label: `its first slice when built ahead (${SEARCH_SLICE} movements and the order)`,
+      median: slice,
+      found: SEARCH_SLICE,
+      query: false,
     },
     {
       label: 'a change of the ledger: rebuild after one new movement',
       median: rebuild,
       found: built + 1,
+      query: false,
     },
     {
       label: 'a change of the ledger: rebuild after one backdated one',
       median: resort,
       found: built,
+      query: false,
     },
   ];
   const queries: [string, string][] = [
@@ -119,7 +133,7 @@ export function searchFigures(clock: Clock, minBatchMs = 20): SearchTiming[] {
       () => (result = searchMovements(index, query, ALL_MOVEMENTS)),
       minBatchMs,
     );
-    rows.push({ label, median, found: result.count });
+    rows.push({ label, median, found: result.count, query: true });
   }
   return rows;
 }

@@ -309,6 +309,12 @@ async function rowsFor(browser: Browser, origin: string, size: number): Promise<
         ),
       );
       await page.getByRole('button', { name: 'Limpar busca', exact: true }).click();
+      // The field empties at once; the month's statement comes back right after it.
+      await page
+        .getByTestId('statement-groups')
+        .or(page.getByTestId('empty-movements'))
+        .first()
+        .waitFor();
       const stats = await page.evaluate(() => ({
         rows: document.querySelectorAll('[data-testid^="transaction-"]').length,
         nodes: document.getElementsByTagName('*').length,

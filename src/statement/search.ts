@@ -224,6 +224,9 @@ export function buildSearchIndex(
   return build.finish();
 }
 
+/** How many movements a build ahead reads in one idle moment: a few milliseconds on a phone. */
+export const SEARCH_SLICE = 2000;
+
 /**
  * An index built a piece at a time: `step` reads up to so many movements more, so the build can
  * fill the app's idle moments instead of one long wait.
@@ -277,17 +280,21 @@ export class IndexBuild {
   step(count: number): boolean {
     const { transactions, order, dictionary, movements, textOf, amounts } = this;
     const { combos, texts, kinds, foldedTexts } = dictionary;
-    const { tallyText, tallyCount, tallyCents } = this;
+    const { monthKeys, monthStart, tallyStart, tallyText, tallyCount, tallyCents } = this;
+    // Read into locals for the loop and written back after it: the phone's engine reads a local
+    // far faster than a field.
+    let { tallyMonth, tallyAt, tallies, month } = this;
+    let m = monthKeys.length - 1;
     const end = Math.min(order.length, this.next + count);
     for (let i = this.next; i < end; i++) {
       const item = transactions[order[i]];
       movements[i] = item;
-      if (i === 0 || !item.date.startsWith(this.month)) {
-        const key = item.date.slice(0, 7);
-        this.month = key;
-        this.monthKeys.push(key);
-        this.monthStart.push(i);
-        this.tallyStart.push(this.tallies);
+      if (i === 0 || !item.date.startsWith(month)) {
+        month = item.date.slice(0, 7);
+        monthKeys.push(month);
+        monthStart.push(i);
+        tallyStart.push(tallies);
+        m++;
       }
       const amount = cents(item.amount);
       amounts[i] = amount;
@@ -304,18 +311,22 @@ export class IndexBuild {
       }
       textOf[i] = id;
       // Another build from the same dictionary may have added texts meanwhile.
-      if (id >= this.tallyMonth.length) this.growTallies(texts.length);
-      const m = this.monthKeys.length - 1;
-      let tally = this.tallyAt[id];
-      if (this.tallyMonth[id] !== m) {
-        tally = this.tallies++;
-        this.tallyMonth[id] = m;
-        this.tallyAt[id] = tally;
+      if (id >= tallyMonth.length) {
+        this.growTallies(texts.length);
+        ({ tallyMonth, tallyAt } = this);
+      }
+      let tally = tallyAt[id];
+      if (tallyMonth[id] !== m) {
+        tally = tallies++;
+        tallyMonth[id] = m;
+        tallyAt[id] = tally;
         tallyText[tally] = id;
       }
       tallyCount[tally]++;
       tallyCents[tally] += item.type === 'income' ? amount : -amount;
     }
+    this.tallies = tallies;
+    this.month = month;
     this.next = end;
     return end === order.length;
   }
@@ -333,9 +344,10 @@ export class IndexBuild {
         textOf: this.textOf,
         amounts: this.amounts,
         tallyStart: Int32Array.from([...this.tallyStart, this.tallies]),
-        tallyText: this.tallyText,
-        tallyCount: this.tallyCount,
-        tallyCents: this.tallyCents,
+        // Made as long as the movements, which most months' shared texts make far fewer.
+        tallyText: this.tallyText.slice(0, this.tallies),
+        tallyCount: this.tallyCount.slice(0, this.tallies),
+        tallyCents: this.tallyCents.slice(0, this.tallies),
         dictionary: this.dictionary,
       };
     }

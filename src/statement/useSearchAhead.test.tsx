@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Transaction } from '../ledger';
 import { ALL_MOVEMENTS } from './groups';
-import { indexBuildOf } from './search';
+import { indexBuildOf, SEARCH_SLICE } from './search';
 import { StatementHeader } from './StatementHeader';
-import { SEARCH_AHEAD_MS, SEARCH_SLICE } from './useSearchAhead';
+import { SEARCH_AHEAD_MS } from './useSearchAhead';
 
 // More movements than one idle moment reads, so the index takes several.
 const LEDGER: Transaction[] = Array.from({ length: 2 * SEARCH_SLICE + 1 }, (_, i) => ({

@@ -6,10 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { Transaction } from '../ledger';
 import { whenIdle } from '../ui/ahead/whenIdle';
-import { indexBuildOf, searchIndexOf } from './search';
-
-/** How many movements one idle moment reads: a few milliseconds on a phone. */
-export const SEARCH_SLICE = 2000;
+import { indexBuildOf, SEARCH_SLICE, searchIndexOf } from './search';
 
 /** How long the statement is open before its search index is built. */
 export const SEARCH_AHEAD_MS = 1000;
