@@ -41,6 +41,16 @@ export function ChartSurface({
 
   const onPress = useCallback(
     (event: GestureResponderEvent) => {
+      // Where the page can say where the surface is now (the browser), it is asked at the tap:
+      // the chart moves on the page without a new layout when the window changes width around the
+      // app's column, and a left edge measured at the last layout would be stale.
+      const box = (
+        event.currentTarget as unknown as { getBoundingClientRect?: () => DOMRect }
+      )?.getBoundingClientRect?.();
+      if (box && Number.isFinite(box.left) && box.width > 0) {
+        left.current = box.left + (typeof window !== 'undefined' ? window.scrollX : 0);
+        width.current = box.width;
+      }
       const x = surfaceX(event.nativeEvent, width.current, left.current);
       if (x !== null) onTap(x);
     },
