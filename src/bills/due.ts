@@ -1,6 +1,6 @@
 // When a fixed bill falls due: its day of the month, moved to the month's last day when the month is
 // shorter (day 31 in April is the 30th; in February the 28th or 29th). Dates are local midnights.
-import { daysInMonth, type Commitment } from '../ledger';
+import { daysInMonth, twoDigits, type Commitment } from '../ledger';
 
 const DAY_MS = 86_400_000;
 
@@ -43,4 +43,14 @@ export function nextDue(
   let due = cappedDay(today.getFullYear(), today.getMonth(), day);
   if (due < today) due = cappedDay(today.getFullYear(), today.getMonth() + 1, day);
   return { due, days: daysBetween(today, due) };
+}
+
+/** "2026-12-05": the local calendar day of a date, as movements and card bills write days. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The local midnight of a "YYYY-MM-DD" day. */
+export function dayDate(day: string): Date {
+  return new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 }

@@ -5,16 +5,14 @@
 // system hold exactly this list (reminderClock.native.ts).
 import {
   isBillPaid,
-  isCard,
   monthKey,
   moneyText,
-  openAndNextBills,
   reais,
-  twoDigits,
   type Account,
   type Commitment,
   type Transaction,
 } from '../ledger';
+import { cardBillsDue } from './cardViews';
 import { billDay, cappedDay, daysBetween, startOfDay } from './due';
 
 /** Occurrences due further ahead than this wait for a later opening of the app. */
@@ -103,22 +101,12 @@ export function billReminders({
     }
   };
   // A card's closed bill, not paid yet, falls due as a fixed bill does.
-  const day = `${today.getFullYear()}-${twoDigits(today.getMonth() + 1)}-${twoDigits(today.getDate())}`;
-  for (const card of accounts.filter(isCard)) {
-    for (const bill of openAndNextBills(card, transactions, day).closed) {
-      const due = new Date(
-        Number(bill.due.slice(0, 4)),
-        Number(bill.due.slice(5, 7)) - 1,
-        Number(bill.due.slice(8, 10)),
-      );
-      const days = daysBetween(today, due);
-      if (days < 0 || days > HORIZON_DAYS) continue;
-      const left = reais((bill.cents - bill.paid) as typeof bill.cents);
-      remind(`bill-card-${card.id}-${bill.key}`, due, `Fatura do ${card.name}`, left, {
-        bill: `card-${card.id}`,
-        month: bill.key,
-      });
-    }
+  for (const { card, bill, due } of cardBillsDue(accounts, transactions, now, HORIZON_DAYS)) {
+    const left = reais((bill.cents - bill.paid) as typeof bill.cents);
+    remind(`bill-card-${card.id}-${bill.key}`, due, `Fatura do ${card.name}`, left, {
+      bill: `card-${card.id}`,
+      month: bill.key,
+    });
   }
   for (const commitment of fixed) {
     const day = billDay(commitment);

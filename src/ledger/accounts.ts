@@ -1,7 +1,7 @@
 // The person's accounts: where money is kept or owed ("Conta principal", a card, cash, savings),
 // each with an optional opening balance. A movement names its account by the account's name, as it
 // always has; a transfer names the account it goes to as well (balances.ts sums them).
-import { foldText } from './foldText';
+import { foldText, storedName } from './foldText';
 
 export type AccountKind = 'checking' | 'credit' | 'cash' | 'savings';
 
@@ -52,12 +52,6 @@ export function defaultAccounts(): Account[] {
 type Loose = Record<string, unknown>;
 const KINDS = new Set<string>(ACCOUNT_KINDS.map((k) => k.kind));
 
-function nameOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text !== '' && text.length <= ACCOUNT_NAME_MAX ? text : null;
-}
-
 /**
  * The stored list made usable: unique ids and names (ignoring case and accents), a kind, a finite
  * opening balance; unreadable entries left out, at most 20, and at least one account that is not
@@ -77,7 +71,7 @@ export function accountsOf(stored: unknown): Account[] {
     }
     const loose = entry as Loose;
     const id = typeof loose.id === 'string' && loose.id !== '' ? loose.id : null;
-    const name = nameOf(loose.name);
+    const name = storedName(loose.name, ACCOUNT_NAME_MAX);
     if (id === null || name === null || ids.has(id) || names.has(foldText(name))) {
       changed = true;
       continue;

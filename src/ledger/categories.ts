@@ -1,7 +1,7 @@
 // The person's own categories: the six the app starts with (their ids, names and texts as always)
 // and those added since, in the order chosen, each with a glyph and a colour. A hidden category
 // keeps its movements and limits; it is only left out of the entry sheet.
-import { foldText } from './foldText';
+import { foldText, storedName } from './foldText';
 
 /** The ids of the categories the app starts with, and of "Contas fixas"; added ones have others. */
 export type CategoryId =
@@ -165,12 +165,6 @@ export function defaultCategories(): Category[] {
 
 type Loose = Record<string, unknown>;
 
-function textOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text !== '' && text.length <= CATEGORY_NAME_MAX ? text : null;
-}
-
 /**
  * The stored list made usable: each entry with a unique id, names of 1 to 24 characters, a glyph
  * of the set and a colour; entries that cannot be read are left out; a default missing from the
@@ -194,13 +188,13 @@ export function categoriesOf(stored: unknown): Category[] {
       continue;
     }
     const base = CATEGORIES.find((category) => category.id === id);
-    const name = textOf(loose.name) ?? base?.name ?? null;
+    const name = storedName(loose.name, CATEGORY_NAME_MAX) ?? base?.name ?? null;
     if (name === null) {
       changed = true;
       continue;
     }
     taken.add(id);
-    const full = textOf(loose.full) ?? base?.full ?? name;
+    const full = storedName(loose.full, CATEGORY_NAME_MAX) ?? base?.full ?? name;
     const icon =
       typeof loose.icon === 'string' && CATEGORY_GLYPHS.includes(loose.icon)
         ? loose.icon

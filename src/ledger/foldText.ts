@@ -39,3 +39,10 @@ export function foldText(text: string): string {
   if (!PLAIN.test(folded)) folded = folded.replace(ACCENTED, (letter) => FOLDS[letter] ?? '');
   return LOOSE.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
 }
+
+/** A stored name trimmed, when it is a text of 1 to `max` characters; null otherwise. */
+export function storedName(value: unknown, max: number): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text !== '' && text.length <= max ? text : null;
+}

@@ -5,8 +5,6 @@ import {
   asCents,
   cents,
   isBillPaid,
-  isCard,
-  openAndNextBills,
   moneyText,
   monthKey,
   noticeStateOf,
@@ -17,7 +15,8 @@ import {
   type LedgerState,
   type Transaction,
 } from '../ledger';
-import { daysBetween, nextDue } from '../bills/due';
+import { cardBillsDue } from '../bills/cardViews';
+import { nextDue } from '../bills/due';
 
 export type NoticeKind = 'warning' | 'budget' | 'bill' | 'tip' | 'summary';
 export type NoticeAction = 'plan' | 'summary' | 'emotions';
@@ -147,27 +146,17 @@ export function buildNotifications(
       });
     }
     // A card's closed bill, not paid yet, is announced as a fixed bill is.
-    const today = `${key}-${twoDigits(now.getDate())}`;
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    for (const card of (state.accounts ?? []).filter(isCard)) {
-      for (const bill of openAndNextBills(card, state.transactions, today).closed) {
-        const due = new Date(
-          Number(bill.due.slice(0, 4)),
-          Number(bill.due.slice(5, 7)) - 1,
-          Number(bill.due.slice(8, 10)),
-        );
-        const days = daysBetween(midnight, due);
-        if (days < 0 || days > BILL_NOTICE_DAYS) continue;
-        drafts.push({
-          id: `card-${card.id}-${bill.key}`,
-          kind: 'bill',
-          icon: 'card',
-          title: `Fatura do ${card.name}: ${days === 0 ? 'vence hoje' : 'vencimento próximo'}`,
-          body: `Faltam ${amount(reais(asCents(bill.cents - bill.paid)))} para ${bill.due.slice(8, 10)}/${bill.due.slice(5, 7)}. Pague a fatura pelo planejamento.`,
-          action: 'plan',
-          actionLabel: 'Ver faturas',
-        });
-      }
+    const cards = cardBillsDue(state.accounts ?? [], state.transactions, now, BILL_NOTICE_DAYS);
+    for (const { card, bill, days } of cards) {
+      drafts.push({
+        id: `card-${card.id}-${bill.key}`,
+        kind: 'bill',
+        icon: 'card',
+        title: `Fatura do ${card.name}: ${days === 0 ? 'vence hoje' : 'vencimento próximo'}`,
+        body: `Faltam ${amount(reais(asCents(bill.cents - bill.paid)))} para ${bill.due.slice(8, 10)}/${bill.due.slice(5, 7)}. Pague a fatura pelo planejamento.`,
+        action: 'plan',
+        actionLabel: 'Ver faturas',
+      });
     }
   }
 
