@@ -14,10 +14,15 @@ function appRoot(): HTMLElement | null {
   return document.getElementById(APP_ROOT);
 }
 
+/** The last modal portal that matches `selector`. */
+function lastModal(selector: string): HTMLElement | null {
+  const modals = document.querySelectorAll<HTMLElement>(selector);
+  return modals.length === 0 ? null : modals[modals.length - 1];
+}
+
 /** The open dialog: the last modal portal that holds one. */
 function openDialog(): HTMLElement | null {
-  const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
-  return dialogs.length === 0 ? null : dialogs[dialogs.length - 1];
+  return lastModal('[role="dialog"][aria-modal="true"]');
 }
 
 /** Focuses an element that is not a tab stop of its own (a title, a region) without scrolling. */
@@ -109,22 +114,25 @@ export const useLayerFocus: UseLayerFocus = function useLayerFocus(kind: LayerKi
       root?.setAttribute('inert', '');
     }
     // The layer's content is put in place within a frame or two (a kept sheet moves its drawn body
-    // in): look for its title until it is there.
+    // in), and a modal that opens becomes the dialog only once it has slid in, when its own trap
+    // puts the focus on its first control: look for its title until it is there.
     let frame = 0;
     let tries = 0;
     const settle = () => {
       const dialog = openDialog();
       const active = document.activeElement;
-      // A control of the new layer took the focus itself.
+      // A control of the new layer took the focus itself, before the modal became the dialog.
+      const modal = dialog ?? lastModal('[aria-modal="true"]');
       const inside =
-        dialog !== null &&
+        modal !== null &&
         active instanceof HTMLElement &&
-        dialog.contains(active) &&
+        modal.contains(active) &&
         active.getAttribute('role') !== 'heading' &&
-        before === null;
+        before === null &&
+        (dialog === null || tries === 0);
       if (inside) return;
       if (dialog !== null && focusLayerStart(dialog)) return;
-      if (++tries < 10) frame = requestAnimationFrame(settle);
+      if (++tries < 90) frame = requestAnimationFrame(settle);
     };
     settle();
     return () => cancelAnimationFrame(frame);
