@@ -54,6 +54,13 @@ export type OnboardingProps = {
   reopened?: boolean;
   onCancel: () => void;
   onComplete: (ledger: LedgerState) => void;
+  /**
+   * "Restaurar uma cópia" on the first step of a first run: the same restore the settings offer,
+   * whose confirmation the root opens over the setup.
+   */
+  onRestore?: () => void;
+  /** Why the copy picked was refused, told on the first step. */
+  restoreMessage?: string;
 };
 
 export const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
@@ -93,20 +100,29 @@ function sceneLine(step: number, name: string): string {
   return `${trimmed ? `${trimmed}, ` : ''}você pode ajustar tudo depois.`;
 }
 
-export function Onboarding({ previous, reopened, onCancel, onComplete }: OnboardingProps) {
+export function Onboarding({
+  previous,
+  reopened,
+  onCancel,
+  onComplete,
+  onRestore,
+  restoreMessage = '',
+}: OnboardingProps) {
   const colors = usePalette();
   const again = reopened ?? previous.onboardingCompleted;
   const [step, setStep] = useState(0);
   const [draft, setDraft] = useState<SetupDraft>(() => draftOf(previous));
   const [message, setMessage] = useState('');
+  // The first step refuses nothing itself; there the message line tells a refused restore.
+  const shownMessage = message === '' && step === 0 ? restoreMessage : message;
   const scroll = useRef<ScrollView>(null);
   // A refused step answers where the user is looking: its message, under the fields, is scrolled
   // into view and read out (a browser's screen reader hears it as a new alert).
   useEffect(() => {
-    if (message === '') return;
+    if (shownMessage === '') return;
     scroll.current?.scrollToEnd({ animated: false });
-    AccessibilityInfo.announceForAccessibility(message);
-  }, [message]);
+    AccessibilityInfo.announceForAccessibility(shownMessage);
+  }, [shownMessage]);
   const [focused, setFocused] = useState<string | null>(null);
   const [direction, setDirection] = useState<1 | -1>(1);
   const reduced = useReducedMotion();
@@ -193,6 +209,20 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
       <Text style={[styles.note, { color: colors.muted }]}>
         Tudo começa em R$ 0,00. Só vamos salvar o que você informar e confirmar.
       </Text>
+      {onRestore && !again ? (
+        <View style={styles.restore}>
+          <SetupButton
+            label="Restaurar uma cópia"
+            icon="arrowUp"
+            iconFirst
+            kind="secondary"
+            onPress={onRestore}
+          />
+          <Text style={[styles.note, { color: colors.muted }]}>
+            Substitui os dados deste aparelho.
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 
@@ -431,9 +461,13 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
                 {DESCRIPTIONS[step]}
               </Text>
               {fields}
-              {message ? (
-                <Text accessibilityRole="alert" style={[styles.message, { color: colors.warning }]}>
-                  {message}
+              {shownMessage ? (
+                <Text
+                  accessibilityRole="alert"
+                  testID="onboarding-message"
+                  style={[styles.message, { color: colors.warning }]}
+                >
+                  {shownMessage}
                 </Text>
               ) : null}
             </Animated.View>
@@ -497,6 +531,7 @@ const styles = StyleSheet.create({
   description: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22, marginTop: 6 },
   block: { gap: 14, marginTop: 18 },
   introRow: { flexDirection: 'row', gap: 14, paddingVertical: 10, borderBottomWidth: 1 },
+  restore: { gap: 6 },
   introNumber: { fontFamily: font.strong, fontSize: fontSize.small, width: 22, paddingTop: 2 },
   strong: { fontFamily: font.strong, fontSize: fontSize.body },
   big: { fontFamily: font.strong, fontSize: fontSize.heading },

@@ -88,6 +88,7 @@ import {
   openNotice,
   reset,
   restore,
+  restoreRefused,
   selectTab,
   shiftMonth,
   TAB_LINES,
@@ -342,15 +343,24 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
     chain,
     ledger: root.ledger,
     unusable: root.keepBlocked ? unusableText : null,
-    open: sheetKind(root.sheet) === 'settings',
+    // The first-run screen offers the restore as well, and tells its messages.
+    open: sheetKind(root.sheet) === 'settings' || !root.ledger.onboardingCompleted,
     showsKept: sheetKind(root.sheet) === 'reset' || saveFailed,
     onConfirm: useCallback(() => setRoot((s) => open(s, 'restore', new Date())), []),
     onRestored: useCallback(
       (ledger: LedgerState) => setRoot((s) => restore(s, ledger, new Date())),
       [],
     ),
-    onKeepFailed: useCallback(() => setRoot((s) => open(s, 'settings', new Date())), []),
+    onKeepFailed: useCallback(() => setRoot((s) => restoreRefused(s, new Date())), []),
   });
+  // "Restaurar esta cópia?": the copy picked, in the settings or on the first-run screen.
+  const restoreBody = files.pending ? (
+    <Confirmation
+      text={restoreText(files.pending.counts)}
+      action="Restaurar cópia"
+      onConfirm={() => void files.confirmRestore()}
+    />
+  ) : null;
   // The notice names them, except over the setup, which the settings cannot show over.
   const inSetup = !root.ledger.onboardingCompleted || root.setup;
   const noticeKept = saveFailed && !inSetup ? files.kept : NO_COPIES;
@@ -449,8 +459,17 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
               reopened={root.ledger.onboardingCompleted && root.setup}
               onCancel={actions.cancelSetup}
               onComplete={actions.completeSetup}
+              onRestore={files.onRestore}
+              restoreMessage={files.message}
             />
           </View>
+          {/* Over the setup only the restore's confirmation opens. */}
+          <ModalLayer
+            sheet={sheetKind(root.sheet) === 'restore' ? root.sheet : null}
+            onClose={actions.close}
+            body={restoreBody}
+            message=""
+          />
         </View>
       </PaletteProvider>
     );
@@ -595,13 +614,9 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
                 imports.sheet
               ) : kind !== 'restore' ? (
                 <SheetBody {...sheetInput} />
-              ) : files.pending ? (
-                <Confirmation
-                  text={restoreText(files.pending.counts)}
-                  action="Restaurar cópia"
-                  onConfirm={() => void files.confirmRestore()}
-                />
-              ) : null
+              ) : (
+                restoreBody
+              )
             }
             footer={kind !== 'restore' ? <SheetFooter {...sheetInput} /> : null}
             message={root.form.message}

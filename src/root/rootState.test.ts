@@ -9,6 +9,7 @@ import {
   openBill,
   openNotice,
   reset,
+  restoreRefused,
   selectTab,
   shiftMonth,
   updatePreferences,
@@ -149,6 +150,23 @@ describe('reset', () => {
     },
   );
 });
+
+test.each([
+  [true, 'settings'],
+  [false, null],
+])(
+  'a copy that could not replace a ledger set up %p goes back to %p, where the reason shows',
+  (completed, sheet) => {
+    const restoring: RootState = {
+      ...root,
+      sheet: 'restore',
+      ledger: { ...root.ledger, onboardingCompleted: completed },
+    };
+    const next = restoreRefused(restoring, new Date(2026, 10, 23));
+    expect(next.sheet).toBe(sheet);
+    expect(next.ledger).toBe(restoring.ledger);
+  },
+);
 
 describe('shiftMonth', () => {
   test.each([

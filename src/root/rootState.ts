@@ -490,6 +490,14 @@ export function restore(state: RootState, ledger: LedgerState, now: Date): RootS
 
 export const RESTORED_TOAST = 'Cópia restaurada.';
 
+/**
+ * A confirmed copy could not take the ledger's place: back where the restore was asked for, which
+ * says why. The settings for a ledger that is set up; the first-run screen stays for one that is not.
+ */
+export function restoreRefused(state: RootState, now: Date): RootState {
+  return state.ledger.onboardingCompleted ? open(state, 'settings', now) : close(state);
+}
+
 /** The toast's button: "Desfazer" after a removal, "Ver {mês}" after a movement saved elsewhere. */
 export type ToastAction = { undo: Undo } | { month: string };
 

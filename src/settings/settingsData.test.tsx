@@ -310,3 +310,62 @@ test('the planning row opens the setup as a review, and the emotions row the gal
   expect(screen.queryByTestId('settings-scroll')).toBeNull();
   expect(screen.getByText('Configurar meu mês')).toBeTruthy();
 });
+
+describe('"Restaurar uma cópia" on the first-run screen', () => {
+  const copy = JSON.stringify(record({ transactions: [lunch] }));
+
+  test('a copy of a ledger that is set up lands on the home tab with its movements', async () => {
+    await renderApp();
+    mockFiles.picked = picked(copy);
+    await pressRow('Restaurar uma cópia');
+    expect(screen.getByText(/^Esta cópia tem 1 movimento,/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Restaurar cópia'));
+    await act(async () => {});
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(screen.getByText('Cópia restaurada.')).toBeTruthy();
+    expect(screen.getAllByText(/42,90/).length).toBeGreaterThan(0);
+    expect((await stored()).transactions).toEqual([lunch]);
+  });
+
+  test('a file that is no copy keeps the first-run screen and says why', async () => {
+    await renderApp();
+    mockFiles.picked = picked('data;tipo');
+    await pressRow('Restaurar uma cópia');
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-message')).toHaveTextContent(RESTORE_MESSAGES.notJson);
+    expect(screen.queryByText('Restaurar cópia')).toBeNull();
+  });
+
+  test('a copy that cannot be written keeps the first-run screen, not the settings, with the reason', async () => {
+    const store = flakyStore();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppContent store={store} />
+      </SafeAreaProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    mockFiles.picked = picked(copy);
+    await pressRow('Restaurar uma cópia');
+    store.failWrites = Infinity;
+    fireEvent.press(screen.getByText('Restaurar cópia'));
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.queryByText('Restaurar cópia')).toBeNull();
+    expect(screen.getByTestId('onboarding-message')).toHaveTextContent(RESTORE_MESSAGES.write);
+    // Nothing waits behind the setup: skipping it shows the home tab, not the settings.
+    store.failWrites = 0;
+    fireEvent.press(screen.getByText('Começar sem configurar'));
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    expect(screen.queryByTestId('settings-scroll')).toBeNull();
+  });
+
+  test('is not offered when the setup is opened again to review the plan', async () => {
+    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(record()));
+    await renderApp();
+    await openSettings();
+    await pressRow('Revisar renda e planejamento');
+    expect(screen.getByText('Configurar meu mês')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Restaurar uma cópia' })).toBeNull();
+  });
+});
