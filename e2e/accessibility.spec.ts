@@ -180,3 +180,49 @@ test('a labelled control tells its hidden text as its description, and a notice 
   expect(await described('Avisos de orçamento')).toBe('Limites próximos ou ultrapassados.');
   expect(await described('Revisar renda e planejamento')).toBe('Renda prevista, contas e limites.');
 });
+
+test('headings tell their level, and a day of the statement tells its balance', async ({
+  page,
+}) => {
+  await skipSetup(page);
+  /** The level Chromium gives each heading named here, as `name=level`. */
+  const levels = async (...names: string[]) => {
+    const nodes = await accessibilityTree(page);
+    return names.map((name) => {
+      const node = nodes.find((n) => n.role === 'heading' && n.name === name);
+      const level = node?.properties.find((p) => p.startsWith('level='));
+      return `${name}=${level?.slice('level='.length)}`;
+    });
+  };
+  const month = await page.getByTestId('month-title').textContent();
+  expect(await levels(month!, 'Limites por categoria', 'Últimos movimentos')).toEqual([
+    `${month}=1`,
+    'Limites por categoria=2',
+    'Últimos movimentos=2',
+  ]);
+
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Valor do lançamento').fill('42,90');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  await expect(form).toHaveCount(0);
+
+  await tab(page, 'Extrato').click();
+  const day = page.locator('[data-testid^="statement-day-"]').first();
+  const date = await day.getByRole('heading').textContent();
+  expect(await levels('Extrato do mês', date!)).toEqual(['Extrato do mês=1', `${date}=2`]);
+  const balance = (await accessibilityTree(page)).find((n) => n.name.startsWith('Saldo do dia'));
+  expect(balance).toMatchObject({ role: 'group', name: 'Saldo do dia: -R$\u00a042,90' });
+  await expect(day.getByRole('group', { name: 'Saldo do dia: -R$\u00a042,90' })).toBeVisible();
+
+  await page.getByLabel('Configurações', { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Configurações' })).toBeVisible();
+  expect(await levels('Configurações', 'Aparência', 'Seus dados')).toEqual([
+    'Configurações=1',
+    'Aparência=2',
+    'Seus dados=2',
+  ]);
+  await page.getByRole('button', { name: 'Limpar dados e começar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Zerar os dados?' })).toBeVisible();
+  expect(await levels('Zerar os dados?')).toEqual(['Zerar os dados?=2']);
+});

@@ -15,6 +15,7 @@ import { font, fontSize, space } from '../ui/tokens';
 import { ChartTabs, type ChartTab } from './ChartTabs';
 import type { ChartCategory, ChartModel } from './model';
 import { useChartMotion, type ChartProgress } from './useChartMotion';
+import { headingRole } from '../ui/headingLevel';
 
 export type BarsMode = 'spending' | 'budget';
 
@@ -76,7 +77,7 @@ export const CategoryBars = memo(function CategoryBars({
   return (
     <View style={styles.section} testID="category-bars">
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.text }]} {...headingRole(2)}>
           Por categoria
         </Text>
         <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} />

@@ -21,6 +21,7 @@ import { seriesOf } from './model';
 import { chartColor, type SpendingChartProps } from './PeriodSpending';
 import { SURFACE_WIDTH, onChartPress } from './taps';
 import { useChartMotion, type ChartProgress } from './useChartMotion';
+import { spokenLabel } from '../ui/spokenLabel';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
@@ -74,7 +75,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
     <View
       style={[cardStyles.frame, { backgroundColor: colors.raised, borderColor: colors.line }]}
       testID="spending-timeline"
-      accessibilityLabel={`Evolução: ${category ? category.full : 'Todos os gastos registrados'}`}
+      {...spokenLabel(`Evolução: ${category ? category.full : 'Todos os gastos registrados'}`)}
     >
       <View style={cardStyles.titleRow}>
         <Text style={[cardStyles.title, { color: colors.text }]}>Evolução</Text>

@@ -16,6 +16,7 @@ import { CategoryBars } from './CategoryBars';
 import { chartModel } from './model';
 import { PeriodSpending } from './PeriodSpending';
 import { SpendingTimeline } from './SpendingTimeline';
+import { headingRole } from '../ui/headingLevel';
 
 export type SummaryChartsProps = {
   /** The viewed month's summary. */
@@ -44,7 +45,7 @@ export function SummaryCharts({ data, month }: SummaryChartsProps) {
 
   return (
     <View style={styles.block} testID="summary-charts">
-      <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+      <Text style={[styles.heading, { color: colors.text }]} {...headingRole(1)}>
         Resumo
       </Text>
       <View>

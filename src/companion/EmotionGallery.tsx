@@ -8,6 +8,7 @@ import { Press } from '../ui/Press';
 import { font, fontSize, radius, space } from '../ui/tokens';
 import { Mascot } from './Mascot';
 import { EMOTIONS } from './state';
+import { headingRole } from '../ui/headingLevel';
 
 export type EmotionGalleryProps = {
   selected: string;
@@ -52,7 +53,7 @@ export const EmotionGallery = memo(function EmotionGallery({
     >
       <Mascot size={layout.previewSize} mood={shown.id} />
       <View style={[styles.previewText, { minHeight: 60 * scale }]}>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.text }]} {...headingRole(3)}>
           {shown.label}
         </Text>
         <Text style={[styles.description, { color: colors.muted }]}>{shown.description}</Text>

@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 export type GuideSheetProps = {
   /** What Tilo shows now: the month's message with a reaction or an override laid over it. */
@@ -40,7 +41,7 @@ export function GuideSheet({ shown, companion, month, onBudget, onEmotions }: Gu
     <View style={styles.body}>
       <View style={styles.top}>
         <Mascot size={130} mood={shown.mood} />
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.text }]} {...headingRole(3)}>
           {shown.label}
         </Text>
         <Text style={[styles.message, { color: colors.text }]}>{shown.message}</Text>

@@ -25,6 +25,7 @@ import type { SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
 import { SpeechBubble } from './SpeechBubble';
 import { font, fontSize } from '../ui/tokens';
+import { spokenLabel } from '../ui/spokenLabel';
 
 export type HomeTabProps = {
   month: MonthSummary;
@@ -263,7 +264,7 @@ function Available({ amount }: { amount: number }) {
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.5}
-      accessibilityLabel={`Disponível: ${available}`}
+      {...spokenLabel(`Disponível: ${available}`)}
       testID="home-available"
     >
       {available}

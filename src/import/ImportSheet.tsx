@@ -25,6 +25,7 @@ import {
   type PreviewRow,
 } from './preview';
 import type { ImportStep } from './useStatementImport';
+import { headingRole } from '../ui/headingLevel';
 
 export type ImportSheetProps = {
   step: ImportStep | null;
@@ -95,7 +96,7 @@ function Columns({
       <Text style={[styles.paragraph, { color: colors.text }]}>{COLUMNS_TEXT}</Text>
       {ROLES.map(([role, label]) => (
         <View key={role} style={styles.group}>
-          <Text style={[styles.label, { color: colors.muted }]} accessibilityRole="header">
+          <Text style={[styles.label, { color: colors.muted }]} {...headingRole(3)}>
             {label}
           </Text>
           <View

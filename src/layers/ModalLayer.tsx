@@ -29,6 +29,7 @@ import { Round } from '../ui/Round';
 import { useKeptTree } from '../ui/useKeptTree';
 import { isPanel, sheetKind, type LayerKind, type OpenSheet, type PanelKind } from './sheets';
 import { font, fontSize, radius, space } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 export const SHEET_TITLES: Record<Exclude<LayerKind, PanelKind>, string> = {
   context: 'Tilo sobre esta tela',
@@ -246,7 +247,7 @@ const SheetHeader = memo(function SheetHeader({
     <>
       <View style={[styles.handle, { backgroundColor: colors.line }]} />
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.text }]} {...headingRole(2)}>
           {title}
         </Text>
         <Round icon="close" label="Fechar" onPress={onClose} size={44} />

@@ -44,6 +44,7 @@ import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { font, fontSize } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 export { skippedSetup } from './setupDraft';
 
@@ -454,7 +455,7 @@ export function Onboarding({
                   {sceneLine(step, draft.name)}
                 </Text>
               </View>
-              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              <Text {...headingRole(1)} style={[styles.title, { color: colors.text }]}>
                 {TITLES[step]}
               </Text>
               <Text style={[styles.description, { color: colors.muted }]}>

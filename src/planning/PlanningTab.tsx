@@ -20,6 +20,7 @@ import { CategoryList } from '../home/CategoryList';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import type { DeleteRequest, SheetKind } from '../layers/sheets';
 import { font, fontSize } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 export type PlanningTabProps = {
   month: MonthSummary;
@@ -102,7 +103,7 @@ const PlanningTop = memo(function PlanningTop() {
   return (
     <>
       <View style={styles.top}>
-        <Text style={[styles.title, tones.text]} accessibilityRole="header">
+        <Text style={[styles.title, tones.text]} {...headingRole(1)}>
           {'Planejar\no mês'}
           <Text style={{ color: colors.accent }}>.</Text>
         </Text>

@@ -6,6 +6,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { monthTitle } from '../ledger/monthName';
 import { font, fontSize, space } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 export type MonthBarProps = {
   month: Date;
@@ -27,11 +28,7 @@ export const MonthBar = memo(function MonthBar({ month, onPrevious, onNext }: Mo
       >
         <Icon name="back" size={20} color={colors.text} />
       </Press>
-      <Text
-        style={[styles.title, { color: colors.text }]}
-        accessibilityRole="header"
-        testID="month-title"
-      >
+      <Text style={[styles.title, { color: colors.text }]} {...headingRole(1)} testID="month-title">
         {monthTitle(month)} <Text style={{ color: colors.muted }}>{month.getFullYear()}</Text>
       </Text>
       <Press

@@ -24,6 +24,7 @@ import { font } from '../ui/tokens';
 import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
+import { headingRole } from '../ui/headingLevel';
 
 export const APP_VERSION: string = appConfig.expo.version;
 
@@ -369,7 +370,7 @@ function Section({
 }) {
   return (
     <View style={styles.section} onLayout={onLayout}>
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+      <Text {...headingRole(2)} style={[styles.sectionTitle, { color: colors.text }]}>
         {title}
       </Text>
       {note ? <Text style={[styles.sectionNote, { color: colors.muted }]}>{note}</Text> : null}

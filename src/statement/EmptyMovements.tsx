@@ -8,6 +8,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import type { MovementKind } from './groups';
 import { font, fontSize } from '../ui/tokens';
+import { headingRole } from '../ui/headingLevel';
 
 /** A kind of movement, or any kind narrowed to an account or a category. */
 export type EmptyKind = MovementKind | 'narrowed';
@@ -60,7 +61,7 @@ export function EmptyMovements({ filter = 'all', compact = false, onAdd }: Empty
         {filter !== 'income' ? <SceneObject kind="coin" size={39} /> : null}
         <Mascot size={compact ? 63 : 78} mood="curious" decorative />
       </View>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.text }]} {...headingRole(2)}>
         {texts.title}
       </Text>
       <Text style={[styles.text, { color: colors.muted }]}>{texts.text}</Text>

@@ -13,6 +13,7 @@ import { useSearchAhead } from './useSearchAhead';
 import { font, fontSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 import { Press } from '../ui/Press';
+import { headingRole } from '../ui/headingLevel';
 
 export type StatementHeaderProps = {
   filter: StatementFilter;
@@ -53,7 +54,7 @@ export const StatementHeader = memo(function StatementHeader({
   // elements while the filter, the balance and the palette do.
   const title = useMemo(
     () => (
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.text }]} {...headingRole(1)}>
         Extrato do mês
       </Text>
     ),

@@ -39,6 +39,8 @@ import {
 import { statementTones } from './statementTones';
 import { TransactionRow } from './TransactionRow';
 import { whenIdle } from '../ui/ahead/whenIdle';
+import { headingRole } from '../ui/headingLevel';
+import { spokenLabel } from '../ui/spokenLabel';
 
 /** What the list passes on to its scroll view when it is the screen's scrolling content. */
 export type StatementScrollProps = Pick<
@@ -186,10 +188,10 @@ const Block = memo(function Block({ block, onDelete }: BlockProps) {
   return (
     <View testID={`statement-day-${group.date}`} style={styles.day}>
       <View style={[styles.heading, tones.line]}>
-        <Text style={[styles.date, tones.muted]} accessibilityRole="header">
+        <Text style={[styles.date, tones.muted]} {...headingRole(2)}>
           {statementDate(group.date)}
         </Text>
-        <Text style={[styles.balance, tones.muted]} accessibilityLabel={`Saldo do dia: ${balance}`}>
+        <Text style={[styles.balance, tones.muted]} {...spokenLabel(`Saldo do dia: ${balance}`)}>
           {balance}
         </Text>
       </View>

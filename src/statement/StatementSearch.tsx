@@ -49,6 +49,8 @@ import {
 } from './StatementList';
 import { statementTones } from './statementTones';
 import { TransactionRow } from './TransactionRow';
+import { headingRole } from '../ui/headingLevel';
+import { spokenLabel } from '../ui/spokenLabel';
 
 export type StatementSearchProps = StatementScrollProps & {
   /** Every movement of the ledger. */
@@ -247,7 +249,7 @@ const Block = memo(function Block({ block, onDelete }: BlockProps) {
   return (
     <View testID={`search-month-${month.month}`} style={styles.month}>
       <View style={[styles.heading, tones.line]}>
-        <Text style={[styles.title, tones.text]} accessibilityRole="header">
+        <Text style={[styles.title, tones.text]} {...headingRole(2)}>
           {monthLabel(month.month)}
         </Text>
         <View style={styles.figures}>
@@ -256,7 +258,7 @@ const Block = memo(function Block({ block, onDelete }: BlockProps) {
           </Text>
           <Text
             style={[styles.small, tones.muted]}
-            accessibilityLabel={`Total do mês: ${total}`}
+            {...spokenLabel(`Total do mês: ${total}`)}
             testID="search-month-total"
           >
             {total}

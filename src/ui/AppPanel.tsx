@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { usePalette } from './PaletteProvider';
 import { Press } from './Press';
 import { font, fontSize, space } from './tokens';
+import { headingRole } from './headingLevel';
 
 export type AppPanelProps = {
   title: string;
@@ -49,7 +50,7 @@ export function AppPanel({
             </Press>
             <View style={styles.titles}>
               <Text
-                accessibilityRole="header"
+                {...headingRole(1)}
                 numberOfLines={1}
                 style={[styles.title, { color: colors.text }]}
               >

@@ -15,4 +15,12 @@ describe('Heading', () => {
     render(<Heading label="Limites" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  test.each([
+    [undefined, 2],
+    [3, 3],
+  ] as const)('with the level %p tells the browser the level %p', (level, told) => {
+    render(<Heading label="Limites" level={level} />);
+    expect(screen.getByRole('header', { name: 'Limites' }).props['aria-level']).toBe(told);
+  });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingRole, type HeadingLevel } from './headingLevel';
 import { usePalette } from './PaletteProvider';
 import { Press } from './Press';
 import { font, fontSize, space } from './tokens';
@@ -9,14 +10,16 @@ export type HeadingProps = {
   /** The text of the link at the end of the heading; no link without it. */
   right?: string;
   onPress?: () => void;
+  /** Its place in the outline: a section of a tab (2) unless said otherwise. */
+  level?: HeadingLevel;
 };
 
 /** The title of a section of a tab, with an optional link at its end. */
-export function Heading({ label, right, onPress }: HeadingProps) {
+export function Heading({ label, right, onPress, level = 2 }: HeadingProps) {
   const colors = usePalette();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text {...headingRole(level)} style={[styles.title, { color: colors.text }]}>
         {label}
       </Text>
       {right ? (
