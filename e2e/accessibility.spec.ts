@@ -181,6 +181,33 @@ test('a labelled control tells its hidden text as its description, and a notice 
   expect(await described('Revisar renda e planejamento')).toBe('Renda prevista, contas e limites.');
 });
 
+test("a refused entry marks its amount field invalid, described by the sheet's message", async ({
+  page,
+}) => {
+  await skipSetup(page);
+  await page.getByLabel('Novo lançamento').click();
+  const form = page.getByTestId('sheet-entry');
+  await form.getByLabel('Valor do lançamento').fill('0');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  const message = 'Digite um valor maior que zero, como 42,90.';
+  await expect(form.getByRole('alert')).toHaveText(message);
+  const amount = form.getByLabel('Valor do lançamento', { exact: true });
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription(message);
+  await expect(form.getByLabel('Data do lançamento')).not.toHaveAttribute('aria-invalid');
+  const node = (await accessibilityTree(page)).find((n) => n.name === 'Valor do lançamento');
+  expect(node?.description).toBe(message);
+  expect(node?.properties).toContain('invalid=true');
+
+  // Fixed, the field is no longer marked once the next refusal is about another one.
+  await amount.fill('12,00');
+  await form.getByLabel('Data do lançamento').fill('31/02');
+  await form.getByText('Registrar gasto', { exact: true }).click();
+  await expect(form.getByRole('alert')).toHaveText('Informe uma data válida: DD/MM/AAAA.');
+  await expect(amount).not.toHaveAttribute('aria-invalid');
+  await expect(form.getByLabel('Data do lançamento')).toHaveAttribute('aria-invalid', 'true');
+});
+
 test('headings tell their level, and a day of the statement tells its balance', async ({
   page,
 }) => {

@@ -6,6 +6,8 @@ import { usePalette } from '../ui/PaletteProvider';
 import { MONTH_NAMES, monthLong } from '../ledger/monthName';
 import { Button } from '../ui/Button';
 import { useLedgerLists } from '../ui/LedgerLists';
+import { faultProps } from '../ui/description';
+import type { Fault } from '../ui/description.types';
 import { font, fontSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
@@ -16,9 +18,11 @@ export type BudgetFormProps = {
   copyFrom: Date | null;
   onLimit: (id: string, text: string) => void;
   onCopy: () => void;
+  /** The limit a refused save is about, by its category id, with the form's refusal. */
+  refused?: { category: string; fault: Fault };
 };
 
-export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetFormProps) {
+export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy, refused }: BudgetFormProps) {
   const colors = usePalette();
   const { categories } = useLedgerLists();
   return (
@@ -44,6 +48,7 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
             <View style={[styles.box, { backgroundColor: colors.surface }]} pointerEvents="none" />
             <TextInput
               accessibilityLabel={`Limite de ${category.full}`}
+              {...faultProps(refused?.category === category.id ? refused.fault : undefined)}
               keyboardType="decimal-pad"
               inputMode="decimal"
               value={limits[category.id] ?? '0'}

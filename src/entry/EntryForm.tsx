@@ -20,7 +20,9 @@ import { Press } from '../ui/Press';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormDraft } from './formDraft';
-import type { FormFields } from '../layers/sheets';
+import { faultOf, type FormFields } from '../layers/sheets';
+import { faultProps } from '../ui/description';
+import type { Fault } from '../ui/description.types';
 import { TypedInput } from './TypedInput';
 import { useDrafted } from './useDrafted';
 import { font, fontSize } from '../ui/tokens';
@@ -83,6 +85,7 @@ export function EntryForm({ form, available, onChange, draft }: EntryFormProps) 
           {...field}
           field="amount"
           stored={form.amount}
+          fault={faultOf(form, 'amount')}
           inputRef={amount}
           autoFocus
           accessibilityLabel="Valor do lançamento"
@@ -118,6 +121,7 @@ export function EntryForm({ form, available, onChange, draft }: EntryFormProps) 
             field="to"
             label="Conta de destino"
             account={form.to ?? ''}
+            fault={faultOf(form, 'to')}
             draft={draft}
             onChange={onChange}
           />
@@ -148,6 +152,7 @@ export function EntryForm({ form, available, onChange, draft }: EntryFormProps) 
         {...field}
         field="date"
         stored={form.date}
+        fault={faultOf(form, 'date')}
         accessibilityLabel="Data do lançamento"
         keyboardType="numbers-and-punctuation"
         placeholder="23/11/2026"
@@ -346,6 +351,7 @@ const Installments = memo(function Installments({
         onEdit={onChange}
         field="installments"
         stored={form.installments ?? ''}
+        fault={faultOf(form, 'installments')}
         accessibilityLabel="Número de parcelas"
         keyboardType="number-pad"
         inputMode="numeric"
@@ -411,12 +417,14 @@ const AccountChoice = memo(function AccountChoice({
   account: stored,
   draft,
   onChange,
+  fault,
 }: {
   field: 'account' | 'to';
   label: string;
   account: string;
   draft?: FormDraft;
   onChange: Change;
+  fault?: Fault;
 }) {
   const current = useDrafted(draft, field) ?? stored;
   const choose = useChoice(draft, field, onChange);
@@ -427,7 +435,12 @@ const AccountChoice = memo(function AccountChoice({
     [accounts, stored],
   );
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      {...faultProps(fault)}
+      style={styles.chips}
+    >
       {shown.map((account) => (
         <AccountChip
           key={account.id}

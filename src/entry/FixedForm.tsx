@@ -2,7 +2,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from '../ui/PaletteProvider';
-import type { FormFields } from '../layers/sheets';
+import { faultOf, type FormFields } from '../layers/sheets';
+import { faultProps } from '../ui/description';
 import { font, fontSize } from '../ui/tokens';
 
 export type FixedFormProps = {
@@ -22,6 +23,7 @@ export function FixedForm({ form, onChange }: FixedFormProps) {
       <Text style={label}>Nome do compromisso</Text>
       <TextInput
         accessibilityLabel="Nome do compromisso"
+        {...faultProps(faultOf(form, 'note'))}
         placeholder="Ex.: aluguel, internet, academia"
         placeholderTextColor={colors.muted}
         value={form.note}
@@ -31,6 +33,7 @@ export function FixedForm({ form, onChange }: FixedFormProps) {
       <Text style={label}>Valor mensal · R$</Text>
       <TextInput
         accessibilityLabel="Valor do compromisso"
+        {...faultProps(faultOf(form, 'amount'))}
         placeholder="0,00"
         placeholderTextColor={colors.muted}
         keyboardType="decimal-pad"
@@ -42,6 +45,7 @@ export function FixedForm({ form, onChange }: FixedFormProps) {
       <Text style={label}>Dia do vencimento</Text>
       <TextInput
         accessibilityLabel="Dia do vencimento"
+        {...faultProps(faultOf(form, 'day'))}
         keyboardType="number-pad"
         inputMode="numeric"
         value={form.day}

@@ -4,6 +4,8 @@ import { memo, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import type { FormFields } from '../layers/sheets';
+import { faultProps } from '../ui/description';
+import type { Fault } from '../ui/description.types';
 import { amountSize } from './amountSize';
 import type { FormDraft, TypedField } from './formDraft';
 import { useDrafted } from './useDrafted';
@@ -17,6 +19,8 @@ export type TypedInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'o
   /** Whether the text shrinks as it grows (`amountSize`). */
   fitted?: boolean;
   inputRef?: Ref<TextInput>;
+  /** The form's refusal, while it is about this field. */
+  fault?: Fault;
 };
 
 export const TypedInput = memo(function TypedInput({
@@ -27,6 +31,7 @@ export const TypedInput = memo(function TypedInput({
   fitted,
   style,
   inputRef,
+  fault,
   ...rest
 }: TypedInputProps) {
   const typed = useDrafted(draft, field);
@@ -34,6 +39,7 @@ export const TypedInput = memo(function TypedInput({
   return (
     <TextInput
       {...rest}
+      {...faultProps(fault)}
       ref={inputRef}
       value={text}
       onChangeText={(next) => (draft ? draft.set(field, next) : onEdit({ [field]: next }))}

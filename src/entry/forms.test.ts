@@ -20,6 +20,7 @@ import {
   type FormFields,
   type RootState,
 } from '../root/rootState';
+import type { FormFault, SheetKind } from '../layers/sheets';
 
 // Viewing November 2026 on the 23rd.
 const NOW = new Date(2026, 10, 23, 9, 30);
@@ -93,48 +94,92 @@ describe('the form opener', () => {
 });
 
 describe('a refused save changes nothing but the message', () => {
-  // Each case: the sheet, what was typed, and the one message it gets.
-  const cases: [string, 'entry' | 'fixed', Partial<FormFields>, string][] = [
-    ['zero', 'entry', { amount: '0' }, FORM_MESSAGES.amount],
-    ['zero with cents', 'entry', { amount: '0,00' }, FORM_MESSAGES.amount],
-    ['a negative amount', 'entry', { amount: '-5' }, FORM_MESSAGES.amountSign],
-    ['letters', 'entry', { amount: 'abc' }, FORM_MESSAGES.amountUnreadable],
-    ['two decimal separators', 'entry', { amount: '1.234,5.6' }, FORM_MESSAGES.amountUnreadable],
-    ['a cent above the cap', 'entry', { amount: '99.999.999,01' }, FORM_MESSAGES.amountTooLarge],
-    ['a bad amount before a bad date', 'entry', { amount: '', date: 'x' }, FORM_MESSAGES.amount],
-    ['the 31st of November', 'entry', { amount: '10', date: '2026-11-31' }, FORM_MESSAGES.date],
-    ['a date without hyphens', 'entry', { amount: '10', date: '20261105' }, FORM_MESSAGES.date],
-    ['a one-digit day', 'entry', { amount: '10', date: '2026-11-5' }, FORM_MESSAGES.date],
-    ['a date with a time', 'entry', { amount: '10', date: '2026-11-05T12:00' }, FORM_MESSAGES.date],
-    ['31/11', 'entry', { amount: '10', date: '31/11' }, FORM_MESSAGES.date],
-    ['a two-digit year', 'entry', { amount: '10', date: '23/11/26' }, FORM_MESSAGES.date],
+  // Each case: the sheet, what was typed, the one message it gets and the field it points at.
+  const cases: [string, 'entry' | 'fixed', Partial<FormFields>, string, FormFault][] = [
+    ['zero', 'entry', { amount: '0' }, FORM_MESSAGES.amount, 'amount'],
+    ['zero with cents', 'entry', { amount: '0,00' }, FORM_MESSAGES.amount, 'amount'],
+    ['a negative amount', 'entry', { amount: '-5' }, FORM_MESSAGES.amountSign, 'amount'],
+    ['letters', 'entry', { amount: 'abc' }, FORM_MESSAGES.amountUnreadable, 'amount'],
+    [
+      'two decimal separators',
+      'entry',
+      { amount: '1.234,5.6' },
+      FORM_MESSAGES.amountUnreadable,
+      'amount',
+    ],
+    [
+      'a cent above the cap',
+      'entry',
+      { amount: '99.999.999,01' },
+      FORM_MESSAGES.amountTooLarge,
+      'amount',
+    ],
+    [
+      'a bad amount before a bad date',
+      'entry',
+      { amount: '', date: 'x' },
+      FORM_MESSAGES.amount,
+      'amount',
+    ],
+    [
+      'the 31st of November',
+      'entry',
+      { amount: '10', date: '2026-11-31' },
+      FORM_MESSAGES.date,
+      'date',
+    ],
+    [
+      'a date without hyphens',
+      'entry',
+      { amount: '10', date: '20261105' },
+      FORM_MESSAGES.date,
+      'date',
+    ],
+    ['a one-digit day', 'entry', { amount: '10', date: '2026-11-5' }, FORM_MESSAGES.date, 'date'],
+    [
+      'a date with a time',
+      'entry',
+      { amount: '10', date: '2026-11-05T12:00' },
+      FORM_MESSAGES.date,
+      'date',
+    ],
+    ['31/11', 'entry', { amount: '10', date: '31/11' }, FORM_MESSAGES.date, 'date'],
+    ['a two-digit year', 'entry', { amount: '10', date: '23/11/26' }, FORM_MESSAGES.date, 'date'],
     [
       'a date written with hyphens',
       'entry',
       { amount: '10', date: '23-11-2026' },
       FORM_MESSAGES.date,
+      'date',
     ],
-    ['an empty commitment', 'fixed', { amount: '', note: '', day: '' }, FORM_MESSAGES.amount],
+    [
+      'an empty commitment',
+      'fixed',
+      { amount: '', note: '', day: '' },
+      FORM_MESSAGES.amount,
+      'amount',
+    ],
     [
       'a commitment over the cap',
       'fixed',
       { amount: '100.000.000', note: 'Aluguel' },
       FORM_MESSAGES.amountTooLarge,
+      'amount',
     ],
-    ['a blank name', 'fixed', { amount: '50', note: '   ', day: '40' }, FORM_MESSAGES.name],
-    ['day 0', 'fixed', { amount: '50', note: 'Luz', day: '0' }, FORM_MESSAGES.day],
-    ['day 32', 'fixed', { amount: '50', note: 'Luz', day: '32' }, FORM_MESSAGES.day],
-    ['day 005', 'fixed', { amount: '50', note: 'Luz', day: '005' }, FORM_MESSAGES.day],
-    ['day 5a', 'fixed', { amount: '50', note: 'Luz', day: '5a' }, FORM_MESSAGES.day],
-    ['an empty day', 'fixed', { amount: '50', note: 'Luz', day: '' }, FORM_MESSAGES.day],
+    ['a blank name', 'fixed', { amount: '50', note: '   ', day: '40' }, FORM_MESSAGES.name, 'note'],
+    ['day 0', 'fixed', { amount: '50', note: 'Luz', day: '0' }, FORM_MESSAGES.day, 'day'],
+    ['day 32', 'fixed', { amount: '50', note: 'Luz', day: '32' }, FORM_MESSAGES.day, 'day'],
+    ['day 005', 'fixed', { amount: '50', note: 'Luz', day: '005' }, FORM_MESSAGES.day, 'day'],
+    ['day 5a', 'fixed', { amount: '50', note: 'Luz', day: '5a' }, FORM_MESSAGES.day, 'day'],
+    ['an empty day', 'fixed', { amount: '50', note: 'Luz', day: '' }, FORM_MESSAGES.day, 'day'],
   ];
 
-  test.each(cases)('%s', (_, kind, fields, message) => {
+  test.each(cases)('%s', (_, kind, fields, message, fault) => {
     const before = filled(kind, fields, rootWith({ transactions: [lunch] }));
     const after = save(before, NOW);
     expect(after.form.message).toBe(message);
     expect(after.ledger).toBe(before.ledger);
-    expect(after.form).toEqual({ ...before.form, message });
+    expect(after.form).toEqual({ ...before.form, message, fault });
     expect({ ...after, form: before.form }).toEqual(before);
   });
 
@@ -156,9 +201,57 @@ describe('a refused save changes nothing but the message', () => {
     const before = editLimit(open(rootWith(), 'budget', NOW), 'health', text);
     const after = save(before, NOW);
     expect(after.form.message).toBe(FORM_MESSAGES.limits);
+    expect(after.form.fault).toBe('limit:health');
     expect(after.ledger).toBe(before.ledger);
     expect(after.sheet).toBe('budget');
     expect(after.form.limits.health).toBe(text);
+  });
+});
+
+describe('a refused save names the field it is about', () => {
+  // Each case: the sheet, what was typed, and the field the refusal points at.
+  test.each<[string, SheetKind, Partial<FormFields>, FormFault]>([
+    ['a transfer to no account', 'entry', { type: 'transfer', amount: '5', to: '' }, 'to'],
+    [
+      'a transfer to the account it leaves',
+      'entry',
+      { type: 'transfer', amount: '5', account: 'Cartão', to: 'Cartão' },
+      'to',
+    ],
+    [
+      'a card purchase in 30 parts',
+      'entry',
+      { amount: '90', account: 'Cartão', installments: '30' },
+      'installments',
+    ],
+    ['a category without a name', 'category', { note: ' ' }, 'note'],
+    [
+      'a category whose long name is too long',
+      'category',
+      { note: 'Pets', full: 'x'.repeat(25) },
+      'full',
+    ],
+    ['an account without a name', 'account', { note: '' }, 'note'],
+    ['an unreadable opening balance', 'account', { note: 'Nubank', opening: 'muito' }, 'opening'],
+    [
+      "a card's closing day 40",
+      'account',
+      { note: 'Nubank', accountKind: 'credit', closingDay: '40', dueDay: '10' },
+      'closingDay',
+    ],
+  ])('%s', (_, kind, fields, fault) => {
+    const before = editForm(open(rootWith(), kind, NOW, fields.type), fields);
+    const after = save(before, NOW);
+    expect(after.form.message).not.toBe('');
+    expect(after.form.fault).toBe(fault);
+    expect(after.ledger).toBe(before.ledger);
+  });
+
+  test('each refusal replaces the field of the one before', () => {
+    const amount = save(filled('entry', { amount: '0', date: 'x' }), NOW);
+    expect(amount.form.fault).toBe('amount');
+    const date = save(editForm(amount, { amount: '5' }), NOW);
+    expect(date.form).toMatchObject({ message: FORM_MESSAGES.date, fault: 'date' });
   });
 });
 

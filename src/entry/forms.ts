@@ -31,7 +31,7 @@ import {
   type Transaction,
 } from '../ledger';
 import { MONTH_NAMES } from '../ledger/monthName';
-import type { FormFields, LayerKind, OpenSheet } from '../layers/sheets';
+import type { FormFault, FormFields, LayerKind, OpenSheet } from '../layers/sheets';
 
 /** The movement just recorded and the month key it was recorded in. */
 export type LastEntry = { entry: Transaction; key: string };
@@ -115,8 +115,13 @@ export function saveLabel(
   return null;
 }
 
-function refuse<S extends FormState>(state: S, message: string): S {
-  return { ...state, form: { ...state.form, message } };
+/** The save refused with the sentence that says why, pointing at the field at fault if one is. */
+function refuse<S extends FormState>(state: S, message: string, fault?: FormFault): S {
+  const { fault: _before, ...form } = state.form;
+  return {
+    ...state,
+    form: fault === undefined ? { ...form, message } : { ...form, message, fault },
+  };
 }
 
 /**
@@ -212,7 +217,7 @@ function saveLimits<S extends FormState>(state: S): S {
     const text = state.form.limits[category.id] ?? '0';
     const value = parseAmount(text);
     if (Number.isNaN(value) || value < 0 || value > MAX_AMOUNT) {
-      return refuse(state, FORM_MESSAGES.limits);
+      return refuse(state, FORM_MESSAGES.limits, `limit:${category.id}`);
     }
     // A limit left as the sheet showed it keeps the month's own, which another tab may have
     // changed since the sheet opened.
@@ -226,9 +231,9 @@ function saveLimits<S extends FormState>(state: S): S {
 
 function saveCommitment<S extends FormState>(state: S, amount: number, now: Date): S {
   const note = state.form.note.trim();
-  if (note === '') return refuse(state, FORM_MESSAGES.name);
+  if (note === '') return refuse(state, FORM_MESSAGES.name, 'note');
   const day = readDueDay(state.form.day);
-  if (day === null) return refuse(state, FORM_MESSAGES.day);
+  if (day === null) return refuse(state, FORM_MESSAGES.day, 'day');
   const commitment: Commitment = { id: String(now.getTime()), note, amount, day };
   const ledger = { ...state.ledger, fixed: [...state.ledger.fixed, commitment] };
   return done({ ...state, ledger }, FORM_TOASTS.fixed);
@@ -238,14 +243,14 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
   const { form } = state;
   const key = monthKey(state.month);
   const date = entryDateText(form.date, key);
-  if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date);
+  if (date === null || !validEntryDate(date)) return refuse(state, FORM_MESSAGES.date, 'date');
   const transfer = form.type === 'transfer';
   if (transfer) {
     const to = form.to ?? '';
     if (!state.ledger.accounts.some((account) => account.name === to)) {
-      return refuse(state, FORM_MESSAGES.transferTo);
+      return refuse(state, FORM_MESSAGES.transferTo, 'to');
     }
-    if (to === form.account) return refuse(state, FORM_MESSAGES.transferSame);
+    if (to === form.account) return refuse(state, FORM_MESSAGES.transferSame, 'to');
   }
   const category =
     categoriesIn(state.ledger).find((c) => c.id === form.category) ??
@@ -304,7 +309,7 @@ function saveMovement<S extends FormState>(state: S, amount: number, now: Date):
     });
   }
   const parts = installmentsOf(state, entry);
-  if (typeof parts === 'string') return refuse(state, parts);
+  if (typeof parts === 'string') return refuse(state, parts, 'installments');
   if (parts > 1) {
     const series = installmentSeries(entry, parts);
     const ledger = { ...state.ledger, transactions: [...series, ...state.ledger.transactions] };
@@ -359,7 +364,9 @@ function saveCategory<S extends FormState>(state: S, now: Date): S {
     form.shapeId === undefined
       ? addCategory(list, draft, freshId(`c-${now.getTime()}`, list))
       : editCategory(list, form.shapeId, draft);
-  if ('message' in change) return refuse(state, change.message);
+  if ('message' in change) {
+    return refuse(state, change.message, change.field === 'name' ? 'note' : change.field);
+  }
   const ledger = { ...state.ledger, categories: change.list };
   return { ...done({ ...state, ledger }, FORM_TOASTS.category), sheet: 'categories' };
 }
@@ -378,7 +385,9 @@ function saveAccount<S extends FormState>(state: S, now: Date): S {
     form.shapeId === undefined
       ? addAccount(state.ledger, draft, freshId(`a-${now.getTime()}`, state.ledger.accounts))
       : editAccount(state.ledger, form.shapeId, draft);
-  if ('message' in change) return refuse(state, change.message);
+  if ('message' in change) {
+    return refuse(state, change.message, change.field === 'name' ? 'note' : change.field);
+  }
   return { ...done({ ...state, ledger: change.ledger }, FORM_TOASTS.account), sheet: 'accounts' };
 }
 
@@ -500,7 +509,7 @@ export function save<S extends FormState>(state: S, now: Date): S {
   if (sheet === 'account') return saveAccount(state, now);
   if (sheet !== 'entry' && sheet !== 'fixed') return state;
   const read = readAmount(state.form.amount);
-  if ('message' in read) return refuse(state, read.message);
+  if ('message' in read) return refuse(state, read.message, 'amount');
   const { amount } = read;
   return sheet === 'fixed' ? saveCommitment(state, amount, now) : saveMovement(state, amount, now);
 }

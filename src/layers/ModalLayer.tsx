@@ -27,7 +27,14 @@ import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { Round } from '../ui/Round';
 import { useKeptTree } from '../ui/useKeptTree';
-import { isPanel, sheetKind, type LayerKind, type OpenSheet, type PanelKind } from './sheets';
+import {
+  FORM_MESSAGE_ID,
+  isPanel,
+  sheetKind,
+  type LayerKind,
+  type OpenSheet,
+  type PanelKind,
+} from './sheets';
 import { font, fontSize, radius, space } from '../ui/tokens';
 import { headingRole } from '../ui/headingLevel';
 
@@ -277,6 +284,8 @@ const SheetScroll = memo(function SheetScroll({
           style={[styles.message, { color: colors.warning }]}
           accessibilityRole="alert"
           testID="form-message"
+          // The field the message is about points at it (faultOf).
+          nativeID={FORM_MESSAGE_ID}
         >
           {message}
         </Text>

@@ -1,5 +1,6 @@
 // The sheets and panels of the modal layer, and the form fields they edit.
 import type { AccountKind, TransactionType } from '../ledger';
+import type { Fault } from '../ui/description.types';
 
 /** The sheets that slide up from the bottom, each with its own title. */
 export type BottomSheetKind =
@@ -86,4 +87,34 @@ export type FormFields = {
   /** The fixed bill (and the month of it) that the entry sheet records the payment of. */
   paying?: { bill: string; month: string };
   message: string;
+  /** The field the message is about, when it is about one. */
+  fault?: FormFault;
 };
+
+/**
+ * A field a refused save points at: a field of the form by its name, or one limit of the limit
+ * sheet as "limit:" and its category id.
+ */
+export type FormFault =
+  | 'amount'
+  | 'note'
+  | 'full'
+  | 'day'
+  | 'date'
+  | 'to'
+  | 'installments'
+  | 'opening'
+  | 'closingDay'
+  | 'dueDay'
+  | 'moveTo'
+  | `limit:${string}`;
+
+/** The id of the form message a sheet shows; only one sheet shows one at a time. */
+export const FORM_MESSAGE_ID = 'form-message';
+
+/** The form's message while it is about `field`, or none. */
+export function faultOf(form: FormFields, field: FormFault): Fault | undefined {
+  return form.fault === field && form.message !== ''
+    ? { message: form.message, id: FORM_MESSAGE_ID }
+    : undefined;
+}

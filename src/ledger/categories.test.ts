@@ -92,7 +92,14 @@ describe('shaping the categories', () => {
     ['SAUDE', CATEGORY_MESSAGES.taken],
     ['  saúde ', CATEGORY_MESSAGES.taken],
   ])('the name %j is refused', (name, message) => {
-    expect(addCategory(list, { ...draft, name }, 'c-9')).toEqual({ message });
+    expect(addCategory(list, { ...draft, name }, 'c-9')).toEqual({ message, field: 'name' });
+  });
+
+  test('a long name over the limit is refused as the long name', () => {
+    expect(addCategory(list, { ...draft, full: 'x'.repeat(25) }, 'c-9')).toEqual({
+      message: CATEGORY_MESSAGES.long,
+      field: 'full',
+    });
   });
 
   test('a new one is trimmed, takes its short name as long one, and goes last; the 31st is refused', () => {
@@ -122,6 +129,7 @@ describe('shaping the categories', () => {
     });
     expect(editCategory([...list, pets], 'c-1', { ...draft, name: 'Lazer' })).toEqual({
       message: CATEGORY_MESSAGES.taken,
+      field: 'name',
     });
   });
 

@@ -251,17 +251,25 @@ function longName(draft: CategoryDraft): string {
   return draft.full.trim() === '' ? draft.name.trim() : draft.full.trim();
 }
 
+/** The draft's field that a refusal is about: the short name or the long one. */
+export type CategoryField = 'name' | 'full';
+
+export type CategoryRefusal = { message: string; field?: CategoryField };
+
 function draftProblem(
   draft: CategoryDraft,
   list: readonly Category[],
   own?: string,
-): string | null {
+): CategoryRefusal | null {
   const problem = categoryNameProblem(draft.name, list, own);
-  if (problem !== null) return problem;
-  return longName(draft).length > CATEGORY_NAME_MAX ? CATEGORY_MESSAGES.long : null;
+  if (problem !== null) return { message: problem, field: 'name' };
+  return longName(draft).length > CATEGORY_NAME_MAX
+    ? { message: CATEGORY_MESSAGES.long, field: 'full' }
+    : null;
 }
 
-export type CategoryChange = { list: Category[] } | { message: string };
+/** The new list, or the refusal: its sentence and the field it is about (none for the cap). */
+export type CategoryChange = { list: Category[] } | CategoryRefusal;
 
 /** A new category at the end of the list. */
 export function addCategory(
@@ -271,7 +279,7 @@ export function addCategory(
 ): CategoryChange {
   if (list.length >= CATEGORY_CAP) return { message: CATEGORY_MESSAGES.cap };
   const problem = draftProblem(draft, list);
-  if (problem !== null) return { message: problem };
+  if (problem !== null) return problem;
   const category: Category = {
     id,
     name: draft.name.trim(),
@@ -292,7 +300,7 @@ export function editCategory(
   const at = list.findIndex((category) => category.id === id);
   if (at < 0) return { list: list.slice() };
   const problem = draftProblem(draft, list, id);
-  if (problem !== null) return { message: problem };
+  if (problem !== null) return problem;
   const next = list.slice();
   next[at] = {
     ...list[at],

@@ -1,6 +1,13 @@
 import { initialState, type LedgerState } from './model';
 import { summary } from './summary';
-import { SETUP_MESSAGES, distributeBudget, setupState, type SetupInput } from './setup';
+import {
+  SETUP_MESSAGES,
+  SetupError,
+  distributeBudget,
+  setupState,
+  type SetupFault,
+  type SetupInput,
+} from './setup';
 
 const NOW = new Date(2026, 3, 10, 9, 30); // April 2026
 const EMPTY: SetupInput = { name: '', income: '', fixed: [], budgets: {} };
@@ -126,6 +133,31 @@ describe('setupState', () => {
       id === 'market' ? message : 'Revise o limite de restaurantes e delivery.',
     );
     expect(() => run({ budgets: { [id]: value } })).toThrow(message);
+  });
+
+  test.each<[string, Partial<SetupInput>, SetupFault]>([
+    ['an unreadable income', { income: 'muito' }, { field: 'income' }],
+    [
+      'a name missing in the third row, after an empty one',
+      { fixed: [bill('Luz', '80', '5'), bill('', '', ''), bill('', '90', '10')] },
+      { field: 'bill', row: 2, part: 'name' },
+    ],
+    [
+      'a zero amount',
+      { fixed: [bill('Luz', '0', '5')] },
+      { field: 'bill', row: 0, part: 'amount' },
+    ],
+    ['day 32', { fixed: [bill('Luz', '80', '32')] }, { field: 'bill', row: 0, part: 'day' }],
+    ['a limit that does not read', { budgets: { health: 'x' } }, { field: 'limit', id: 'health' }],
+  ])('names the field of %s', (_name, input, fault) => {
+    let thrown: unknown;
+    try {
+      run(input);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SetupError);
+    expect((thrown as SetupError).fault).toEqual(fault);
   });
 
   test('reads the limits, missing and blank ones as 0', () => {

@@ -15,6 +15,25 @@ export const SETUP_MESSAGES = {
 
 export const NAME_MAX_LENGTH = 40;
 
+/**
+ * The field of the setup a failure is about: the income, a field of a bill row (by its place among
+ * the rows typed, empty ones counted), or a category's limit.
+ */
+export type SetupFault =
+  | { field: 'income' }
+  | { field: 'bill'; row: number; part: 'name' | 'amount' | 'day' }
+  | { field: 'limit'; id: string };
+
+/** A setup that cannot be finished: the sentence shown, and the field it is about. */
+export class SetupError extends Error {
+  readonly fault: SetupFault;
+  constructor(message: string, fault: SetupFault) {
+    super(message);
+    this.name = 'SetupError';
+    this.fault = fault;
+  }
+}
+
 /** "Revise o limite de mercado e alimentação." */
 export function limitMessage(full: string): string {
   return `Revise o limite de ${full.toLowerCase()}.`;
@@ -73,25 +92,33 @@ export function setupState(
   const instant = typeof now === 'number' ? new Date(now) : now;
 
   const income = amountOf(input.income);
-  if (!inRange(income)) throw new Error(SETUP_MESSAGES.income);
+  if (!inRange(income)) throw new SetupError(SETUP_MESSAGES.income, { field: 'income' });
 
-  const rows = (input.fixed ?? []).filter(
-    (row) =>
-      text(row.name).trim() !== '' || text(row.amount).trim() !== '' || text(row.day).trim() !== '',
-  );
-  const fixed: Commitment[] = rows.map((row, position) => {
+  // Each row keeps its place among the rows typed, so a failure names the row the user sees.
+  const rows = (input.fixed ?? [])
+    .map((row, place) => ({ row, place }))
+    .filter(
+      ({ row }) =>
+        text(row.name).trim() !== '' ||
+        text(row.amount).trim() !== '' ||
+        text(row.day).trim() !== '',
+    );
+  const fixed: Commitment[] = rows.map(({ row, place }, position) => {
     const note = text(row.name).trim();
     const amount = amountOf(row.amount);
     const day = text(row.day);
     const dayNumber = Number(day);
-    const good =
-      note !== '' &&
-      amount > 0 &&
-      amount <= MAX_AMOUNT &&
-      DAY_FORM.test(day) &&
-      dayNumber >= 1 &&
-      dayNumber <= 31;
-    if (!good) throw new Error(SETUP_MESSAGES.bills);
+    const part =
+      note === ''
+        ? 'name'
+        : !(amount > 0 && amount <= MAX_AMOUNT)
+          ? 'amount'
+          : !(DAY_FORM.test(day) && dayNumber >= 1 && dayNumber <= 31)
+            ? 'day'
+            : null;
+    if (part !== null) {
+      throw new SetupError(SETUP_MESSAGES.bills, { field: 'bill', row: place, part });
+    }
     const id = text(row.id) || `setup-${instant.getTime()}-${position}`;
     return { id, note, amount, day: dayNumber };
   });
@@ -104,7 +131,9 @@ export function setupState(
   }
   for (const category of CATEGORIES) {
     const limit = amountOf(input.budgets?.[category.id]);
-    if (!inRange(limit)) throw new Error(limitMessage(category.full));
+    if (!inRange(limit)) {
+      throw new SetupError(limitMessage(category.full), { field: 'limit', id: category.id });
+    }
     limits[category.id] = limit;
   }
 

@@ -1,7 +1,7 @@
 import { ACCOUNT_MESSAGES, defaultAccounts } from './accounts';
 import { CATEGORIES, CATEGORY_MESSAGES } from './categories';
 import { initialState, type LedgerState, type Transaction } from './model';
-import { archiveAccount, editAccount, readOpening, removeCategory } from './shaping';
+import { addAccount, archiveAccount, editAccount, readOpening, removeCategory } from './shaping';
 
 const pets = { id: 'c-1', name: 'Pets', full: 'Pets', icon: 'heart', color: '#c0566f', limit: 0 };
 
@@ -87,7 +87,24 @@ describe('accounts', () => {
     });
     expect(editAccount(state, 'card', { name: 'poupanca', kind: 'credit', opening: '' })).toEqual({
       message: ACCOUNT_MESSAGES.taken,
+      field: 'name',
     });
+  });
+
+  test.each([
+    ['an unreadable opening balance', { opening: '12a' }, ACCOUNT_MESSAGES.opening, 'opening'],
+    [
+      'a closing day of 0',
+      { closingDay: '0', dueDay: '10' },
+      ACCOUNT_MESSAGES.cardDays,
+      'closingDay',
+    ],
+    ['a due day of 32', { closingDay: '3', dueDay: '32' }, ACCOUNT_MESSAGES.cardDays, 'dueDay'],
+    ['one of the days left empty', { closingDay: '3' }, ACCOUNT_MESSAGES.cardDays, 'dueDay'],
+  ])('%s is refused as that field', (_name, typed, message, field) => {
+    const draft = { name: 'Nubank', kind: 'credit' as const, opening: '', ...typed };
+    expect(addAccount(ledger(), draft, 'a-1')).toEqual({ message, field });
+    expect(editAccount(ledger(), 'card', draft)).toEqual({ message, field });
   });
 
   test('the last active account cannot be archived', () => {

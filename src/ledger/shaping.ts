@@ -13,7 +13,11 @@ import { CATEGORY_MESSAGES, isDefaultCategory } from './categories';
 import { parseAmount } from './money';
 import { categoriesIn, type Budgets, type LedgerState, type Transaction } from './model';
 
-export type LedgerChange = { ledger: LedgerState } | { message: string };
+/** The account draft's field that a refusal is about. */
+export type AccountField = 'name' | 'opening' | 'closingDay' | 'dueDay';
+
+/** The new ledger, or the refusal: its sentence and, for a form's, the field it is about. */
+export type LedgerChange = { ledger: LedgerState } | { message: string; field?: AccountField };
 
 /**
  * The category removed: its movements go to `moveTo`, its limits go with it. The six the app
@@ -65,9 +69,10 @@ export type AccountDraft = {
 };
 
 /** A card's days as typed: both days of 1 to 31, none, or null when they cannot be read. */
+/** A card's bill days, none for another account, or the first of the two that is wrong. */
 function readCardDays(
   draft: AccountDraft,
-): { closingDay: number; dueDay: number } | Record<string, never> | null {
+): { closingDay: number; dueDay: number } | Record<string, never> | 'closingDay' | 'dueDay' {
   if (draft.kind !== 'credit') return {};
   const closing = (draft.closingDay ?? '').trim();
   const due = (draft.dueDay ?? '').trim();
@@ -75,7 +80,8 @@ function readCardDays(
   const day = (text: string) => (/^\d{1,2}$/.test(text) ? Number(text) : NaN);
   const closingDay = day(closing);
   const dueDay = day(due);
-  if (![closingDay, dueDay].every((d) => d >= 1 && d <= 31)) return null;
+  if (!(closingDay >= 1 && closingDay <= 31)) return 'closingDay';
+  if (!(dueDay >= 1 && dueDay <= 31)) return 'dueDay';
   return { closingDay, dueDay };
 }
 
@@ -97,11 +103,11 @@ export function addAccount(state: LedgerState, draft: AccountDraft, id: string):
   const list = accountsIn(state);
   if (list.length >= ACCOUNT_CAP) return { message: ACCOUNT_MESSAGES.cap };
   const problem = accountNameProblem(draft.name, list);
-  if (problem !== null) return { message: problem };
+  if (problem !== null) return { message: problem, field: 'name' };
   const opening = readOpening(draft.opening);
-  if (opening === null) return { message: ACCOUNT_MESSAGES.opening };
+  if (opening === null) return { message: ACCOUNT_MESSAGES.opening, field: 'opening' };
   const days = readCardDays(draft);
-  if (days === null) return { message: ACCOUNT_MESSAGES.cardDays };
+  if (typeof days === 'string') return { message: ACCOUNT_MESSAGES.cardDays, field: days };
   const account: Account = { id, name: draft.name.trim(), kind: draft.kind, opening, ...days };
   return { ledger: { ...state, accounts: [...list, account] } };
 }
@@ -120,11 +126,11 @@ export function editAccount(state: LedgerState, id: string, draft: AccountDraft)
   const at = list.findIndex((account) => account.id === id);
   if (at < 0) return { ledger: state };
   const problem = accountNameProblem(draft.name, list, id);
-  if (problem !== null) return { message: problem };
+  if (problem !== null) return { message: problem, field: 'name' };
   const opening = readOpening(draft.opening);
-  if (opening === null) return { message: ACCOUNT_MESSAGES.opening };
+  if (opening === null) return { message: ACCOUNT_MESSAGES.opening, field: 'opening' };
   const days = readCardDays(draft);
-  if (days === null) return { message: ACCOUNT_MESSAGES.cardDays };
+  if (typeof days === 'string') return { message: ACCOUNT_MESSAGES.cardDays, field: days };
   const before = list[at];
   const name = draft.name.trim();
   const accounts = list.slice();

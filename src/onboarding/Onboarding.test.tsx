@@ -157,8 +157,20 @@ describe('Onboarding', () => {
   });
 
   test.each([
-    ['an income of "abc"', 1, () => type('Renda mensal prevista', 'abc'), INCOME_MESSAGE],
-    ['an income of "3.500.00"', 1, () => type('Renda mensal prevista', '3.500.00'), INCOME_MESSAGE],
+    [
+      'an income of "abc"',
+      1,
+      () => type('Renda mensal prevista', 'abc'),
+      INCOME_MESSAGE,
+      'Renda mensal prevista',
+    ],
+    [
+      'an income of "3.500.00"',
+      1,
+      () => type('Renda mensal prevista', '3.500.00'),
+      INCOME_MESSAGE,
+      'Renda mensal prevista',
+    ],
     [
       'a bill row with only a name',
       2,
@@ -167,6 +179,7 @@ describe('Onboarding', () => {
         type('Nome da conta 1', 'Internet');
       },
       SETUP_MESSAGES.bills,
+      'Valor da conta 1',
     ],
     [
       'a bill due on day " 5"',
@@ -178,18 +191,30 @@ describe('Onboarding', () => {
         type('Vence no dia 1', ' 5');
       },
       SETUP_MESSAGES.bills,
+      'Vence no dia 1',
     ],
-  ])('%s stops step %p with its message, which going back clears', async (_, step, act_, text) => {
-    await openSetup();
-    await press('Configurar meu mês');
-    if (step === 2) await press('Continuar');
-    await act_();
-    await press('Continuar');
-    expect(alert()).toHaveTextContent(text);
-    expect(caption(step + 1)).toBeTruthy();
-    await press('Voltar');
-    expect(alert()).toBeNull();
-  });
+  ])(
+    '%s stops step %p with its message, which going back clears',
+    async (_, step, act_, text, at) => {
+      await openSetup();
+      await press('Configurar meu mês');
+      if (step === 2) await press('Continuar');
+      await act_();
+      await press('Continuar');
+      expect(alert()).toHaveTextContent(text);
+      expect(caption(step + 1)).toBeTruthy();
+      // The field at fault is told the message after its name; the phones read it as its hint.
+      expect(screen.getByLabelText(at).props.accessibilityHint).toMatch(new RegExp(`^${text}`));
+      const others = screen
+        .getAllByLabelText(/^(Como você|Renda|Nome da conta|Valor da conta)/)
+        .filter((field) => field.props.accessibilityLabel !== at);
+      expect(others.map((field) => field.props.accessibilityHint)).toEqual(
+        others.map(() => undefined),
+      );
+      await press('Voltar');
+      expect(alert()).toBeNull();
+    },
+  );
 
   test('an empty income and a wholly empty bill row pass; the row is dropped at the end', async () => {
     const { onComplete } = await openSetup();
@@ -219,6 +244,10 @@ describe('Onboarding', () => {
     type(LIMIT_LABELS[0], '12,345');
     await press('Concluir configuração');
     expect(alert()).toHaveTextContent('Revise o limite de mercado e alimentação.');
+    expect(screen.getByLabelText(LIMIT_LABELS[0]).props.accessibilityHint).toBe(
+      'Revise o limite de mercado e alimentação.',
+    );
+    expect(screen.getByLabelText(LIMIT_LABELS[1]).props.accessibilityHint).toBeUndefined();
     expect(onComplete).not.toHaveBeenCalled();
   });
 

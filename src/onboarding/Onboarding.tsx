@@ -1,6 +1,6 @@
 // The first-run setup: four steps from a greeting to the month's plan. It keeps only what is typed;
 // the checks and the finished record come from setupState, and the root takes the record.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -22,10 +22,14 @@ import {
   distributeBudget,
   money,
   setupState,
+  SetupError,
   type CategoryId,
   type LedgerState,
   type SetupBill,
+  type SetupFault,
 } from '../ledger';
+import { faultProps } from '../ui/description';
+import type { Fault } from '../ui/description.types';
 import { Icon } from '../ui/Icon';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { Round } from '../ui/Round';
@@ -114,6 +118,11 @@ export function Onboarding({
   const [step, setStep] = useState(0);
   const [draft, setDraft] = useState<SetupDraft>(() => draftOf(previous));
   const [message, setMessage] = useState('');
+  // The field the message is about, which points at the message.
+  const [fault, setFault] = useState<SetupFault | null>(null);
+  const messageId = useId();
+  const faultIf = (about: boolean): Fault | undefined =>
+    about && message !== '' ? { message, id: messageId } : undefined;
   // The first step refuses nothing itself; there the message line tells a refused restore.
   const shownMessage = message === '' && step === 0 ? restoreMessage : message;
   const scroll = useRef<ScrollView>(null);
@@ -160,8 +169,12 @@ export function Onboarding({
     onBlur: () => setFocused((f) => (f === label ? null : f)),
   });
 
+  const billFault = (row: number, part: 'name' | 'amount' | 'day') =>
+    faultIf(fault?.field === 'bill' && fault.row === row && fault.part === part);
+
   const go = (to: number, towards: 1 | -1) => {
     setMessage('');
+    setFault(null);
     setFocused(null);
     Keyboard.dismiss();
     setDirection(towards);
@@ -173,6 +186,7 @@ export function Onboarding({
       const typed = figures.income;
       if (Number.isNaN(typed) || typed < 0 || typed > MAX_AMOUNT) {
         setMessage(INCOME_MESSAGE);
+        setFault({ field: 'income' });
         return;
       }
     }
@@ -182,6 +196,7 @@ export function Onboarding({
         finished = setupState(setupInput(draft, step === LAST_STEP), previous);
       } catch (error) {
         setMessage(error instanceof Error ? error.message : String(error));
+        setFault(error instanceof SetupError ? error.fault : null);
         return;
       }
       if (step === LAST_STEP) {
@@ -241,6 +256,7 @@ export function Onboarding({
         label="Renda mensal prevista"
         value={draft.income}
         onChangeText={(value) => edit({ income: value })}
+        fault={faultIf(fault?.field === 'income')}
         {...focusOf('Renda mensal prevista')}
       />
       <Text style={[styles.note, { color: colors.muted }]}>
@@ -268,9 +284,11 @@ export function Onboarding({
                   accessibilityRole="button"
                   accessibilityLabel={`Remover conta ${n}`}
                   hitSlop={8}
-                  onPress={() =>
-                    setDraft((d) => ({ ...d, bills: d.bills.filter((_, i) => i !== index) }))
-                  }
+                  onPress={() => {
+                    setDraft((d) => ({ ...d, bills: d.bills.filter((_, i) => i !== index) }));
+                    // The rows after it move up: the refused one is no longer at its place.
+                    setFault(null);
+                  }}
                   style={styles.remove}
                   pressedOpacity={0.6}
                 >
@@ -283,6 +301,7 @@ export function Onboarding({
                 onChangeText={(name) => editBill(index, { name })}
                 placeholder="Ex.: aluguel"
                 keyboard="text"
+                fault={billFault(index, 'name')}
                 {...focusOf(`Nome da conta ${n}`)}
               />
               <View style={styles.pair}>
@@ -291,6 +310,7 @@ export function Onboarding({
                   value={row.amount}
                   onChangeText={(amount) => editBill(index, { amount })}
                   style={styles.twoThirds}
+                  fault={billFault(index, 'amount')}
                   {...focusOf(`Valor da conta ${n}`)}
                 />
                 <SetupField
@@ -299,6 +319,7 @@ export function Onboarding({
                   onChangeText={(day) => editBill(index, { day })}
                   placeholder="1 a 31"
                   style={styles.oneThird}
+                  fault={billFault(index, 'day')}
                   // The label counts the bills; the description says whose due day this is.
                   description={
                     row.name.trim() === '' ? undefined : `Dia de vencimento de ${row.name.trim()}`
@@ -377,6 +398,7 @@ export function Onboarding({
             <Text style={[styles.small, { color: colors.muted }]}>R$</Text>
             <TextInput
               accessibilityLabel={`Limite inicial de ${category.full}`}
+              {...faultProps(faultIf(fault?.field === 'limit' && fault.id === id))}
               value={draft.limits[id]}
               onChangeText={(text) =>
                 setDraft((d) => ({ ...d, limits: { ...d.limits, [id]: text } }))
@@ -466,6 +488,7 @@ export function Onboarding({
                 <Text
                   accessibilityRole="alert"
                   testID="onboarding-message"
+                  nativeID={messageId}
                   style={[styles.message, { color: colors.warning }]}
                 >
                   {shownMessage}

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDescription } from '../ui/description';
+import type { Fault } from '../ui/description.types';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize } from '../ui/tokens';
 
@@ -18,6 +19,8 @@ export type SetupFieldProps = {
   style?: StyleProp<ViewStyle>;
   /** Told after the label (the bill a due day belongs to). */
   description?: string;
+  /** The step's refusal, while it is about this field. */
+  fault?: Fault;
 };
 
 export function SetupField({
@@ -31,9 +34,10 @@ export function SetupField({
   onBlur,
   style,
   description,
+  fault,
 }: SetupFieldProps) {
   const colors = usePalette();
-  const described = useDescription(description);
+  const described = useDescription(description, fault);
   return (
     <View style={[styles.field, style]}>
       <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>

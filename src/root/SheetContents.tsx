@@ -16,7 +16,7 @@ import type { FormDraft } from '../entry/formDraft';
 import { FixedForm } from '../entry/FixedForm';
 import { limitsToCopy, saveLabel } from '../entry/forms';
 import { GuideSheet } from '../home/GuideSheet';
-import type { FormFields, SheetKind } from '../layers/sheets';
+import { faultOf, type FormFields, type SheetKind } from '../layers/sheets';
 import { ResetConfirmation } from '../settings/ResetConfirmation';
 import type { RootState } from './rootState';
 import { font, fontSize, space } from '../ui/tokens';
@@ -75,6 +75,7 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
         copyFrom={limitsToCopy(root.ledger, root.month)?.from ?? null}
         onLimit={input.onLimit}
         onCopy={input.onCopyLimits}
+        refused={limitRefused(form)}
       />
     );
   } else if (sheet === 'fixed') {
@@ -122,6 +123,14 @@ export function sheetContents(input: SheetContentsInput): { body: ReactNode; foo
 }
 
 const NO_COPIES: readonly KeptCopy[] = [];
+
+/** The limit field the form's message is about, if it is about one. */
+function limitRefused(form: FormFields) {
+  const field = form.fault;
+  if (field === undefined || !field.startsWith('limit:')) return undefined;
+  const fault = faultOf(form, field);
+  return fault && { category: field.slice('limit:'.length), fault };
+}
 const NOTHING = () => {};
 
 /** The save button under the form of `sheet`, or nothing for a sheet without one. */

@@ -335,7 +335,10 @@ export function requestCategoryDelete(state: RootState): RootState {
   const used = state.ledger.transactions.some((t) => t.category === category.id);
   const moveTo = state.form.moveTo ?? null;
   if (used && moveTo === null) {
-    return { ...state, form: { ...state.form, message: CATEGORY_MESSAGES.target } };
+    return {
+      ...state,
+      form: { ...state.form, message: CATEGORY_MESSAGES.target, fault: 'moveTo' },
+    };
   }
   return openDelete(state, { categoryDelete: category.id, note: category.name, moveTo });
 }

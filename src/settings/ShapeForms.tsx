@@ -9,7 +9,8 @@ import {
   isDefaultCategory,
   type Category,
 } from '../ledger';
-import type { FormFields } from '../layers/sheets';
+import { faultOf, type FormFields } from '../layers/sheets';
+import { faultProps } from '../ui/description';
 import { a11yState } from '../ui/a11yState';
 import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
@@ -48,6 +49,7 @@ export function CategoryForm({ form, onChange, others, used = 0, onRemove }: Cat
       <Text style={field.label}>Nome curto</Text>
       <TextInput
         accessibilityLabel="Nome da categoria"
+        {...faultProps(faultOf(form, 'note'))}
         placeholder="Ex.: Pets"
         placeholderTextColor={colors.muted}
         maxLength={40}
@@ -58,6 +60,7 @@ export function CategoryForm({ form, onChange, others, used = 0, onRemove }: Cat
       <Text style={field.label}>Nome completo, se quiser</Text>
       <TextInput
         accessibilityLabel="Nome completo da categoria"
+        {...faultProps(faultOf(form, 'full'))}
         placeholder="Ex.: Pets e veterinário"
         placeholderTextColor={colors.muted}
         maxLength={40}
@@ -117,6 +120,7 @@ export function CategoryForm({ form, onChange, others, used = 0, onRemove }: Cat
               <View
                 accessibilityRole="radiogroup"
                 accessibilityLabel="Mover os movimentos para"
+                {...faultProps(faultOf(form, 'moveTo'))}
                 style={styles.chips}
               >
                 {others.map((category) => {
@@ -190,6 +194,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
       <Text style={field.label}>Nome</Text>
       <TextInput
         accessibilityLabel="Nome da conta"
+        {...faultProps(faultOf(form, 'note'))}
         placeholder="Ex.: Nubank, Poupança, Carteira"
         placeholderTextColor={colors.muted}
         maxLength={40}
@@ -232,6 +237,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
           <View style={styles.days}>
             <TextInput
               accessibilityLabel="Dia de fechamento da fatura"
+              {...faultProps(faultOf(form, 'closingDay'))}
               placeholder="5"
               placeholderTextColor={colors.muted}
               keyboardType="number-pad"
@@ -243,6 +249,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
             />
             <TextInput
               accessibilityLabel="Dia de vencimento da fatura"
+              {...faultProps(faultOf(form, 'dueDay'))}
               placeholder="12"
               placeholderTextColor={colors.muted}
               keyboardType="number-pad"
@@ -258,6 +265,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
       <Text style={field.label}>Saldo inicial · R$ (opcional)</Text>
       <TextInput
         accessibilityLabel="Saldo inicial da conta"
+        {...faultProps(faultOf(form, 'opening'))}
         placeholder="0,00"
         placeholderTextColor={colors.muted}
         keyboardType="numbers-and-punctuation"

@@ -1,14 +1,22 @@
-// In the browser the description is a text that is never shown, which the control points at.
+// In the browser the description is a text that is never shown, which the control points at; a
+// field the form refused is marked invalid and points at the form's message as well.
 import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { UseDescription } from './description.types';
+import type { FaultProps, UseDescription } from './description.types';
 
-export const useDescription: UseDescription = function useDescription(text) {
+export const faultProps: FaultProps = (fault) =>
+  fault ? { 'aria-invalid': true, 'aria-describedby': fault.id } : {};
+
+export const useDescription: UseDescription = function useDescription(text, fault) {
   const id = useId();
-  if (!text) return { props: {}, node: null, target: {} };
+  const refused = faultProps(fault);
+  if (!text) return { props: refused, node: null, target: {} };
   return {
-    props: { 'aria-describedby': id },
+    props: {
+      ...refused,
+      'aria-describedby': fault ? `${fault.id} ${id}` : id,
+    },
     target: { nativeID: id },
     node: (
       <Text nativeID={id} style={styles.hidden}>
