@@ -52,6 +52,7 @@ describe('small text reads at 4.5:1 or more', () => {
       [name, 'text', back, palette.text, palette[back], 1],
     ]),
     [name, 'tab label not chosen', 'bg', palette.text, palette.bg, UNSELECTED_LABEL_OPACITY],
+    [name, "the bell's count", 'accent', palette.onBadge, palette.accent, 1],
   ]);
   test.each(pairs)('%s: %s on %s', (_palette, _what, _back, fg, bg, opacity) => {
     expect(contrast(fg, bg, opacity)).toBeGreaterThanOrEqual(4.5);
