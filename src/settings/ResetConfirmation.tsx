@@ -62,8 +62,6 @@ export function ResetConfirmation({ kept, onRemoveKept, onReset }: ResetConfirma
             label={KEPT_TEXTS.resetSwitch}
             value={removeToo}
             onChange={setRemoveToo}
-            trackColor={{ false: colors.line, true: colors.green }}
-            thumbColor={colors.raised}
             style={styles.row}
           >
             <Icon name="bank" size={20} color={colors.muted} />

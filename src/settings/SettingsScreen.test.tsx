@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialState, type LedgerState, type Preferences } from '../ledger';
+import { LIGHT } from '../ui/palette';
 import { SettingsScreen, type SettingsDataActions } from './SettingsScreen';
 
 const metrics = {
@@ -133,6 +134,19 @@ test("a tap on a switch row's words turns its switch, which stays the one contro
   });
   expect(screen.getAllByRole('switch')).toHaveLength(6);
   expect(screen.queryByRole('button', { name: 'Contas previstas' })).toBeNull();
+});
+
+test('an off switch stands out from its card by its muted thumb; an on one keeps the white thumb on green', async () => {
+  await show(initialState());
+  const look = (label: string) => {
+    const { thumbTintColor, tintColor, onTintColor } = screen.getByRole('switch', {
+      name: label,
+    }).props;
+    return { thumbTintColor, tintColor, onTintColor };
+  };
+  const colors = { tintColor: LIGHT.line, onTintColor: LIGHT.green };
+  expect(look('Ocultar valores ao abrir')).toEqual({ ...colors, thumbTintColor: LIGHT.muted });
+  expect(look('Contas previstas')).toEqual({ ...colors, thumbTintColor: LIGHT.raised });
 });
 
 test.each([

@@ -436,8 +436,6 @@ function SwitchRow({
       description={[note, warning].filter(Boolean).join(' ')}
       value={value}
       onChange={onChange}
-      trackColor={{ false: colors.line, true: colors.green }}
-      thumbColor={colors.raised}
       style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
     >
       <Icon name={icon} size={20} color={colors.muted} />
