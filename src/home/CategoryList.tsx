@@ -99,7 +99,7 @@ const CategoryRowBody = memo(function CategoryRowBody({
           </Text>
           <CategoryAmount category={category} />
         </View>
-        <View style={[styles.track, { backgroundColor: colors.line }]}>
+        <View style={[styles.track, { backgroundColor: colors.line, borderColor: colors.muted }]}>
           <View
             testID={`category-bar-${category.id}`}
             style={[
@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
   texts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   name: { fontFamily: font.medium, fontSize: fontSize.label, flexShrink: 1 },
   amount: { fontFamily: font.strong, fontSize: fontSize.small, flexShrink: 0 },
-  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 5, borderRadius: 3 },
+  // The track's edge stands out from the screen: the line colour of its fill and the category
+  // colours of the bars are too faint for that on the light palette.
+  track: { height: 5, borderRadius: 3, borderWidth: 1, overflow: 'hidden' },
+  bar: { height: '100%', borderRadius: 2 },
 });
