@@ -41,7 +41,10 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
           </Text>
           <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
           <View style={styles.field}>
-            <View style={[styles.box, { backgroundColor: colors.surface }]} pointerEvents="none" />
+            <View
+              style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.muted }]}
+              pointerEvents="none"
+            />
             <TextInput
               accessibilityLabel={`Limite de ${category.full}`}
               keyboardType="decimal-pad"
@@ -90,6 +93,8 @@ const styles = StyleSheet.create({
     bottom: FIELD_SPILL,
     left: FIELD_SPILL,
     borderRadius: 12,
+    // The edge tells the field from the sheet: the fill alone is too faint.
+    borderWidth: 1,
   },
   input: {
     // Above the box: in a browser a box placed absolutely is painted over a plain input.

@@ -13,7 +13,10 @@ export type FixedFormProps = {
 export function FixedForm({ form, onChange }: FixedFormProps) {
   const colors = usePalette();
   const label = [styles.label, { color: colors.muted }];
-  const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  const input = [
+    styles.input,
+    { backgroundColor: colors.surface, borderColor: colors.muted, color: colors.text },
+  ];
   return (
     <View style={styles.form}>
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -56,11 +59,14 @@ const styles = StyleSheet.create({
   form: { gap: 8 },
   text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
+  // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
+  // The padding gives back its width, so the box keeps its size.
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
   },
 });

@@ -23,7 +23,10 @@ function useFieldStyles() {
   const colors = usePalette();
   return {
     label: [styles.label, { color: colors.muted }],
-    input: [styles.input, { backgroundColor: colors.surface, color: colors.text }],
+    input: [
+      styles.input,
+      { backgroundColor: colors.surface, borderColor: colors.muted, color: colors.text },
+    ],
     muted: colors.muted,
   };
 }
@@ -278,12 +281,15 @@ const styles = StyleSheet.create({
   form: { gap: 8 },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
   note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
+  // The padding gives back its width, so the box keeps its size.
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: {
