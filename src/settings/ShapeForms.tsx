@@ -15,7 +15,7 @@ import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 type Change = (patch: Partial<FormFields>) => void;
 
@@ -280,7 +280,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 8 },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(18) },
   // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
   // The padding gives back its width, so the box keeps its size.
   input: {
