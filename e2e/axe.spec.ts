@@ -309,6 +309,11 @@ test.describe('in a zoomed or short window', () => {
       const amount = page.getByLabel('Valor do lançamento', { exact: true });
       await amount.scrollIntoViewIfNeeded();
       await expect(amount).toBeInViewport();
+      // Its keyboard ring, 4 outside it, is not cut off by the sheet's edges.
+      const field = (await amount.boundingBox())!;
+      const sheet = (await page.getByTestId('sheet-scroll').boundingBox())!;
+      expect(field.x - 4).toBeGreaterThanOrEqual(sheet.x);
+      expect(field.x + field.width + 4).toBeLessThanOrEqual(sheet.x + sheet.width);
     });
   }
 });

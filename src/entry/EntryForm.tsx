@@ -23,7 +23,7 @@ import type { FormDraft } from './formDraft';
 import type { FormFields } from '../layers/sheets';
 import { TypedInput } from './TypedInput';
 import { useDrafted } from './useDrafted';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, radius } from '../ui/tokens';
 
 export type EntryFormProps = {
   form: FormFields;
@@ -498,16 +498,27 @@ const styles = StyleSheet.create({
   },
   halfText: { fontFamily: font.medium, fontSize: fontSize.body },
   semi: { fontFamily: font.strong },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // The keyboard's ring is drawn 4 outside the field: the row keeps that much room on each side, so
+  // the sheet's edge does not cut the ring off.
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+  },
   currency: { fontFamily: font.medium, fontSize: fontSize.title },
   // A line under the figure marks the field, which draws no box.
   amount: {
     fontFamily: font.strong,
     textAlign: 'center',
     minWidth: 120,
+    flexShrink: 1,
     paddingTop: 4,
     paddingBottom: 3,
     borderBottomWidth: 1,
+    // Rounded, so the keyboard's ring around it is too.
+    borderRadius: radius.s,
   },
   available: { fontFamily: font.regular, fontSize: fontSize.label, textAlign: 'center' },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
