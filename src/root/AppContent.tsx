@@ -32,6 +32,7 @@ import {
   CATEGORIES,
   categoriesIn,
   defaultAccounts,
+  mascotMotionOf,
   moveAccount,
   moveCategory,
   setCategoryHidden,
@@ -104,6 +105,7 @@ import { KeptEntryBody, SheetBody, SheetFooter, type SheetContentsInput } from '
 import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { MascotMotionSetting } from '../ui/MascotMotionSetting';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { ScreenProviders } from './ScreenProviders';
 import { StorageNotice } from './StorageNotice';
@@ -161,6 +163,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   const derived = useDerivedState(root, systemDark);
   const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
+  const motion = mascotMotionOf(derived.preferences);
   const colors = paletteOf(dark);
   useFocusRing(colors.focus);
   const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
@@ -438,20 +441,22 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   if (!root.ledger.onboardingCompleted || root.setup) {
     return (
       <PaletteProvider dark={dark}>
-        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <View style={[styles.column, { backgroundColor: colors.bg }]}>
-            {root.storageMessage !== '' ? (
-              <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
-            ) : null}
-            <Onboarding
-              previous={{ ...root.ledger, dark }}
-              reopened={root.ledger.onboardingCompleted && root.setup}
-              onCancel={actions.cancelSetup}
-              onComplete={actions.completeSetup}
-            />
+        <MascotMotionSetting value={motion}>
+          <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <View style={[styles.column, { backgroundColor: colors.bg }]}>
+              {root.storageMessage !== '' ? (
+                <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
+              ) : null}
+              <Onboarding
+                previous={{ ...root.ledger, dark }}
+                reopened={root.ledger.onboardingCompleted && root.setup}
+                onCancel={actions.cancelSetup}
+                onComplete={actions.completeSetup}
+              />
+            </View>
           </View>
-        </View>
+        </MascotMotionSetting>
       </PaletteProvider>
     );
   }
@@ -532,7 +537,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   };
 
   return (
-    <ScreenProviders dark={dark} hidden={root.hidden}>
+    <ScreenProviders dark={dark} hidden={root.hidden} motion={motion}>
       <LedgerLists.Provider value={lists}>
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
