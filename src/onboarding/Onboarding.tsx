@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -54,6 +55,8 @@ export type OnboardingProps = {
   reopened?: boolean;
   onCancel: () => void;
   onComplete: (ledger: LedgerState) => void;
+  /** Told the height the step's scrolling content gets, for a page that grows past the window. */
+  onContentLayout?: (event: LayoutChangeEvent) => void;
 };
 
 export const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
@@ -93,7 +96,13 @@ function sceneLine(step: number, name: string): string {
   return `${trimmed ? `${trimmed}, ` : ''}você pode ajustar tudo depois.`;
 }
 
-export function Onboarding({ previous, reopened, onCancel, onComplete }: OnboardingProps) {
+export function Onboarding({
+  previous,
+  reopened,
+  onCancel,
+  onComplete,
+  onContentLayout,
+}: OnboardingProps) {
   const colors = usePalette();
   const again = reopened ?? previous.onboardingCompleted;
   const [step, setStep] = useState(0);
@@ -410,6 +419,7 @@ export function Onboarding({ previous, reopened, onCancel, onComplete }: Onboard
             // has to be able to scroll it.
             focusable={step === 0}
             style={styles.grow}
+            onLayout={onContentLayout}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
