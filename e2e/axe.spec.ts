@@ -312,3 +312,35 @@ test.describe('in a zoomed or short window', () => {
     });
   }
 });
+
+test('a larger default font in the browser draws the text larger and the note makes room for it', async ({
+  page,
+}) => {
+  const measure = async () => {
+    await page.goto('/');
+    const { key, day } = await today(page);
+    await openWithStored(page, seeded(key, day, false));
+    await tab(page, 'Extrato').click();
+    const title = await page
+      .getByTestId('month-title')
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const note = (await page.getByTestId('companion-note').boundingBox())!.height;
+    return { title, note };
+  };
+  const designed = await measure();
+  // The reader's default of 24 px, half as large again as the 16 px the design is written for.
+  await page.addInitScript(() => {
+    const large = () => {
+      if (document.documentElement === null) return false;
+      document.documentElement.style.fontSize = '24px';
+      return true;
+    };
+    if (!large()) {
+      const watch = new MutationObserver(() => large() && watch.disconnect());
+      watch.observe(document, { childList: true });
+    }
+  });
+  const larger = await measure();
+  expect(larger.title).toBeCloseTo(designed.title * 1.5, 0);
+  expect(larger.note).toBeGreaterThanOrEqual(designed.note * 1.4);
+});

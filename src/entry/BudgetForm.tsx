@@ -6,7 +6,7 @@ import { usePalette } from '../ui/PaletteProvider';
 import { MONTH_NAMES, monthLong } from '../ledger/monthName';
 import { Button } from '../ui/Button';
 import { useLedgerLists } from '../ui/LedgerLists';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
   limits: Record<string, string>;
@@ -36,9 +36,7 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy }: BudgetF
           <View style={[styles.tile, { backgroundColor: colors.surface }]}>
             <Icon name={category.icon} size={18} color={colors.text} />
           </View>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-            {category.full}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{category.full}</Text>
           <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
           <View style={styles.field}>
             <View style={[styles.box, { backgroundColor: colors.surface }]} pointerEvents="none" />
@@ -69,7 +67,12 @@ const RING_ON_BOX = { outlineOffset: 2 - FIELD_SPILL };
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginVertical: 4 },
+  text: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginVertical: 4,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

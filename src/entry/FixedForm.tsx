@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from '../ui/PaletteProvider';
 import type { FormFields } from '../layers/sheets';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type FixedFormProps = {
   form: FormFields;
@@ -54,7 +54,7 @@ export function FixedForm({ form, onChange }: FixedFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: textSize(20) },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
   input: {
     fontFamily: font.regular,

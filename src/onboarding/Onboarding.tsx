@@ -44,7 +44,7 @@ import {
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export { skippedSetup } from './setupDraft';
 
@@ -349,9 +349,7 @@ export function Onboarding({
             ]}
           >
             <Icon name={category.icon} size={20} color={colors.text} />
-            <Text style={[styles.limitName, { color: colors.text }]} numberOfLines={1}>
-              {category.name}
-            </Text>
+            <Text style={[styles.limitName, { color: colors.text }]}>{category.name}</Text>
             <Text style={[styles.small, { color: colors.muted }]}>R$</Text>
             <TextInput
               accessibilityLabel={`Limite inicial de ${category.full}`}
@@ -504,14 +502,19 @@ const styles = StyleSheet.create({
   scene: { alignItems: 'center', gap: 4 },
   sceneLine: { fontFamily: font.medium, fontSize: fontSize.label, textAlign: 'center' },
   title: { fontFamily: font.strong, fontSize: fontSize.display, marginTop: 18 },
-  description: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22, marginTop: 6 },
+  description: {
+    fontFamily: font.regular,
+    fontSize: fontSize.body,
+    lineHeight: textSize(22),
+    marginTop: 6,
+  },
   block: { gap: 14, marginTop: 18 },
   introRow: { flexDirection: 'row', gap: 14, paddingVertical: 10, borderBottomWidth: 1 },
   introNumber: { fontFamily: font.strong, fontSize: fontSize.small, width: 22, paddingTop: 2 },
   strong: { fontFamily: font.strong, fontSize: fontSize.body },
   big: { fontFamily: font.strong, fontSize: fontSize.heading },
-  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
+  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(19) },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(19) },
   emptyBox: {
     alignItems: 'center',
     gap: 6,
@@ -550,7 +553,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     paddingVertical: 10,
   },
-  message: { fontFamily: font.medium, fontSize: fontSize.label, lineHeight: 20, marginTop: 16 },
+  message: {
+    fontFamily: font.medium,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginTop: 16,
+  },
   bottom: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 16, gap: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
   skip: { alignSelf: 'center', padding: 12 },

@@ -24,7 +24,7 @@ import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
-import { font } from '../ui/tokens';
+import { font, textSize } from '../ui/tokens';
 import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
@@ -570,11 +570,11 @@ function LinkRow({
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headingText: { flex: 1 },
-  headline: { fontFamily: font.strong, fontSize: 26, lineHeight: 32 },
-  note: { fontFamily: font.regular, fontSize: 14, marginTop: 6 },
+  headline: { fontFamily: font.strong, fontSize: textSize(26), lineHeight: textSize(32) },
+  note: { fontFamily: font.regular, fontSize: textSize(14), marginTop: 6 },
   section: { marginTop: 22 },
-  sectionTitle: { fontFamily: font.strong, fontSize: 15, marginBottom: 8 },
-  sectionNote: { fontFamily: font.regular, fontSize: 13, marginTop: -4, marginBottom: 8 },
+  sectionTitle: { fontFamily: font.strong, fontSize: textSize(15), marginBottom: 8 },
+  sectionNote: { fontFamily: font.regular, fontSize: textSize(13), marginTop: -4, marginBottom: 8 },
   card: { borderRadius: 18, paddingHorizontal: 14 },
   themes: { flexDirection: 'row', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
   theme: {
@@ -587,7 +587,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   themeName: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  themeText: { fontSize: 14 },
+  themeText: { fontSize: textSize(14) },
   nextCard: { marginTop: 10 },
   choiceRow: { paddingVertical: 14, gap: 12 },
   choiceHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -604,12 +604,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  choiceText: { fontSize: 14, flexShrink: 1, textAlign: 'center' },
+  choiceText: { fontSize: textSize(14), flexShrink: 1, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, minHeight: 56 },
   rowText: { flex: 1 },
-  rowLabel: { fontFamily: font.medium, fontSize: 15 },
-  rowNote: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
-  message: { fontFamily: font.medium, fontSize: 14, marginTop: 10 },
+  rowLabel: { fontFamily: font.medium, fontSize: textSize(15) },
+  rowNote: { fontFamily: font.regular, fontSize: textSize(13), marginTop: 2 },
+  message: { fontFamily: font.medium, fontSize: textSize(14), marginTop: 10 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -618,6 +618,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopWidth: 1,
   },
-  mark: { fontFamily: font.strong, fontSize: 18 },
-  version: { fontFamily: font.regular, fontSize: 13 },
+  mark: { fontFamily: font.strong, fontSize: textSize(18) },
+  version: { fontFamily: font.regular, fontSize: textSize(13) },
 });

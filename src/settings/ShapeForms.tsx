@@ -15,7 +15,7 @@ import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 type Change = (patch: Partial<FormFields>) => void;
 
@@ -277,7 +277,7 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 8 },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(18) },
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,

@@ -31,7 +31,7 @@ import { useMascotMotion } from './MascotMotionSetting';
 import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
-import { font } from './tokens';
+import { font, textSize } from './tokens';
 
 export const PULL = {
   /** The indicator follows half the distance of the finger. */
@@ -418,6 +418,6 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  status: { fontFamily: font.medium, fontSize: 14 },
+  status: { fontFamily: font.medium, fontSize: textSize(14) },
   list: { flex: 1 },
 });
