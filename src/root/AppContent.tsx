@@ -32,6 +32,7 @@ import {
   CATEGORIES,
   categoriesIn,
   defaultAccounts,
+  mascotMotionOf,
   moveAccount,
   moveCategory,
   setCategoryHidden,
@@ -106,6 +107,7 @@ import { KeptEntryBody, SheetBody, SheetFooter, type SheetContentsInput } from '
 import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { MascotMotionSetting } from '../ui/MascotMotionSetting';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { ScreenProviders } from './ScreenProviders';
 import { StorageNotice } from './StorageNotice';
@@ -163,6 +165,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   const derived = useDerivedState(root, systemDark);
   const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
+  const motion = mascotMotionOf(derived.preferences);
   const colors = paletteOf(dark);
   useFocusRing(colors.focus);
   const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
@@ -440,25 +443,27 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   if (!root.ledger.onboardingCompleted || root.setup) {
     return (
       <PaletteProvider dark={dark}>
-        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <PageScroll>
-            {(page) => (
-              <View style={[styles.column, { backgroundColor: colors.bg }, pageStyle(page)]}>
-                {root.storageMessage !== '' ? (
-                  <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
-                ) : null}
-                <Onboarding
-                  previous={{ ...root.ledger, dark }}
-                  reopened={root.ledger.onboardingCompleted && root.setup}
-                  onCancel={actions.cancelSetup}
-                  onComplete={actions.completeSetup}
-                  onContentLayout={page.onContentLayout}
-                />
-              </View>
-            )}
-          </PageScroll>
-        </View>
+        <MascotMotionSetting value={motion}>
+          <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <PageScroll>
+              {(page) => (
+                <View style={[styles.column, { backgroundColor: colors.bg }, pageStyle(page)]}>
+                  {root.storageMessage !== '' ? (
+                    <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
+                  ) : null}
+                  <Onboarding
+                    previous={{ ...root.ledger, dark }}
+                    reopened={root.ledger.onboardingCompleted && root.setup}
+                    onCancel={actions.cancelSetup}
+                    onComplete={actions.completeSetup}
+                    onContentLayout={page.onContentLayout}
+                  />
+                </View>
+              )}
+            </PageScroll>
+          </View>
+        </MascotMotionSetting>
       </PaletteProvider>
     );
   }
@@ -539,7 +544,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   };
 
   return (
-    <ScreenProviders dark={dark} hidden={root.hidden}>
+    <ScreenProviders dark={dark} hidden={root.hidden} motion={motion}>
       <LedgerLists.Provider value={lists}>
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
