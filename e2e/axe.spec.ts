@@ -25,10 +25,18 @@ const NAMED_ON_PURPOSE: [RegExp, string][] = [
   [/^Tilo está /, 'the mascot is named by its mood'],
 ];
 
-const SIZES = [
+// Two phones, then a laptop's window at 200 % zoom, a short one at 200 %, and the smallest window
+// a page must still work in (320 × 256 CSS px).
+const PHONES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ];
+const ZOOMED = [
+  { width: 640, height: 400 },
+  { width: 640, height: 360 },
+  { width: 320, height: 256 },
+];
+const SIZES = [...PHONES, ...ZOOMED];
 
 type Finding = { where: string; rule: string; impact: string; targets: string[] };
 
@@ -258,3 +266,86 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+/**
+ * The tab's content is at least `least` tall and can be brought wholly into the window, and so can
+ * every tab of the bottom navigation.
+ */
+async function expectReachable(page: Page, least: number) {
+  const main = page.getByRole('main');
+  await main.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const window = page.viewportSize()!;
+  const box = (await main.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(least);
+  expect(box.y).toBeGreaterThanOrEqual(-1);
+  expect(box.y + box.height).toBeLessThanOrEqual(window.height + 1);
+  const navigation = ['Início', 'Extrato', 'Resumo', 'Planejar'].map((name) => tab(page, name));
+  for (const control of [...navigation, page.getByLabel('Novo lançamento', { exact: true })]) {
+    await control.scrollIntoViewIfNeeded();
+    await expect(control).toBeInViewport({ ratio: 1 });
+  }
+}
+
+test.describe('in a zoomed or short window', () => {
+  for (const size of ZOOMED) {
+    test(`every tab keeps its content and its navigation within reach, ${size.width}×${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      const { key, day } = await today(page);
+      await openWithStored(page, seeded(key, day, false));
+      await expect(page.getByTestId('screen-header')).toBeVisible();
+      // The content keeps the whole window when it is short, else a screenful of its own.
+      const least = Math.min(size.height, 320);
+      for (const name of ['Extrato', 'Resumo', 'Planejar', 'Início']) {
+        await tab(page, name).click();
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+        await expectReachable(page, least);
+      }
+      // The entry sheet's button stays on screen with the amount field above it.
+      await page.getByLabel('Novo lançamento').click();
+      await expect(button(page, 'Registrar gasto')).toBeInViewport({ ratio: 1 });
+      const amount = page.getByLabel('Valor do lançamento', { exact: true });
+      await amount.scrollIntoViewIfNeeded();
+      await expect(amount).toBeInViewport();
+      // Its keyboard ring, 4 outside it, is not cut off by the sheet's edges.
+      const field = (await amount.boundingBox())!;
+      const sheet = (await page.getByTestId('sheet-scroll').boundingBox())!;
+      expect(field.x - 4).toBeGreaterThanOrEqual(sheet.x);
+      expect(field.x + field.width + 4).toBeLessThanOrEqual(sheet.x + sheet.width);
+    });
+  }
+});
+
+test('a larger default font in the browser draws the text larger and the note makes room for it', async ({
+  page,
+}) => {
+  const measure = async () => {
+    await page.goto('/');
+    const { key, day } = await today(page);
+    await openWithStored(page, seeded(key, day, false));
+    await tab(page, 'Extrato').click();
+    const title = await page
+      .getByTestId('month-title')
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const note = (await page.getByTestId('companion-note').boundingBox())!.height;
+    return { title, note };
+  };
+  const designed = await measure();
+  // The reader's default of 24 px, half as large again as the 16 px the design is written for.
+  await page.addInitScript(() => {
+    const large = () => {
+      if (document.documentElement === null) return false;
+      document.documentElement.style.fontSize = '24px';
+      return true;
+    };
+    if (!large()) {
+      const watch = new MutationObserver(() => large() && watch.disconnect());
+      watch.observe(document, { childList: true });
+    }
+  });
+  const larger = await measure();
+  expect(larger.title).toBeCloseTo(designed.title * 1.5, 0);
+  expect(larger.note).toBeGreaterThanOrEqual(designed.note * 1.4);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openWithStored, skipSetup, storedLedger } from './helpers';
+import { openWithStored, restingBox, skipSetup, storedLedger } from './helpers';
 
 /** The home tab's Tilo, once the engine has drawn it. */
 async function homeMascot(page: Page): Promise<Locator> {
@@ -195,6 +195,88 @@ test.describe('with motion', () => {
       await testInfo.attach(`emotion-gallery-${scheme}`, { path, contentType: 'image/png' });
     });
   }
+});
+
+test('"Desligadas" stills Tilo, which asks for no display frames, and stays off after a reload', async ({
+  page,
+}) => {
+  // Every display frame the page asks for, counted.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { framesAsked: number };
+    counted.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.framesAsked += 1;
+      return ask(callback);
+    };
+  });
+  const framesAsked = () =>
+    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+  const settings = async () => {
+    await page.getByRole('button', { name: 'Configurações', exact: true }).click();
+    await expect(page.getByTestId('settings-scroll')).toBeVisible();
+    return page.getByRole('radiogroup', { name: 'Animações do Tilo' });
+  };
+  const back = async () => {
+    await page.getByRole('button', { name: 'Voltar ao app' }).click();
+    await expect(page.getByTestId('settings-scroll')).toHaveCount(0);
+  };
+  const placed = (mascot: Locator) =>
+    drawing(mascot).locator(':scope > g').getAttribute('transform');
+  /**
+   * The home tab's Tilo drawn alike at two moments, and a page that comes to ask for no display
+   * frame at all (what closing a panel asks for ends on its own; a mascot's loop would not).
+   */
+  const stillAtHome = async () => {
+    const mascot = await homeMascot(page);
+    await restingBox(mascot);
+    await expect
+      .poll(async () => {
+        const asked = await framesAsked();
+        await page.waitForTimeout(300);
+        return (await framesAsked()) - asked;
+      })
+      .toBe(0);
+    const place = await placed(mascot);
+    const shot = await drawing(mascot).screenshot();
+    await page.waitForTimeout(500);
+    expect(await placed(mascot)).toBe(place);
+    expect((await drawing(mascot).screenshot()).equals(shot)).toBe(true);
+    await expect(mascot.getByTestId('thought-dot-2')).toHaveCSS('opacity', '0.65');
+  };
+
+  await skipSetup(page);
+  const moving = await placed(await homeMascot(page));
+  await expect.poll(() => placed(page.getByTestId('open-bot-avatar').first())).not.toBe(moving);
+
+  const choices = await settings();
+  await expect(choices.getByRole('radio')).toHaveText(['Sempre', 'Só ao tocar', 'Desligadas']);
+  await expect(choices.getByRole('radio', { name: 'Sempre' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  for (const choice of await choices.getByRole('radio').all()) {
+    const box = await choice.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+  }
+  const off = choices.getByRole('radio', { name: 'Desligadas' });
+  await off.click();
+  await expect(off).toHaveAttribute('aria-checked', 'true');
+  await expect(choices.getByRole('radio', { name: 'Sempre' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await back();
+  await stillAtHome();
+  await expect.poll(async () => (await storedLedger(page)).preferences.mascotMotion).toBe('off');
+
+  await page.reload();
+  await stillAtHome();
+  await expect((await settings()).getByRole('radio', { name: 'Desligadas' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
 
 test.describe('with reduced motion', () => {

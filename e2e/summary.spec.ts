@@ -167,3 +167,57 @@ test('the summary tab shows the month and follows taps, steps and a category', a
   await expect(periods).toHaveCSS('background-color', 'rgb(37, 39, 33)');
   await summary.screenshot({ path: testInfo.outputPath('summary-dark.png') });
 });
+
+test('the plots answer the keyboard, read their readout whole, and the week buttons do not overlap', async ({
+  page,
+}) => {
+  await page.clock.install({ time: TODAY });
+  await page.clock.resume();
+  await openSeeded(page, LEDGER);
+  await tab(page, 'Resumo').click();
+
+  const periods = page.getByTestId('period-spending-chart');
+  const readout = periods.getByTestId('period-chart-readout');
+  const days = periods.getByTestId('period-chart-label');
+  await expect(readout).toHaveAttribute('aria-live', 'polite');
+  await expect(readout).toHaveAttribute('aria-atomic', 'true');
+  await expect(readout.locator('[aria-live]')).toHaveCount(0);
+  await expect(days).toHaveText('Dias 15 a 21');
+  // Enter and space press the plot without a place on it: the pick stays; the arrows move it.
+  await periods.getByLabel('Consultar período do gráfico').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  await expect(days).toHaveText('Dias 15 a 21');
+  await page.keyboard.press('ArrowLeft');
+  await expect(readout).toHaveText(`${money('30,00')}Dias 8 a 14`);
+  await page.keyboard.press('ArrowRight');
+  await expect(days).toHaveText('Dias 15 a 21');
+
+  await page.getByRole('button', { name: 'Ver detalhe diário' }).click();
+  const timeline = page.getByTestId('spending-timeline');
+  const day = timeline.getByTestId('timeline-day');
+  await expect(timeline.getByTestId('timeline-readout')).toHaveAttribute('aria-live', 'polite');
+  await expect(day).not.toHaveAttribute('aria-live');
+  await timeline.getByLabel('Consultar dia no gráfico de gastos').focus();
+  await page.keyboard.press('Enter');
+  await expect(day).toHaveText('Até o dia 20');
+  await page.keyboard.press('ArrowLeft');
+  await expect(day).toHaveText('Até o dia 19');
+
+  // Seven day buttons on a phone's width: each is 44 high and ends where the next begins.
+  await periods.getByRole('tab', { name: 'Gráfico: Semana' }).click();
+  const boxes = await periods
+    .getByTestId('period-buttons')
+    .locator('> *')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { left: box.left, right: box.right, height: box.height };
+      }),
+    );
+  expect(boxes).toHaveLength(7);
+  for (const [i, box] of boxes.entries()) {
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    if (i > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.01);
+  }
+});

@@ -159,7 +159,7 @@ function BarRow({
           {amount}
         </Text>
       </View>
-      <View style={[styles.track, { backgroundColor: colors.line }]}>
+      <View style={[styles.track, { backgroundColor: colors.line, borderColor: colors.muted }]}>
         <Animated.View
           testID={`category-bar-fill-${category.id}`}
           style={[styles.fill, { width, backgroundColor: over ? colors.accent : category.color }]}
@@ -199,8 +199,10 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: font.medium, fontSize: fontSize.label, flexShrink: 1 },
   amount: { fontFamily: font.strong, fontSize: fontSize.label },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
+  // The track's edge stands out from the screen, as its fill and the bars' colours do not on the
+  // light palette.
+  track: { height: 6, borderRadius: 3, borderWidth: 1, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 2 },
   small: { fontFamily: font.regular, fontSize: fontSize.caption },
   note: { fontFamily: font.regular, fontSize: fontSize.small },
 });

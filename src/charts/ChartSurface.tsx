@@ -10,13 +10,18 @@ import {
 } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { chartKeys } from './chartKeys';
+import type { ChartStep } from './chartKeys.types';
 import { SURFACE_WIDTH, surfaceX } from './taps';
 
 export type ChartSurfaceProps = {
   /** The surface's height in its own units, which is also the view's height. */
   height: number;
   accessibilityLabel: string;
+  /** A tap with its x on the surface; a press without a position (a key) keeps the pick. */
   onTap: (x: number) => void;
+  /** Where there are keys, the arrows move the pick one step back or on. */
+  onStep?: ChartStep;
   children: ReactNode;
   testID?: string;
 };
@@ -25,6 +30,7 @@ export function ChartSurface({
   height,
   accessibilityLabel,
   onTap,
+  onStep,
   children,
   testID,
 }: ChartSurfaceProps) {
@@ -64,6 +70,7 @@ export function ChartSurface({
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
       onPress={onPress}
+      {...chartKeys(onStep)}
       style={[styles.surface, { height }]}
       testID={testID}
     >

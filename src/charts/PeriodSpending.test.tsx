@@ -4,7 +4,7 @@ import { LinearGradient, Path } from 'react-native-svg';
 
 import type { Transaction } from '../ledger/model';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
-import { ELSEWHERE, marchExpense, words } from './chartFixtures';
+import { ELSEWHERE, liveRegions, marchExpense, words } from './chartFixtures';
 import { chartModel } from './model';
 import { PeriodSpending } from './PeriodSpending';
 
@@ -79,25 +79,37 @@ test('a tap is read against the measured width, and past the plot it picks the l
   expect(readout()).toEqual(['R$\u00a00,00', 'Dias 8 a 14']);
   fireEvent.press(chart, { nativeEvent: { locationX: 630 } });
   expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
-  // A tap without a usable position changes nothing.
-  fireEvent.press(chart, { nativeEvent: {} });
-  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 29 a 31']);
 });
 
-test('a press where two week buttons overlap picks the day whose slot it landed in', async () => {
+test('Enter or space on the plot keeps the period picked', async () => {
+  await draw([expense('02', 10), expense('16', 4.5)]);
+  fireEvent.press(screen.getByLabelText('Consultar gastos dos dias 8 a 14'));
+  // What the browser hands over for the key: a click at 0 that no pointer made.
+  fireEvent.press(screen.getByLabelText('Consultar período do gráfico'), {
+    nativeEvent: { pageX: 0, locationX: 0, detail: 0 },
+  });
+  expect(readout()).toEqual(['R$\u00a00,00', 'Dias 8 a 14']);
+});
+
+test('a week button picks its own day, wherever on it the press landed', async () => {
   await draw([expense('27', 2)]);
   fireEvent.press(screen.getByLabelText('Gráfico: Semana'));
   const day27 = screen.getByLabelText('Consultar gastos dos dias 27 a 27');
-  fireEvent(screen.getByTestId('period-buttons'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 44 } },
-  });
-  // Slot 2 of seven runs from 79.4 to 119.1; the button reaches past both edges.
-  fireEvent.press(day27, { nativeEvent: { pageX: 76 } });
-  expect(readout()).toEqual(['R$\u00a00,00', 'Dia 26']);
-  fireEvent.press(day27, { nativeEvent: { pageX: 100 } });
-  expect(readout()).toEqual(['R$\u00a02,00', 'Dia 27']);
-  fireEvent.press(day27, { nativeEvent: { pageX: 121 } });
-  expect(readout()).toEqual(['R$\u00a00,00', 'Dia 28']);
+  for (const pageX of [0, 76, 121, 400]) {
+    fireEvent.press(screen.getByLabelText('Consultar gastos dos dias 26 a 26'));
+    fireEvent.press(day27, { nativeEvent: { pageX } });
+    expect(readout()).toEqual(['R$\u00a02,00', 'Dia 27']);
+  }
+});
+
+test('the readout is the one live region of the chart, read whole and politely on a new pick', async () => {
+  await draw([expense('02', 10), expense('16', 4.5)]);
+  expect(liveRegions(screen.UNSAFE_root)).toEqual([
+    ['period-chart-readout', 'polite', 'polite', true],
+  ]);
+  const live = screen.getByTestId('period-chart-readout');
+  fireEvent.press(screen.getByLabelText('Consultar gastos dos dias 1 a 7'));
+  expect(words(live)).toBe('R$\u00a010,00Dias 1 a 7');
 });
 
 test('with nothing spent the first period shows zero over an empty plot', async () => {

@@ -1,14 +1,6 @@
 // "Ritmo dos gastos": the month in weeks, or its last seven days, as a filled line or columns.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Circle,
   Defs,
@@ -25,7 +17,7 @@ import { asCents, moneyText, reais } from '../ledger/money';
 import type { Palette } from '../ui/palette';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
-import { a11yState } from '../ui/a11yState';
+import { a11yState, LIVE_READOUT } from '../ui/a11yState';
 import { font, fontSize, space } from '../ui/tokens';
 import { cardStyles } from './cardStyles';
 import { ChartSurface, useSurfaceId } from './ChartSurface';
@@ -33,7 +25,7 @@ import { ChartTabs, type ChartTab } from './ChartTabs';
 import { currentPeriod, periodGeometry, PERIOD_PLOT, type PeriodColumn } from './geometry';
 import { axisLabel, periodDays } from './labels';
 import { spendingPeriods, type ChartModel, type PeriodMode } from './model';
-import { inspect, periodPressed, SURFACE_WIDTH, surfaceX } from './taps';
+import { inspect } from './taps';
 import { useChartMotion, type ChartProgress } from './useChartMotion';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
@@ -99,24 +91,12 @@ export const PeriodSpending = memo(function PeriodSpending({
     },
     [periods.length, replayKey],
   );
-
-  // The period buttons' row spans the surface's width; a press is read against where it landed.
-  const row = useRef<View>(null);
-  const rowWidth = useRef<number>(SURFACE_WIDTH);
-  const rowLeft = useRef(0);
-  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
-    rowWidth.current = event.nativeEvent.layout.width;
-    row.current?.measure((_x, _y, _w, _h, pageX) => {
-      if (Number.isFinite(pageX)) rowLeft.current = pageX;
-    });
-  }, []);
-  const onPeriod = useCallback(
-    (own: number, event: GestureResponderEvent | undefined) => {
-      // Only the page position: an offset would be inside whichever label took the touch.
-      const x = surfaceX({ pageX: event?.nativeEvent?.pageX }, rowWidth.current, rowLeft.current);
-      setPick({ key: replayKey, index: periodPressed(x, own, periods.length) });
+  const onStep = useCallback(
+    (delta: -1 | 1) => {
+      const next = Math.min(periods.length - 1, Math.max(0, index + delta));
+      if (periods.length > 0) setPick({ key: replayKey, index: next });
     },
-    [periods.length, replayKey],
+    [periods.length, replayKey, index],
   );
 
   const point = geometry.points[index];
@@ -131,7 +111,8 @@ export const PeriodSpending = memo(function PeriodSpending({
         <Text style={[cardStyles.title, { color: colors.text }]}>Ritmo dos gastos</Text>
         <ChartTabs tabs={GRANULARITIES} selected={granularity} onSelect={setGranularity} />
       </View>
-      <View style={styles.readout}>
+      {/* A pick changes the figure and its days: both are read again, together. */}
+      <View style={styles.readout} {...LIVE_READOUT} testID="period-chart-readout">
         <Text
           style={[cardStyles.amount, { color: colors.text }]}
           numberOfLines={1}
@@ -155,6 +136,7 @@ export const PeriodSpending = memo(function PeriodSpending({
         height={PERIOD_PLOT.surface}
         accessibilityLabel="Consultar período do gráfico"
         onTap={onTap}
+        onStep={onStep}
       >
         <Defs>
           <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
@@ -253,7 +235,7 @@ export const PeriodSpending = memo(function PeriodSpending({
         )}
       </ChartSurface>
 
-      <View ref={row} style={styles.periods} onLayout={onRowLayout} testID="period-buttons">
+      <View style={styles.periods} testID="period-buttons">
         {periods.map((p, i) => {
           const current = i === index;
           return (
@@ -263,7 +245,7 @@ export const PeriodSpending = memo(function PeriodSpending({
               accessibilityLabel={`Consultar gastos dos dias ${p.start} a ${p.end}`}
               // A toggle-like button: phones hear it selected, the web pressed.
               {...a11yState({ selected: current }, 'button')}
-              onPress={(event) => onPeriod(i, event)}
+              onPress={() => setPick({ key: replayKey, index: i })}
               style={styles.period}
             >
               <Text
@@ -342,12 +324,11 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The axis labels' share of the surface (42 of 320) stays clear, so each button sits under its slot.
   periods: { flexDirection: 'row', paddingRight: '13.125%' },
-  // Each button reaches 8 past its slot on both sides, so that seven of them on a narrow phone
-  // still give a finger 44 × 44; where two overlap, the press goes to the slot it landed in.
+  // Each button is its slot's width and 44 high, and ends where the next begins: seven of them on
+  // a narrow phone are under 44 wide, each its even share, and never reach into a neighbour.
   period: {
     flex: 1,
     alignItems: 'center',
-    marginHorizontal: -8,
     paddingVertical: space.xs,
     minHeight: 44,
   },

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { Transaction } from '../ledger/model';
 import { HiddenAmounts } from '../ui/HiddenAmounts';
-import { ELSEWHERE, marchExpense as expense, words } from './chartFixtures';
+import { ELSEWHERE, liveRegions, marchExpense as expense, words } from './chartFixtures';
 import { chartModel } from './model';
 import { SpendingTimeline } from './SpendingTimeline';
 
@@ -75,6 +75,17 @@ test('a tap right of the horizon picks the horizon, and left of x 9 picks day 1'
   fireEvent.press(chart, { nativeEvent: { locationX: 9 + (2 / 30) * 302 } });
   expect(day()).toBe('Até o dia 03');
   expect(amount()).toBe('R$\u00a010,00');
+});
+
+test('Enter or space on the plot keeps the day, and the readout is read again whole', async () => {
+  await draw([expense('02', 10)], { now: TENTH });
+  expect(liveRegions(screen.UNSAFE_root)).toEqual([['timeline-readout', 'polite', 'polite', true]]);
+  const live = screen.getByTestId('timeline-readout');
+  fireEvent.press(back());
+  fireEvent.press(screen.getByLabelText('Consultar dia no gráfico de gastos'), {
+    nativeEvent: { pageX: 0, locationX: 0, detail: 0 },
+  });
+  expect(words(live)).toBe('R$\u00a010,00Até o dia 09');
 });
 
 test('per day, the picked day is its own column and keeps its place across modes', async () => {

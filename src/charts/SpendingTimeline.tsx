@@ -5,7 +5,7 @@ import { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 're
 
 import { asCents, money, moneyText, reais } from '../ledger/money';
 import { twoDigits } from '../ledger/dates';
-import { a11yState } from '../ui/a11yState';
+import { a11yState, LIVE_READOUT } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
@@ -60,6 +60,10 @@ export const SpendingTimeline = memo(function SpendingTimeline({
     (x: number) => pickDay(onChartPress(x, days, horizon)),
     [pickDay, days, horizon],
   );
+  const onStep = useCallback(
+    (delta: -1 | 1) => pickDay(Math.min(horizon, Math.max(1, day + delta))),
+    [pickDay, horizon, day],
+  );
 
   const value = geometry.values[day - 1] ?? 0;
   const first = day <= 1;
@@ -82,7 +86,8 @@ export const SpendingTimeline = memo(function SpendingTimeline({
         <ChartTabs tabs={MODES} selected={mode} onSelect={setMode} />
       </View>
       <View style={styles.readoutRow}>
-        <View style={styles.readout}>
+        {/* A pick changes the figure and the day: both are read again, together. */}
+        <View style={styles.readout} {...LIVE_READOUT} testID="timeline-readout">
           <Text
             style={[cardStyles.amount, { color: colors.text }]}
             numberOfLines={1}
@@ -91,12 +96,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
           >
             {moneyText(reais(asCents(value)), hidden)}
           </Text>
-          <Text
-            style={[styles.day, { color: colors.muted }]}
-            testID="timeline-day"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
+          <Text style={[styles.day, { color: colors.muted }]} testID="timeline-day">
             {`${mode === 'cumulative' ? 'Até o dia' : 'No dia'} ${twoDigits(day)}`}
           </Text>
         </View>
@@ -120,6 +120,7 @@ export const SpendingTimeline = memo(function SpendingTimeline({
         height={TIMELINE_PLOT.surface}
         accessibilityLabel="Consultar dia no gráfico de gastos"
         onTap={onTap}
+        onStep={onStep}
       >
         <Line
           x1={TIMELINE_PLOT.left}

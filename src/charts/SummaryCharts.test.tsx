@@ -122,7 +122,7 @@ test('another month resets the filter and folds the daily detail', async () => {
       focusBill: null,
     };
     return (
-      <ScreenProviders dark={false} hidden={false}>
+      <ScreenProviders dark={false} hidden={false} motion="on">
         <TabContent {...props} />
       </ScreenProviders>
     );

@@ -11,7 +11,7 @@ import { Icon } from '../ui/Icon';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { font, fontSize, radius, space, textSize } from '../ui/tokens';
 import { CategoryBars } from './CategoryBars';
 import { chartModel } from './model';
 import { PeriodSpending } from './PeriodSpending';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   block: { gap: space.ml, paddingTop: space.l, paddingBottom: space.s },
   heading: { fontFamily: font.strong, fontSize: fontSize.title },
   label: { fontFamily: font.regular, fontSize: fontSize.small },
-  total: { fontFamily: font.strong, fontSize: 34 },
+  total: { fontFamily: font.strong, fontSize: textSize(34) },
   figures: {
     flexDirection: 'row',
     justifyContent: 'space-between',

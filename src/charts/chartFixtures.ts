@@ -26,3 +26,26 @@ export function words(node: unknown): string {
   }
   return '';
 }
+
+/** A node of the rendered tree, as far as the live regions below read it. */
+type DrawnNode = { type: unknown; props: Record<string, unknown> };
+type DrawnTree = { findAll: (match: (node: DrawnNode) => boolean) => DrawnNode[] };
+
+/**
+ * The views drawn under `root` that screen readers watch as live regions: each one's test id and
+ * how it is told to the phones, to the browser, and whether the browser reads it whole.
+ */
+export function liveRegions(root: DrawnTree): unknown[][] {
+  return root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityLiveRegion !== undefined || node.props['aria-live'] !== undefined),
+    )
+    .map(({ props }) => [
+      props.testID,
+      props.accessibilityLiveRegion,
+      props['aria-live'],
+      props.accessibilityAtomic,
+    ]);
+}

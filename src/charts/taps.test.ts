@@ -1,4 +1,4 @@
-import { inspect, onChartPress, periodPressed, surfaceX } from './taps';
+import { inspect, onChartPress, surfaceX } from './taps';
 
 test.each([
   ['the offset inside the view, at the surface width', { locationX: 160 }, 320, 0, 160],
@@ -8,6 +8,8 @@ test.each([
   ['the page position when the offset is not a number', { locationX: NaN, pageX: 50 }, 320, 10, 40],
   ['nothing without either', {}, 320, 0, null],
   ['nothing for an infinite page position', { pageX: Infinity }, 320, 0, null],
+  ['nothing for a click no pointer made, at 0', { pageX: 0, detail: 0 }, 320, 40, null],
+  ['the position of a pointer click', { pageX: 140, detail: 1 }, 320, 40, 100],
 ])('surfaceX takes %s', (_, tap, width, left, x) => {
   expect(surfaceX(tap, width, left)).toBe(x);
 });
@@ -22,20 +24,6 @@ test.each([
   [150, 7, 3],
 ])('inspect at x %p over %p periods picks %p', (x, n, index) => {
   expect(inspect(x, n)).toBe(index);
-});
-
-// Seven slots of 278 / 7 ≈ 39.7 units: the third button's slot runs from 79.4 to 119.1.
-test.each([
-  ['without a position, its own', null, 2, 2],
-  ['inside its own slot, its own', 100, 2, 2],
-  ['past its left edge, the neighbour on the left', 75, 2, 1],
-  ['past its right edge, the neighbour on the right', 122, 2, 3],
-  ['far to the left (a position it cannot have), its own', 0, 2, 2],
-  ['far to the right, its own', 200, 2, 2],
-  ['left of the first slot, the first', -9, 0, 0],
-  ['right of the last slot, the last', 285, 6, 6],
-])('a press on a week button %s', (_, x, own, picked) => {
-  expect(periodPressed(x, own, 7)).toBe(picked);
 });
 
 test.each([

@@ -4,15 +4,20 @@
 /** The width of the charts' drawing surface, in its own units. */
 export const SURFACE_WIDTH = 320;
 
-/** The horizontal parts of a touch that the charts read. */
-export type TapPosition = { locationX?: number; pageX?: number };
+/**
+ * The parts of a touch that the charts read: where it landed, and, for a browser's click, its
+ * `detail`, which is 0 when no pointer made it (the Enter or space key, a screen reader).
+ */
+export type TapPosition = { locationX?: number; pageX?: number; detail?: number };
 
 /**
  * The tap's x on the surface: its offset inside the view (or, without one, its page position less
  * the view's left edge) scaled by the surface width over the view's measured width. Null when
- * neither gives a finite offset.
+ * neither gives a finite offset, and for a click that no pointer made: its position of 0 is not
+ * one, and the pick must stay where it is.
  */
 export function surfaceX(tap: TapPosition, viewWidth: number, viewLeft: number): number | null {
+  if (tap.detail === 0) return null;
   let offset = tap.locationX;
   if (typeof offset !== 'number' || !Number.isFinite(offset)) {
     offset = typeof tap.pageX === 'number' ? tap.pageX - viewLeft : NaN;
@@ -26,19 +31,6 @@ export function surfaceX(tap: TapPosition, viewWidth: number, viewLeft: number):
 export function inspect(x: number, periods: number): number {
   const index = Math.floor((x / 278) * periods);
   return Math.min(periods - 1, Math.max(0, index));
-}
-
-/**
- * The period a press on the button of period `own` picks, from the press's x on the surface. The
- * buttons' touch areas reach into their neighbours' slots (seven slots are narrower than a
- * finger), so a press is read by the slot it landed in: the button's own or a neighbour's. A press
- * without a position (a keyboard, a screen reader) or one that cannot have landed on the button
- * picks the button's own period.
- */
-export function periodPressed(x: number | null, own: number, periods: number): number {
-  const slot = 278 / periods;
-  if (x === null || x < slot * (own - 0.5) || x >= slot * (own + 1.5)) return own;
-  return inspect(x, periods);
 }
 
 /** The day under a tap on the timeline, whose month spans x 9 to 311; never past the horizon. */

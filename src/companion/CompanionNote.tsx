@@ -1,12 +1,13 @@
 // The line Tilo says under the month bar on the statement, summary and planning tabs.
 import { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize, space } from '../ui/tokens';
+import { font, fontSize, space, textSize } from '../ui/tokens';
+import { useFontScale } from '../ui/textScale';
 import { Mascot } from './Mascot';
 import type { Mood } from './state';
 
@@ -22,7 +23,7 @@ export const CompanionNote = memo(function CompanionNote({
   onRead,
 }: CompanionNoteProps) {
   const colors = usePalette();
-  const scale = Math.max(1, useWindowDimensions().fontScale);
+  const scale = Math.max(1, useFontScale());
   const described = useDescription(message);
   return (
     <View
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, justifyContent: 'center' },
   messageBox: { justifyContent: 'center' },
-  message: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  message: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(18) },
   link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   linkText: { fontFamily: font.strong, fontSize: fontSize.small },
 });

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { a11yState } from '../ui/a11yState';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { font, fontSize, radius, space, textSize } from '../ui/tokens';
+import { useFontScale } from '../ui/textScale';
 import { Mascot } from './Mascot';
 import { EMOTIONS } from './state';
 import { headingRole } from '../ui/headingLevel';
@@ -37,7 +38,8 @@ export const EmotionGallery = memo(function EmotionGallery({
   onSelect,
 }: EmotionGalleryProps) {
   const colors = usePalette();
-  const { height, fontScale } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const layout = galleryLayout(height, fontScale);
   const scale = Math.max(1, fontScale);
   const scroll = useRef<ScrollView>(null);
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
   description: {
     fontFamily: font.regular,
     fontSize: fontSize.label,
-    lineHeight: 20,
+    lineHeight: textSize(20),
     textAlign: 'center',
   },
   content: { paddingTop: space.ml, paddingBottom: space.m, gap: space.m },

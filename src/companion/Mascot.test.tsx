@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState } from 'react-native';
 
 import { avatarFrame, type FrameOptions } from '../avatar';
+import type { MascotMotion } from '../ledger';
 import { prepareNow } from './avatarPreparation';
+import { MascotMotionSetting } from '../ui/MascotMotionSetting';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { Mascot } from './Mascot';
 import { ScreenCover } from './ScreenCover';
 import type { Mood } from './state';
+import { MOTION_BURST_MS } from './useMotionAllowed';
 
 // Each frame's options as they were when it was asked for: the renderer reuses one record.
 const mockSeen: FrameOptions[] = [];
@@ -261,4 +264,89 @@ test('a Tilo already still is not drawn again when a sheet covers its screen or 
   await advance(500);
   expect(frames.mock.calls.length).toBe(once);
   expect(last().reducedMotion).toBe(true);
+});
+
+describe('"Animações do Tilo"', () => {
+  const tilo = (choice: MascotMotion, mood: Mood = 'calm') => (
+    <MascotMotionSetting value={choice}>
+      <Mascot size={100} mood={mood} />
+    </MascotMotionSetting>
+  );
+  /** Frames drawn over the next 10 display frames. */
+  const framesOver10 = async () => {
+    const before = frames.mock.calls.length;
+    await advance(16 * 10);
+    return frames.mock.calls.length - before;
+  };
+  // A still Tilo asks the display for nothing: once what is due now has run, no frame callback or
+  // timer waits (the fake clock counts both).
+  const nothingWaits = async () => {
+    await advance(0);
+    expect(jest.getTimerCount()).toBe(0);
+  };
+
+  test('"Desligadas": one frame per change, no loop, hop or walking dots, even after a tap', async () => {
+    const view = await show(tilo('off', 'thinking'));
+    expect(last()).toMatchObject({ reducedMotion: true, view: { yaw: 0.16 } });
+    expect(await framesOver10()).toBe(0);
+    await nothingWaits();
+    expect(motion()).toEqual({ lift: 0, tilt: -3 });
+    expect(screen.getByTestId('thought-dot-1', HIDDEN)).toHaveStyle({ opacity: 0.65 });
+
+    // A tap still greets: a still Tilo in the greeting's pose, then its own again.
+    view.rerender(tilo('off', 'calm'));
+    fireEvent.press(screen.getByTestId('open-bot-avatar'));
+    expect(last()).toMatchObject({ mood: 'happy', reducedMotion: true });
+    await advance(100);
+    expect(motion()).toEqual({ lift: 0, tilt: -2 });
+    expect(await framesOver10()).toBe(0);
+    await advance(1600);
+    expect(last()).toMatchObject({ mood: 'neutral', reducedMotion: true });
+    await nothingWaits();
+  });
+
+  test('"Só ao tocar": still until a tap, moving for a short while after it, then still again', async () => {
+    await show(tilo('tap'));
+    expect(last().reducedMotion).toBe(true);
+    expect(await framesOver10()).toBe(0);
+    await nothingWaits();
+
+    fireEvent.press(screen.getByTestId('open-bot-avatar'));
+    expect(await framesOver10()).toBeGreaterThanOrEqual(9);
+    expect(last()).toMatchObject({ mood: 'happy', reducedMotion: false });
+    expect(motion().lift).toBeLessThan(0);
+
+    await advance(MOTION_BURST_MS);
+    expect(last()).toMatchObject({ mood: 'neutral', reducedMotion: true });
+    expect(motion()).toEqual({ lift: 0, tilt: 0 });
+    expect(await framesOver10()).toBe(0);
+    await nothingWaits();
+  });
+
+  test('"Só ao tocar": a new mood the app gives is an event that plays, then rests', async () => {
+    const view = await show(tilo('tap'));
+    view.rerender(tilo('tap', 'celebrating'));
+    expect(await framesOver10()).toBeGreaterThanOrEqual(9);
+    expect(motion().lift).toBeLessThan(0);
+    await advance(MOTION_BURST_MS);
+    expect(await framesOver10()).toBe(0);
+    expect(motion()).toEqual({ lift: 0, tilt: 2 });
+    await nothingWaits();
+  });
+
+  test('a new choice takes effect at once; reduced motion stills "Sempre" as before', async () => {
+    const view = await show(tilo('off'));
+    expect(await framesOver10()).toBe(0);
+    view.rerender(tilo('on'));
+    expect(await framesOver10()).toBeGreaterThanOrEqual(9);
+    view.rerender(tilo('off'));
+    expect(last().reducedMotion).toBe(true);
+    expect(await framesOver10()).toBe(0);
+    await nothingWaits();
+    view.unmount();
+
+    await show(tilo('on'), true);
+    expect(await framesOver10()).toBe(0);
+    await nothingWaits();
+  });
 });

@@ -3,6 +3,7 @@
 import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { useMascotMotion } from '../ui/MascotMotionSetting';
 import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import { AvatarRenderer } from './AvatarRenderer';
@@ -11,6 +12,7 @@ import { EmotionDetail } from './EmotionDetail';
 import { useCovered } from './ScreenCover';
 import { EMOTIONS, greetingMood, type Mood } from './state';
 import { useForeground } from './useForeground';
+import { useMotionAllowed } from './useMotionAllowed';
 
 export type MascotProps = {
   size?: number;
@@ -63,16 +65,22 @@ export const Mascot = memo(function Mascot({
   const { dark } = usePalette();
   const reduced = useReducedMotion();
   const foreground = useForeground();
+  const motion = useMascotMotion();
   // A still Tilo looks the same covered or not. A playing one stops once the sheet is drawn: the
   // sheet's own frame comes first.
-  const covered = useDeferredValue(useCovered(animated && foreground && !reduced));
+  const covered = useDeferredValue(
+    useCovered(animated && foreground && !reduced && motion !== 'off'),
+  );
   // The greeting belongs to the mood it started in: a new mood ends it at once.
   const [greeting, setGreeting] = useState<string | null>(null);
   const [greets, setGreets] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const greetingNow = greeting === mood;
   const effective = greetingNow ? greetingMood(mood) : mood;
-  const playing = animated && foreground && !covered;
+  // Every mascot's one decision to move: the renderer's frame loop, the hops and tilts, and the
+  // thought dots all follow it. The person's choice stills it as the background does.
+  const allowed = useMotionAllowed(motion, mood, greets);
+  const playing = animated && foreground && !covered && allowed;
 
   useEffect(() => {
     if (timer.current !== null) clearTimeout(timer.current);

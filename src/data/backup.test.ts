@@ -37,6 +37,8 @@ const ledger = {
     hideAmounts: true,
     notifications: { budget: true, bills: false, tips: true },
     repeatLimits: false,
+    // Tilo's animations as the person chose them, kept through a copy and its restore.
+    mascotMotion: 'tap',
     sound: 'soft',
   },
   noticeState: { read: ['a'], dismissed: [] },

@@ -8,7 +8,7 @@ import { Button } from '../ui/Button';
 import { useLedgerLists } from '../ui/LedgerLists';
 import { faultProps } from '../ui/description';
 import type { Fault } from '../ui/description.types';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type BudgetFormProps = {
   limits: Record<string, string>;
@@ -40,12 +40,13 @@ export function BudgetForm({ limits, month, copyFrom, onLimit, onCopy, refused }
           <View style={[styles.tile, { backgroundColor: colors.surface }]}>
             <Icon name={category.icon} size={18} color={colors.text} />
           </View>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-            {category.full}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{category.full}</Text>
           <Text style={[styles.currency, { color: colors.muted }]}>R$</Text>
           <View style={styles.field}>
-            <View style={[styles.box, { backgroundColor: colors.surface }]} pointerEvents="none" />
+            <View
+              style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.muted }]}
+              pointerEvents="none"
+            />
             <TextInput
               accessibilityLabel={`Limite de ${category.full}`}
               {...faultProps(refused?.category === category.id ? refused.fault : undefined)}
@@ -74,7 +75,12 @@ const RING_ON_BOX = { outlineOffset: 2 - FIELD_SPILL };
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginVertical: 4 },
+  text: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginVertical: 4,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,6 +101,8 @@ const styles = StyleSheet.create({
     bottom: FIELD_SPILL,
     left: FIELD_SPILL,
     borderRadius: 12,
+    // The edge tells the field from the sheet: the fill alone is too faint.
+    borderWidth: 1,
   },
   input: {
     // Above the box: in a browser a box placed absolutely is painted over a plain input.

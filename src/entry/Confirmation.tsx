@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type ConfirmationProps = {
   text: string;
@@ -31,5 +31,5 @@ export function deleteText(note: string): string {
 
 const styles = StyleSheet.create({
   body: { gap: 16 },
-  text: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  text: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: textSize(22) },
 });

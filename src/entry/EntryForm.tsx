@@ -25,7 +25,7 @@ import { faultProps } from '../ui/description';
 import type { Fault } from '../ui/description.types';
 import { TypedInput } from './TypedInput';
 import { useDrafted } from './useDrafted';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, radius } from '../ui/tokens';
 
 export type EntryFormProps = {
   form: FormFields;
@@ -54,10 +54,16 @@ export function EntryForm({ form, available, onChange, draft }: EntryFormProps) 
   const transfer = form.type === 'transfer';
   // Kept from one render to the next, so a field that did not change is not drawn again.
   const input = useMemo(
-    () => [styles.input, { backgroundColor: colors.surface, color: colors.text }],
+    () => [
+      styles.input,
+      { backgroundColor: colors.surface, borderColor: colors.muted, color: colors.text },
+    ],
     [colors],
   );
-  const amountStyle = useMemo(() => [styles.amount, { color: colors.text }], [colors]);
+  const amountStyle = useMemo(
+    () => [styles.amount, { color: colors.text, borderBottomColor: colors.muted }],
+    [colors],
+  );
   // Text still in the draft when the sheet goes away (closed, or left with Back) reaches the root,
   // as every key did before, so coming Forward shows it again.
   useShowingEffect(
@@ -246,7 +252,12 @@ const TypeHalf = memo(function TypeHalf({
       onPress={() => onChange({ type })}
       style={styles.halfReach}
     >
-      <View style={[styles.half, selected && { backgroundColor: colors.raised }]}>
+      <View
+        style={[
+          styles.half,
+          selected && { backgroundColor: colors.raised, borderColor: colors.muted },
+        ]}
+      >
         <Text
           style={[
             styles.halfText,
@@ -489,12 +500,39 @@ const styles = StyleSheet.create({
   switch: { flexDirection: 'row', borderRadius: 16, padding: 4 },
   // Each drawn half (40 high) sits in a 44 high touch area that reaches into the switch's padding.
   halfReach: { flex: 1, paddingVertical: 2, marginVertical: -2, borderRadius: 14 },
-  half: { alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+  // The raised fill of the chosen half is barely lighter than the switch; its edge marks it. Every
+  // half has the edge's width, so choosing one moves nothing.
+  half: {
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   halfText: { fontFamily: font.medium, fontSize: fontSize.body },
   semi: { fontFamily: font.strong },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // The keyboard's ring is drawn 4 outside the field: the row keeps that much room on each side, so
+  // the sheet's edge does not cut the ring off.
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+  },
   currency: { fontFamily: font.medium, fontSize: fontSize.title },
-  amount: { fontFamily: font.strong, textAlign: 'center', minWidth: 120, paddingVertical: 4 },
+  // A line under the figure marks the field, which draws no box.
+  amount: {
+    fontFamily: font.strong,
+    textAlign: 'center',
+    minWidth: 120,
+    flexShrink: 1,
+    paddingTop: 4,
+    paddingBottom: 3,
+    borderBottomWidth: 1,
+    // Rounded, so the keyboard's ring around it is too.
+    borderRadius: radius.s,
+  },
   available: { fontFamily: font.regular, fontSize: fontSize.label, textAlign: 'center' },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
   categories: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
@@ -519,11 +557,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   chipText: { fontFamily: font.medium, fontSize: fontSize.label },
+  // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
+  // The padding gives back its width, so the box keeps its size.
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePalette } from '../ui/PaletteProvider';
 import { faultOf, type FormFields } from '../layers/sheets';
 import { faultProps } from '../ui/description';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type FixedFormProps = {
   form: FormFields;
@@ -14,7 +14,10 @@ export type FixedFormProps = {
 export function FixedForm({ form, onChange }: FixedFormProps) {
   const colors = usePalette();
   const label = [styles.label, { color: colors.muted }];
-  const input = [styles.input, { backgroundColor: colors.surface, color: colors.text }];
+  const input = [
+    styles.input,
+    { backgroundColor: colors.surface, borderColor: colors.muted, color: colors.text },
+  ];
   return (
     <View style={styles.form}>
       <Text style={[styles.text, { color: colors.muted }]}>
@@ -58,13 +61,16 @@ export function FixedForm({ form, onChange }: FixedFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: textSize(20) },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
+  // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
+  // The padding gives back its width, so the box keeps its size.
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
   },
 });

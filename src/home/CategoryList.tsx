@@ -92,14 +92,13 @@ const CategoryRowBody = memo(function CategoryRowBody({
         <View style={styles.texts}>
           <Text
             style={[styles.name, { color: colors.text }]}
-            numberOfLines={1}
             testID={`category-name-${category.id}`}
           >
             {category.full}
           </Text>
           <CategoryAmount category={category} />
         </View>
-        <View style={[styles.track, { backgroundColor: colors.line }]}>
+        <View style={[styles.track, { backgroundColor: colors.line, borderColor: colors.muted }]}>
           <View
             testID={`category-bar-${category.id}`}
             style={[
@@ -138,9 +137,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   tile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 7 },
-  texts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // On a narrow screen the amounts go under the name rather than cutting it short.
+  texts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   name: { fontFamily: font.medium, fontSize: fontSize.label, flexShrink: 1 },
   amount: { fontFamily: font.strong, fontSize: fontSize.small, flexShrink: 0 },
-  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 5, borderRadius: 3 },
+  // The track's edge stands out from the screen: the line colour of its fill and the category
+  // colours of the bars are too faint for that on the light palette.
+  track: { height: 5, borderRadius: 3, borderWidth: 1, overflow: 'hidden' },
+  bar: { height: '100%', borderRadius: 2 },
 });

@@ -8,8 +8,8 @@ import { moneyText } from '../ledger';
 import { Button } from '../ui/Button';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize } from '../ui/tokens';
 import { headingRole } from '../ui/headingLevel';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type GuideSheetProps = {
   /** What Tilo shows now: the month's message with a reaction or an override laid over it. */
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
-    lineHeight: 22,
+    lineHeight: textSize(22),
     textAlign: 'center',
   },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20 },
+  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: textSize(20) },
   card: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
   lastRow: { borderTopWidth: StyleSheet.hairlineWidth },

@@ -24,8 +24,8 @@ import { QuickAction } from './QuickAction';
 import type { SheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
 import { SpeechBubble } from './SpeechBubble';
-import { font, fontSize } from '../ui/tokens';
 import { spokenLabel } from '../ui/spokenLabel';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type HomeTabProps = {
   month: MonthSummary;
@@ -311,7 +311,12 @@ const styles = StyleSheet.create({
   stage: { width: 280, height: 205, alignSelf: 'center', marginTop: 4 },
   mascot: { position: 'absolute', left: (280 - 153) / 2, top: 34 },
   headline: { fontFamily: font.medium, fontSize: fontSize.body, textAlign: 'center' },
-  available: { fontFamily: font.strong, fontSize: 44, textAlign: 'center', letterSpacing: -1 },
+  available: {
+    fontFamily: font.strong,
+    fontSize: textSize(44),
+    textAlign: 'center',
+    letterSpacing: -1,
+  },
   caption: {
     fontFamily: font.regular,
     fontSize: fontSize.small,
@@ -344,6 +349,11 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   split: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   halfLabel: { fontFamily: font.regular, fontSize: fontSize.small },
-  halfValue: { fontFamily: font.strong, fontSize: 19 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19, marginTop: 12 },
+  halfValue: { fontFamily: font.strong, fontSize: textSize(19) },
+  note: {
+    fontFamily: font.regular,
+    fontSize: fontSize.small,
+    lineHeight: textSize(19),
+    marginTop: 12,
+  },
 });

@@ -1,12 +1,13 @@
 // What Tilo says on the home tab; a tap asks it to explain.
 import { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
+import { useFontScale } from '../ui/textScale';
 
 export type SpeechBubbleProps = { message: string; onPress: () => void };
 
@@ -17,7 +18,7 @@ export function bubbleHeight(fontScale: number): number {
 
 export const SpeechBubble = memo(function SpeechBubble({ message, onPress }: SpeechBubbleProps) {
   const colors = usePalette();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const described = useDescription(message);
   return (
     <View style={styles.wrap}>
@@ -62,7 +63,7 @@ const Hint = memo(function Hint({ color }: { color: string }) {
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', marginTop: 14 },
   bubble: { alignSelf: 'stretch', borderRadius: 22, paddingHorizontal: 18, paddingVertical: 12 },
-  message: { fontFamily: font.medium, fontSize: fontSize.body, lineHeight: 19 },
+  message: { fontFamily: font.medium, fontSize: fontSize.body, lineHeight: textSize(19) },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   hintText: { fontFamily: font.regular, fontSize: fontSize.caption },
   tip: {

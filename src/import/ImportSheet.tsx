@@ -14,7 +14,7 @@ import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize, radius, space } from '../ui/tokens';
+import { font, fontSize, radius, space, textSize } from '../ui/tokens';
 import { CARD_NOTE, COLUMNS_TEXT, importLabel, previewSummary } from './importTexts';
 import {
   previewCounts,
@@ -410,7 +410,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, minHeight: 0 },
   preview: { flexShrink: 1, minHeight: 0, gap: space.m },
   list: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
-  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: textSize(22) },
   note: { fontFamily: font.regular, fontSize: fontSize.small },
   message: { fontFamily: font.medium, fontSize: fontSize.label },
   group: { gap: space.xs },

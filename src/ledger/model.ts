@@ -48,6 +48,12 @@ export type Profile = { name: string; monthlyIncome: number };
 
 export type Theme = 'light' | 'dark' | 'system';
 
+/**
+ * How Tilo moves: `on` always (idle motion, blinking, gaze), `tap` only for a short while after a
+ * tap or an event of the app, `off` never (each mascot is drawn still in its mood's pose).
+ */
+export type MascotMotion = 'on' | 'tap' | 'off';
+
 export type Preferences = {
   theme: Theme;
   hideAmounts: boolean;
@@ -56,6 +62,8 @@ export type Preferences = {
   repeatLimits: boolean;
   /** Whether card purchases count in their bill's due month instead of their own date's. */
   cardByBill?: boolean;
+  /** How Tilo moves; stored only when not `on`, so a record that never chose reads as before. */
+  mascotMotion?: MascotMotion;
 };
 
 export type NoticeState = { read: string[]; dismissed: string[] };

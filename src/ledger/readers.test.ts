@@ -1,6 +1,14 @@
 import { IMPORT_MEMORY_CAPS, importMemoryOf } from './imports';
 import { initialState, MAX_AMOUNT, type LedgerState, type Transaction } from './model';
-import { budgetsOf, profileOf, stateFromStored, transactionsOf } from './readers';
+import {
+  budgetsOf,
+  mascotMotionOf,
+  preferencesOf,
+  profileOf,
+  stateFromStored,
+  transactionsOf,
+  withMascotMotion,
+} from './readers';
 
 // The expected income and the month limits are normalised, not refused: an amount out of bounds
 // reads as no income, and as no limit for that category, like a text would.
@@ -89,4 +97,57 @@ describe('what statement imports leave in the record', () => {
     expect(kept).toHaveLength(IMPORT_MEMORY_CAPS.categories);
     expect(kept[0]).toBe('loja 5');
   });
+});
+
+describe('"Animações do Tilo" in the preferences', () => {
+  const recordWith = (motion?: unknown) => {
+    const record = initialState() as unknown as { preferences: Record<string, unknown> };
+    if (motion !== undefined) record.preferences.mascotMotion = motion;
+    return record as unknown as LedgerState;
+  };
+
+  // A value this version does not know is its own field, not a newer version's: it reads as the
+  // default and is not written back.
+  test.each([
+    ['tap', 'tap'],
+    ['off', 'off'],
+    ['on', 'on'],
+    [undefined, 'on'],
+    ['Desligadas', 'on'],
+    ['OFF', 'on'],
+    [0, 'on'],
+    [null, 'on'],
+    [{ motion: 'off' }, 'on'],
+  ])('a stored %j reads as %j, kept in the record only when not the default', (stored, read) => {
+    const record = recordWith(stored);
+    expect(mascotMotionOf(preferencesOf(record))).toBe(read);
+    const state = stateFromStored(record);
+    expect(mascotMotionOf(state.preferences)).toBe(read);
+    const written = JSON.parse(JSON.stringify(state)).preferences;
+    if (read === 'on') expect(written).not.toHaveProperty('mascotMotion');
+    else expect(written.mascotMotion).toBe(read);
+  });
+
+  test('a record that never chose is written back byte for byte', () => {
+    const text = JSON.stringify(initialState());
+    expect(JSON.stringify(stateFromStored(JSON.parse(text)))).toBe(text);
+  });
+
+  test.each([
+    ['on', 'off', 'off'],
+    ['off', 'tap', 'tap'],
+    ['tap', 'on', undefined],
+    ['on', 'on', undefined],
+  ] as const)(
+    'choosing from %s to %s stores %j and keeps every other preference',
+    (from, to, kept) => {
+      const before = withMascotMotion({ ...initialState().preferences, cardByBill: true }, from);
+      const after = withMascotMotion(before, to);
+      expect(after.mascotMotion).toBe(kept);
+      expect('mascotMotion' in after).toBe(kept !== undefined);
+      const { mascotMotion: _a, ...others } = after;
+      const { mascotMotion: _b, ...othersBefore } = before;
+      expect(others).toEqual(othersBefore);
+    },
+  );
 });

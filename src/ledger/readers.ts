@@ -10,6 +10,7 @@ import {
   type Budgets,
   type Commitment,
   type LedgerState,
+  type MascotMotion,
   type NoticeState,
   type Preferences,
   type Profile,
@@ -52,7 +53,22 @@ export function preferencesOf(record: unknown): Preferences {
     repeatLimits: stored.repeatLimits !== false,
     // Kept only when on, so a record that never turned it on reads as it always did.
     ...(stored.cardByBill === true ? { cardByBill: true } : {}),
+    // Kept only when not the default: any other value, unknown to this version, reads as `on`.
+    ...(stored.mascotMotion === 'tap' || stored.mascotMotion === 'off'
+      ? { mascotMotion: stored.mascotMotion }
+      : {}),
   };
+}
+
+/** How Tilo moves by these preferences: `on` unless another choice is stored. */
+export function mascotMotionOf(preferences: Preferences): MascotMotion {
+  return preferences.mascotMotion ?? 'on';
+}
+
+/** The preferences with Tilo's motion chosen; the default leaves the field out of the record. */
+export function withMascotMotion(preferences: Preferences, motion: MascotMotion): Preferences {
+  const { mascotMotion: _left, ...rest } = preferences;
+  return motion === 'on' ? rest : { ...rest, mascotMotion: motion };
 }
 
 function textsOf(value: unknown): string[] {
@@ -279,6 +295,17 @@ function withUnknownFields<T extends object>(stored: unknown, normal: T): T {
 }
 
 /**
+ * The preferences with Tilo's motion as `preferencesOf` read it (`read`): a value it did not take is
+ * this version's own field holding something it does not know, not a newer version's field to
+ * carry along.
+ */
+function knownPreferences(kept: Preferences, read: Preferences): Preferences {
+  if (kept.mascotMotion === read.mascotMotion) return kept;
+  const { mascotMotion: _dropped, ...rest } = kept;
+  return rest;
+}
+
+/**
  * The ledger built from a stored record that passed `validState`: fresh defaults overlaid by every
  * stored field (also the ones this version does not know), with every field the screens read
  * normalised. `onboardingCompleted` is the stored flag, or, for records from before the flag
@@ -287,6 +314,7 @@ function withUnknownFields<T extends object>(stored: unknown, normal: T): T {
 export function stateFromStored(stored: LedgerState, onboardingCompleted?: boolean): LedgerState {
   const loose = stored as unknown as Loose;
   const storedFlag = loose.onboardingCompleted;
+  const preferences = preferencesOf(stored);
   const state: LedgerState = {
     ...initialState(),
     ...stored,
@@ -297,7 +325,7 @@ export function stateFromStored(stored: LedgerState, onboardingCompleted?: boole
     accounts: accountsOf(loose.accounts),
     dark: loose.dark === true,
     profile: withUnknownFields(stored.profile, profileOf(stored)),
-    preferences: withUnknownFields(stored.preferences, preferencesOf(stored)),
+    preferences: knownPreferences(withUnknownFields(stored.preferences, preferences), preferences),
     noticeState: withUnknownFields(stored.noticeState, noticeStateOf(stored)),
   };
   state.onboardingCompleted =

@@ -6,7 +6,7 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
-import { font } from '../ui/tokens';
+import { font, textSize } from '../ui/tokens';
 
 export type NotificationBellProps = {
   /** The number of notices not read yet. */
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: font.strong, fontSize: 9.5, lineHeight: 12 },
+  badgeText: { fontFamily: font.strong, fontSize: textSize(9.5), lineHeight: textSize(12) },
 });

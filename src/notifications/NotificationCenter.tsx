@@ -11,7 +11,7 @@ import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 import type { Notice } from './build';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 import { a11yState } from '../ui/a11yState';
 
 export type NoticeFilter = 'all' | 'unread';
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   title: { fontSize: fontSize.body, flexShrink: 1 },
-  body: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
+  body: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(19) },
   action: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 2 },
   // The 34 drawn circle in a 44 × 44 touch area that the margin keeps out of the layout.
   checkReach: { padding: 5, margin: -5 },
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   footnote: {
     fontFamily: font.regular,
     fontSize: fontSize.caption,
-    lineHeight: 18,
+    lineHeight: textSize(18),
     marginTop: 22,
     textAlign: 'center',
   },

@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,8 +48,8 @@ import {
 import { KEYBOARD_BEHAVIOR } from '../ui/keyboardBehavior';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
 import { headingRole } from '../ui/headingLevel';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export { skippedSetup } from './setupDraft';
 
@@ -66,6 +67,8 @@ export type OnboardingProps = {
   onRestore?: () => void;
   /** Why the copy picked was refused, told on the first step. */
   restoreMessage?: string;
+  /** Told the height the step's scrolling content gets, for a page that grows past the window. */
+  onContentLayout?: (event: LayoutChangeEvent) => void;
 };
 
 export const INCOME_MESSAGE = 'Digite uma renda válida ou deixe em branco por enquanto.';
@@ -112,6 +115,7 @@ export function Onboarding({
   onComplete,
   onRestore,
   restoreMessage = '',
+  onContentLayout,
 }: OnboardingProps) {
   const colors = usePalette();
   const again = reopened ?? previous.onboardingCompleted;
@@ -392,9 +396,7 @@ export function Onboarding({
             ]}
           >
             <Icon name={category.icon} size={20} color={colors.text} />
-            <Text style={[styles.limitName, { color: colors.text }]} numberOfLines={1}>
-              {category.name}
-            </Text>
+            <Text style={[styles.limitName, { color: colors.text }]}>{category.name}</Text>
             <Text style={[styles.small, { color: colors.muted }]}>R$</Text>
             <TextInput
               accessibilityLabel={`Limite inicial de ${category.full}`}
@@ -463,6 +465,7 @@ export function Onboarding({
             // has to be able to scroll it.
             focusable={step === 0}
             style={styles.grow}
+            onLayout={onContentLayout}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
@@ -552,15 +555,20 @@ const styles = StyleSheet.create({
   scene: { alignItems: 'center', gap: 4 },
   sceneLine: { fontFamily: font.medium, fontSize: fontSize.label, textAlign: 'center' },
   title: { fontFamily: font.strong, fontSize: fontSize.display, marginTop: 18 },
-  description: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22, marginTop: 6 },
+  description: {
+    fontFamily: font.regular,
+    fontSize: fontSize.body,
+    lineHeight: textSize(22),
+    marginTop: 6,
+  },
   block: { gap: 14, marginTop: 18 },
   introRow: { flexDirection: 'row', gap: 14, paddingVertical: 10, borderBottomWidth: 1 },
   restore: { gap: 6 },
   introNumber: { fontFamily: font.strong, fontSize: fontSize.small, width: 22, paddingTop: 2 },
   strong: { fontFamily: font.strong, fontSize: fontSize.body },
   big: { fontFamily: font.strong, fontSize: fontSize.heading },
-  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 19 },
+  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(19) },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(19) },
   emptyBox: {
     alignItems: 'center',
     gap: 6,
@@ -599,7 +607,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     paddingVertical: 10,
   },
-  message: { fontFamily: font.medium, fontSize: fontSize.label, lineHeight: 20, marginTop: 16 },
+  message: {
+    fontFamily: font.medium,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginTop: 16,
+  },
   bottom: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 16, gap: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
   skip: { alignSelf: 'center', padding: 12 },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { MascotMotionSetting } from '../ui/MascotMotionSetting';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { OnboardingScene } from './OnboardingScene';
 
@@ -57,17 +58,25 @@ describe('OnboardingScene', () => {
     },
   );
 
+  const AT_REST = { y: 0, turn: '0deg', coinY: 0, coinTurn: '-14deg' };
+  const SWUNG = { y: 8, turn: '-9deg', coinY: 10, coinTurn: '-25deg' };
   test.each([
-    [true, { y: 0, turn: '0deg', coinY: 0, coinTurn: '-14deg' }],
-    [false, { y: 8, turn: '-9deg', coinY: 10, coinTurn: '-25deg' }],
-  ])(
-    'with reduced motion %p the entrance starts at %p and rests after 420 ms',
-    async (reduced, start) => {
+    [true, 'on', AT_REST],
+    [false, 'on', SWUNG],
+    // Tilo's animations off still the entrance as reduced motion does; a step is an event when
+    // Tilo moves only when touched.
+    [false, 'off', AT_REST],
+    [false, 'tap', SWUNG],
+  ] as const)(
+    'with reduced motion %p and Tilo’s animations %p the entrance starts at %p and rests after 420 ms',
+    async (reduced, motion, start) => {
       jest.useFakeTimers();
       mockMotion(reduced);
       render(
         <PaletteProvider dark>
-          <OnboardingScene step={0} mood="calm" />
+          <MascotMotionSetting value={motion}>
+            <OnboardingScene step={0} mood="calm" />
+          </MascotMotionSetting>
         </PaletteProvider>,
       );
       await act(async () => {});
@@ -83,7 +92,7 @@ describe('OnboardingScene', () => {
       };
       expect(pose()).toEqual(start);
       act(() => jest.advanceTimersByTime(420));
-      expect(pose()).toEqual({ y: 0, turn: '0deg', coinY: 0, coinTurn: '-14deg' });
+      expect(pose()).toEqual(AT_REST);
     },
   );
 });

@@ -16,6 +16,7 @@ import { Mascot } from '../companion/Mascot';
 import type { Mood } from '../companion/state';
 import { ObjectArtwork, type SceneObjectKind } from '../companion/ObjectArtwork';
 import { scenePalette } from '../companion/scenePalette';
+import { useMascotMotion } from '../ui/MascotMotionSetting';
 import { usePalette } from '../ui/PaletteProvider';
 import { useReducedMotion } from '../ui/ReducedMotionPreference';
 
@@ -52,7 +53,10 @@ export function OnboardingScene({ step, mood, width = 320 }: OnboardingSceneProp
   const palette = scenePalette(dark);
   const drawn = sceneWidth(step, width);
   const scale = drawn / 320;
-  const reduced = useReducedMotion();
+  const reducedSetting = useReducedMotion();
+  // With Tilo's animations off, Tilo does not swing in either; a step is still an event to "Só ao
+  // tocar".
+  const reduced = useMascotMotion() === 'off' || reducedSetting;
   const [entrance] = useState(() => new Animated.Value(1));
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const shade = `scene-shade-${ids}`;

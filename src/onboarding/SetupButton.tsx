@@ -44,9 +44,7 @@ export function SetupButton({
       pressedOpacity={0.6}
     >
       {iconFirst ? glyph : null}
-      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
       {iconFirst ? null : glyph}
     </Press>
   );
@@ -57,10 +55,12 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 16,
     paddingHorizontal: 18,
+    // A label too long for one line takes two rather than being cut.
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  label: { fontFamily: font.strong, fontSize: fontSize.body, flexShrink: 1 },
+  label: { fontFamily: font.strong, fontSize: fontSize.body, flexShrink: 1, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 /** "12/01" of a YYYY-MM-DD text. */
 function dayMonth(date: string): string {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 14, gap: 6, marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontFamily: font.strong, fontSize: fontSize.body, flex: 1 },
-  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  small: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(18) },
   closed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   payReach: { minHeight: 44, justifyContent: 'center' },

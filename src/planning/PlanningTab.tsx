@@ -19,8 +19,8 @@ import { Round } from '../ui/Round';
 import { CategoryList } from '../home/CategoryList';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import type { DeleteRequest, SheetKind } from '../layers/sheets';
-import { font, fontSize } from '../ui/tokens';
 import { headingRole } from '../ui/headingLevel';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 export type PlanningTabProps = {
   month: MonthSummary;
@@ -365,8 +365,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 16,
   },
-  title: { fontFamily: font.strong, fontSize: 34, lineHeight: 38, letterSpacing: -0.8 },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginTop: 6 },
+  title: {
+    fontFamily: font.strong,
+    fontSize: textSize(34),
+    lineHeight: textSize(38),
+    letterSpacing: -0.8,
+  },
+  text: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginTop: 6,
+  },
   card: { borderRadius: 20, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   income: { marginTop: 16 },
   limit: { marginBottom: 8 },

@@ -32,6 +32,7 @@ import {
   CATEGORIES,
   categoriesIn,
   defaultAccounts,
+  mascotMotionOf,
   moveAccount,
   moveCategory,
   setCategoryHidden,
@@ -63,6 +64,8 @@ import { ModalLayer } from '../layers/ModalLayer';
 import { focusMainScreen } from '../layers/useLayerFocus';
 import { sheetKind } from '../layers/sheets';
 import type { Tab } from '../navigation/tabs';
+import { PageScroll } from './PageScroll';
+import type { PageParts } from './PageScroll.types';
 import { MonthBar } from './MonthBar';
 import {
   applyStart,
@@ -105,6 +108,7 @@ import { KeptEntryBody, SheetBody, SheetFooter, type SheetContentsInput } from '
 import { TabContent, type TabContentHandle, type TabScrollProps } from './TabContent';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
+import { MascotMotionSetting } from '../ui/MascotMotionSetting';
 import { PaletteProvider } from '../ui/PaletteProvider';
 import { ScreenProviders } from './ScreenProviders';
 import { StorageNotice } from './StorageNotice';
@@ -162,6 +166,7 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
 
   const derived = useDerivedState(root, systemDark);
   const { month, notices, unread, companion, reaction, shown, warning, dark } = derived;
+  const motion = mascotMotionOf(derived.preferences);
   const colors = paletteOf(dark);
   useFocusRing(colors.focus);
   const noteMessage = root.override?.message ?? (root.tab === 'home' ? '' : TAB_LINES[root.tab]);
@@ -448,29 +453,36 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   if (!root.ledger.onboardingCompleted || root.setup) {
     return (
       <PaletteProvider dark={dark}>
-        <View style={[styles.outer, { backgroundColor: colors.outer }]}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <View style={[styles.column, { backgroundColor: colors.bg }]}>
-            {root.storageMessage !== '' ? (
-              <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
-            ) : null}
-            <Onboarding
-              previous={{ ...root.ledger, dark }}
-              reopened={root.ledger.onboardingCompleted && root.setup}
-              onCancel={actions.cancelSetup}
-              onComplete={actions.completeSetup}
-              onRestore={files.onRestore}
-              restoreMessage={files.message}
+        <MascotMotionSetting value={motion}>
+          <View style={[styles.outer, { backgroundColor: colors.outer }]}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <PageScroll>
+              {(page) => (
+                <View style={[styles.column, { backgroundColor: colors.bg }, pageStyle(page)]}>
+                  {root.storageMessage !== '' ? (
+                    <View style={{ paddingHorizontal: side }}>{storageNotice}</View>
+                  ) : null}
+                  <Onboarding
+                    previous={{ ...root.ledger, dark }}
+                    reopened={root.ledger.onboardingCompleted && root.setup}
+                    onCancel={actions.cancelSetup}
+                    onComplete={actions.completeSetup}
+                    onContentLayout={page.onContentLayout}
+                    onRestore={files.onRestore}
+                    restoreMessage={files.message}
+                  />
+                </View>
+              )}
+            </PageScroll>
+            {/* Over the setup only the restore's confirmation opens. */}
+            <ModalLayer
+              sheet={sheetKind(root.sheet) === 'restore' ? root.sheet : null}
+              onClose={actions.close}
+              body={restoreBody}
+              message=""
             />
           </View>
-          {/* Over the setup only the restore's confirmation opens. */}
-          <ModalLayer
-            sheet={sheetKind(root.sheet) === 'restore' ? root.sheet : null}
-            onClose={actions.close}
-            body={restoreBody}
-            message=""
-          />
-        </View>
+        </MascotMotionSetting>
       </PaletteProvider>
     );
   }
@@ -551,59 +563,77 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   };
 
   return (
-    <ScreenProviders dark={dark} hidden={root.hidden}>
+    <ScreenProviders dark={dark} hidden={root.hidden} motion={motion}>
       <LedgerLists.Provider value={lists}>
         <View style={[styles.outer, { backgroundColor: colors.outer }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <ScreenCover covered={kind !== null}>
-            <SafeAreaView
-              testID="main-column"
-              edges={['top', 'bottom']}
-              style={[styles.column, { backgroundColor: colors.bg }]}
-            >
-              <View role="banner" style={{ paddingHorizontal: side }}>
-                <TopBar
-                  onToggleHidden={actions.toggleHidden}
-                  onSettings={actions.settings}
-                  onSearch={actions.openSearch}
-                  bell={bell}
-                />
-                <MonthBar
-                  month={root.month}
-                  onPrevious={actions.previousMonth}
-                  onNext={actions.nextMonth}
-                />
-                {note.slot}
-                {note.kept}
-                {statementHeader.slot}
-                {statementHeader.kept}
-              </View>
-              <Animated.View role="main" style={[styles.content, { opacity: fade }]}>
-                <OpenMovement.Provider value={actions.edit}>
-                  <BillsContext.Provider value={billsValue}>
-                    <TabContent
-                      ref={contentRef}
-                      tab={root.tab}
-                      ledger={root.ledger}
-                      month={month}
-                      tilo={tilo}
-                      filter={root.filter}
-                      search={root.search}
-                      monthKey={derived.key}
-                      pull={pull}
-                      notice={storageNotice}
-                      actions={actions}
-                      focusBill={root.focusBill}
-                      statementImport={imports.foot}
+            <PageScroll>
+              {(page) => (
+                <SafeAreaView
+                  testID="main-column"
+                  edges={['top', 'bottom']}
+                  style={[styles.column, { backgroundColor: colors.bg }, pageStyle(page)]}
+                >
+                  <View role="banner" style={{ paddingHorizontal: side }}>
+                    <TopBar
+                      onToggleHidden={actions.toggleHidden}
+                      onSettings={actions.settings}
+                      onSearch={actions.openSearch}
+                      bell={bell}
                     />
-                  </BillsContext.Provider>
-                </OpenMovement.Provider>
-              </Animated.View>
-              {root.toast !== '' ? (
-                <Toast text={root.toast} mood={reaction?.mood ?? 'happy'} action={toastAction} />
-              ) : null}
-              <BottomNavigation tab={root.tab} onSelect={actions.selectTab} onAdd={actions.entry} />
-            </SafeAreaView>
+                    <MonthBar
+                      month={root.month}
+                      onPrevious={actions.previousMonth}
+                      onNext={actions.nextMonth}
+                    />
+                    {note.slot}
+                    {note.kept}
+                    {statementHeader.slot}
+                    {statementHeader.kept}
+                  </View>
+                  <Animated.View
+                    role="main"
+                    style={[styles.content, { opacity: fade }]}
+                    onLayout={page.onContentLayout}
+                  >
+                    <OpenMovement.Provider value={actions.edit}>
+                      <BillsContext.Provider value={billsValue}>
+                        <TabContent
+                          ref={contentRef}
+                          tab={root.tab}
+                          ledger={root.ledger}
+                          month={month}
+                          tilo={tilo}
+                          filter={root.filter}
+                          search={root.search}
+                          monthKey={derived.key}
+                          pull={pull}
+                          notice={storageNotice}
+                          actions={actions}
+                          focusBill={root.focusBill}
+                          statementImport={imports.foot}
+                        />
+                      </BillsContext.Provider>
+                    </OpenMovement.Provider>
+                  </Animated.View>
+                  <BottomNavigation
+                    tab={root.tab}
+                    onSelect={actions.selectTab}
+                    onAdd={actions.entry}
+                  />
+                </SafeAreaView>
+              )}
+            </PageScroll>
+            {root.toast !== '' ? (
+              // Over the window rather than the page, so a page taller than the window still
+              // shows it.
+              <View pointerEvents="box-none" style={styles.toastPlace}>
+                <View pointerEvents="box-none" style={styles.toastColumn}>
+                  <Toast text={root.toast} mood={reaction?.mood ?? 'happy'} action={toastAction} />
+                </View>
+              </View>
+            ) : null}
           </ScreenCover>
           <ModalLayer
             sheet={root.sheet}
@@ -633,11 +663,20 @@ export function AppContent({ store = AsyncStorage }: AppContentProps) {
   );
 }
 
+/** The main column at the height its page sets, if it sets one. */
+function pageStyle(page: PageParts) {
+  return page.height === undefined
+    ? null
+    : { flex: 0, flexBasis: 'auto' as const, height: page.height };
+}
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
   content: { flex: 1 },
+  toastPlace: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  toastColumn: { flex: 1, width: '100%', maxWidth: 480 },
 });
 
 /** The entry sheet's title when it does not add a plain movement. */

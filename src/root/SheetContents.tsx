@@ -19,7 +19,7 @@ import { GuideSheet } from '../home/GuideSheet';
 import { faultOf, type FormFields, type SheetKind } from '../layers/sheets';
 import { ResetConfirmation } from '../settings/ResetConfirmation';
 import type { RootState } from './rootState';
-import { font, fontSize, space } from '../ui/tokens';
+import { font, fontSize, space, textSize } from '../ui/tokens';
 
 export type SheetContentsInput = {
   root: RootState;
@@ -188,7 +188,7 @@ function ContextNote({ message, mood }: { message: string; mood: Mood }) {
 const styles = StyleSheet.create({
   context: { alignItems: 'center', gap: space.m },
   parts: { gap: space.m },
-  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  paragraph: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: textSize(22) },
   save: { marginTop: space.s },
 });
 

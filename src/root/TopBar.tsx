@@ -63,8 +63,10 @@ export const TopBar = memo(function TopBar({
 });
 
 const styles = StyleSheet.create({
+  // Too narrow for the name and the four buttons, the buttons go to a line of their own.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: space.s,
@@ -73,6 +75,14 @@ const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm, flexShrink: 1 },
   brand: { fontFamily: font.strong, fontSize: fontSize.display, letterSpacing: -0.5 },
   tagline: { fontFamily: font.regular, fontSize: fontSize.small },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: space.xs,
+    flexShrink: 1,
+    marginLeft: 'auto',
+  },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

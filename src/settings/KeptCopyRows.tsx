@@ -11,7 +11,7 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
-import { font } from '../ui/tokens';
+import { font, textSize } from '../ui/tokens';
 import { KEPT_TEXTS, keptName, keptNote, removeLabel } from './keptCopyTexts';
 
 export type KeptCopyRowsProps = {
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   save: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   text: { flex: 1 },
-  label: { fontFamily: font.medium, fontSize: 15 },
-  note: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
+  label: { fontFamily: font.medium, fontSize: textSize(15) },
+  note: { fontFamily: font.regular, fontSize: textSize(13), marginTop: 2 },
   remove: {
     minHeight: 44,
     minWidth: 44,
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { fontFamily: font.medium, fontSize: 14 },
+  removeText: { fontFamily: font.medium, fontSize: textSize(14) },
   ask: { gap: 10, paddingBottom: 14 },
-  question: { fontFamily: font.regular, fontSize: 14, lineHeight: 20 },
+  question: { fontFamily: font.regular, fontSize: textSize(14), lineHeight: textSize(20) },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, paddingHorizontal: 8 },
 });

@@ -9,7 +9,7 @@ import type { KeptCopy } from '../ledger';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 import { KEPT_TEXTS, resetOfferNote, resetRemoveFailed } from './keptCopyTexts';
 import { SwitchRowControl } from './SwitchRowControl';
 
@@ -62,8 +62,6 @@ export function ResetConfirmation({ kept, onRemoveKept, onReset }: ResetConfirma
             label={KEPT_TEXTS.resetSwitch}
             value={removeToo}
             onChange={setRemoveToo}
-            trackColor={{ false: colors.line, true: colors.green }}
-            thumbColor={colors.raised}
             style={styles.row}
           >
             <Icon name="bank" size={20} color={colors.muted} />
@@ -92,11 +90,11 @@ export function ResetConfirmation({ kept, onRemoveKept, onReset }: ResetConfirma
 
 const styles = StyleSheet.create({
   body: { gap: 16 },
-  text: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: 22 },
+  text: { fontFamily: font.regular, fontSize: fontSize.body, lineHeight: textSize(22) },
   card: { borderRadius: 18, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, minHeight: 56 },
   rowText: { flex: 1 },
-  label: { fontFamily: font.medium, fontSize: 15 },
-  note: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
+  label: { fontFamily: font.medium, fontSize: textSize(15) },
+  note: { fontFamily: font.regular, fontSize: textSize(13), marginTop: 2 },
   message: { fontFamily: font.medium, fontSize: fontSize.label },
 });

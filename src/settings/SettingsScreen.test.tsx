@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialState, type LedgerState, type Preferences } from '../ledger';
-import { SettingsScreen, type SettingsDataActions } from './SettingsScreen';
+import { initialState, type LedgerState, type MascotMotion, type Preferences } from '../ledger';
+import { LIGHT } from '../ui/palette';
+import { MASCOT_MOTION_NOTE, SettingsScreen, type SettingsDataActions } from './SettingsScreen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -135,6 +136,19 @@ test("a tap on a switch row's words turns its switch, which stays the one contro
   expect(screen.queryByRole('button', { name: 'Contas previstas' })).toBeNull();
 });
 
+test('an off switch stands out from its card by its muted thumb; an on one keeps the white thumb on green', async () => {
+  await show(initialState());
+  const look = (label: string) => {
+    const { thumbTintColor, tintColor, onTintColor } = screen.getByRole('switch', {
+      name: label,
+    }).props;
+    return { thumbTintColor, tintColor, onTintColor };
+  };
+  const colors = { tintColor: LIGHT.line, onTintColor: LIGHT.green };
+  expect(look('Ocultar valores ao abrir')).toEqual({ ...colors, thumbTintColor: LIGHT.muted });
+  expect(look('Contas previstas')).toEqual({ ...colors, thumbTintColor: LIGHT.raised });
+});
+
 test.each([
   ['Revisar renda e planejamento', 'onPlanning'],
   ['Conhecer as emoções do Tilo', 'onEmotions'],
@@ -190,4 +204,57 @@ test('the section titles are headers and the footer shows the version', async ()
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   }
   expect(screen.getByText('versão 0.1.2')).toBeTruthy();
+});
+
+describe('"Animações do Tilo"', () => {
+  const withMotion = (motion?: MascotMotion): LedgerState => ({
+    ...initialState(),
+    preferences: {
+      ...initialState().preferences,
+      cardByBill: true,
+      ...(motion ? { mascotMotion: motion } : {}),
+    },
+  });
+  const group = () => {
+    const found = screen.getByLabelText('Animações do Tilo');
+    expect(found.props.accessibilityRole).toBe('radiogroup');
+    return found;
+  };
+
+  test.each([
+    [undefined, 'Sempre'],
+    ['tap', 'Só ao tocar'],
+    ['off', 'Desligadas'],
+  ] as const)('a stored choice %j checks "%s" alone, under its note', async (motion, name) => {
+    await show(withMotion(motion));
+    const radios = within(group()).getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Sempre',
+      'Só ao tocar',
+      'Desligadas',
+    ]);
+    expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual(
+      radios.map((radio) => radio.props.accessibilityLabel === name),
+    );
+    expect(within(screen.getByRole('radio', { name })).getByText(name)).toHaveStyle({
+      fontFamily: 'Semi',
+    });
+    expect(screen.getByText(MASCOT_MOTION_NOTE)).toBeTruthy();
+  });
+
+  test.each([
+    ['Só ao tocar', undefined, { mascotMotion: 'tap' }],
+    ['Desligadas', 'tap', { mascotMotion: 'off' }],
+    // The default is not written: the record reads as one that never chose.
+    ['Sempre', 'off', {}],
+  ] as const)(
+    'pressing "%s" (from %j) reports the preferences with only that choice changed',
+    async (name, from, change) => {
+      const { onPreferences } = await show(withMotion(from));
+      fireEvent.press(within(group()).getByRole('radio', { name }));
+      const reported = onPreferences.mock.calls[0][0];
+      expect(reported).toEqual({ ...withMotion().preferences, ...change });
+      expect('mascotMotion' in reported).toBe('mascotMotion' in change);
+    },
+  );
 });

@@ -1,15 +1,19 @@
-// The settings panel: the look of the app, hidden amounts, which notices the bell shows, the way to
-// the planning review and the emotions, and the user's data in their own hands. It keeps no state of
-// its own: every change goes back to the root as a whole new preferences record.
+// The settings panel: the look of the app and how Tilo moves, hidden amounts, which notices the bell
+// shows, the way to the planning review and the emotions, and the user's data in their own hands.
+// It keeps no state of its own: every change goes back to the root as a whole new preferences
+// record.
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import appConfig from '../../app.json';
 import { Mascot } from '../companion/Mascot';
 import {
+  mascotMotionOf,
   preferencesOf,
+  withMascotMotion,
   type KeptCopy,
   type LedgerState,
+  type MascotMotion,
   type Preferences,
   type Theme,
 } from '../ledger';
@@ -20,7 +24,7 @@ import type { Palette } from '../ui/palette';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import { useDescription } from '../ui/description';
-import { font } from '../ui/tokens';
+import { font, textSize } from '../ui/tokens';
 import { KeptCopyRows } from './KeptCopyRows';
 import { SwitchRowControl } from './SwitchRowControl';
 import { ThemePreview } from './ThemePreview';
@@ -33,6 +37,16 @@ export const THEME_OPTIONS: readonly { theme: Theme; name: string; label: string
   { theme: 'dark', name: 'Escuro', label: 'Tema escuro' },
   { theme: 'system', name: 'Sistema', label: 'Tema do sistema' },
 ];
+
+/** "Animações do Tilo": how every mascot of the app moves. */
+export const MASCOT_MOTION_OPTIONS: readonly { motion: MascotMotion; name: string }[] = [
+  { motion: 'on', name: 'Sempre' },
+  { motion: 'tap', name: 'Só ao tocar' },
+  { motion: 'off', name: 'Desligadas' },
+];
+
+export const MASCOT_MOTION_NOTE =
+  'Como o Tilo pisca e se mexe. Com o movimento reduzido do aparelho, ele fica parado.';
 
 type NoticeKind = keyof Preferences['notifications'];
 
@@ -181,6 +195,13 @@ export function SettingsScreen({
               </Press>
             );
           })}
+        </View>
+        <View style={[styles.card, styles.nextCard, { backgroundColor: colors.surface }]}>
+          <MotionRow
+            motion={mascotMotionOf(preferences)}
+            onChange={(motion) => onPreferences(withMascotMotion(preferences, motion))}
+            colors={colors}
+          />
         </View>
       </Section>
 
@@ -437,13 +458,78 @@ function SwitchRow({
       description={[note, warning].filter(Boolean).join(' ')}
       value={value}
       onChange={onChange}
-      trackColor={{ false: colors.line, true: colors.green }}
-      thumbColor={colors.raised}
       style={[styles.row, !last && { borderBottomColor: colors.line, borderBottomWidth: 1 }]}
     >
       <Icon name={icon} size={20} color={colors.muted} />
       <RowText label={label} note={note} warning={warning} color={colors.text} colors={colors} />
     </SwitchRowControl>
+  );
+}
+
+/**
+ * "Animações do Tilo": the label and its note over three choices side by side, one radio group
+ * that the note describes. Each choice is at least 44 units high, the chosen one framed, in the
+ * strong face and checked in green as a theme is.
+ */
+function MotionRow({
+  motion,
+  onChange,
+  colors,
+}: {
+  motion: MascotMotion;
+  onChange: (motion: MascotMotion) => void;
+  colors: Palette;
+}) {
+  const described = useDescription(MASCOT_MOTION_NOTE);
+  return (
+    <View style={styles.choiceRow}>
+      <View style={styles.choiceHead}>
+        <Icon name="sparkle" size={20} color={colors.muted} />
+        <RowText
+          label="Animações do Tilo"
+          note={MASCOT_MOTION_NOTE}
+          color={colors.text}
+          colors={colors}
+          noteTarget={described.target}
+        />
+      </View>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Animações do Tilo"
+        {...described.props}
+        style={styles.choices}
+      >
+        {MASCOT_MOTION_OPTIONS.map((option) => {
+          const selected = option.motion === motion;
+          return (
+            <Press
+              key={option.motion}
+              accessibilityRole="radio"
+              accessibilityLabel={option.name}
+              {...a11yState({ checked: selected })}
+              testID={`mascot-motion-${option.motion}`}
+              onPress={() => onChange(option.motion)}
+              style={[
+                styles.choice,
+                { borderColor: selected ? colors.line : 'transparent' },
+                selected && { backgroundColor: colors.raised },
+              ]}
+              pressedOpacity={0.6}
+            >
+              <Text
+                style={[
+                  styles.choiceText,
+                  { color: colors.text, fontFamily: selected ? font.strong : font.regular },
+                ]}
+              >
+                {option.name}
+              </Text>
+              {selected ? <Icon name="check" size={14} color={colors.green} /> : null}
+            </Press>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
@@ -483,11 +569,11 @@ function LinkRow({
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headingText: { flex: 1 },
-  headline: { fontFamily: font.strong, fontSize: 26, lineHeight: 32 },
-  note: { fontFamily: font.regular, fontSize: 14, marginTop: 6 },
+  headline: { fontFamily: font.strong, fontSize: textSize(26), lineHeight: textSize(32) },
+  note: { fontFamily: font.regular, fontSize: textSize(14), marginTop: 6 },
   section: { marginTop: 22 },
-  sectionTitle: { fontFamily: font.strong, fontSize: 15, marginBottom: 8 },
-  sectionNote: { fontFamily: font.regular, fontSize: 13, marginTop: -4, marginBottom: 8 },
+  sectionTitle: { fontFamily: font.strong, fontSize: textSize(15), marginBottom: 8 },
+  sectionNote: { fontFamily: font.regular, fontSize: textSize(13), marginTop: -4, marginBottom: 8 },
   card: { borderRadius: 18, paddingHorizontal: 14 },
   themes: { flexDirection: 'row', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
   theme: {
@@ -500,12 +586,29 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   themeName: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  themeText: { fontSize: 14 },
+  themeText: { fontSize: textSize(14) },
+  nextCard: { marginTop: 10 },
+  choiceRow: { paddingVertical: 14, gap: 12 },
+  choiceHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  choices: { flexDirection: 'row', gap: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  choiceText: { fontSize: textSize(14), flexShrink: 1, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, minHeight: 56 },
   rowText: { flex: 1 },
-  rowLabel: { fontFamily: font.medium, fontSize: 15 },
-  rowNote: { fontFamily: font.regular, fontSize: 13, marginTop: 2 },
-  message: { fontFamily: font.medium, fontSize: 14, marginTop: 10 },
+  rowLabel: { fontFamily: font.medium, fontSize: textSize(15) },
+  rowNote: { fontFamily: font.regular, fontSize: textSize(13), marginTop: 2 },
+  message: { fontFamily: font.medium, fontSize: textSize(14), marginTop: 10 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -514,6 +617,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopWidth: 1,
   },
-  mark: { fontFamily: font.strong, fontSize: 18 },
-  version: { fontFamily: font.regular, fontSize: 13 },
+  mark: { fontFamily: font.strong, fontSize: textSize(18) },
+  version: { fontFamily: font.regular, fontSize: textSize(13) },
 });

@@ -16,7 +16,7 @@ import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 type Change = (patch: Partial<FormFields>) => void;
 
@@ -24,7 +24,10 @@ function useFieldStyles() {
   const colors = usePalette();
   return {
     label: [styles.label, { color: colors.muted }],
-    input: [styles.input, { backgroundColor: colors.surface, color: colors.text }],
+    input: [
+      styles.input,
+      { backgroundColor: colors.surface, borderColor: colors.muted, color: colors.text },
+    ],
     muted: colors.muted,
   };
 }
@@ -285,13 +288,16 @@ export function AccountForm({ form, onChange }: AccountFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 8 },
   label: { fontFamily: font.medium, fontSize: fontSize.small, marginTop: 6 },
-  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: 18 },
+  note: { fontFamily: font.regular, fontSize: fontSize.small, lineHeight: textSize(18) },
+  // The edge is what tells the field from the sheet behind it: the fill alone is too faint.
+  // The padding gives back its width, so the box keeps its size.
   input: {
     fontFamily: font.regular,
     fontSize: fontSize.body,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: {

@@ -18,7 +18,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 type RowAction = { icon: IconName; label: string; onPress: () => void; disabled?: boolean };
 
@@ -221,7 +221,12 @@ export function AccountsPanel({
 }
 
 const styles = StyleSheet.create({
-  note: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, marginVertical: 12 },
+  note: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    marginVertical: 12,
+  },
   card: { borderRadius: 20, paddingHorizontal: 14, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth },

@@ -3,6 +3,8 @@
 import { Pressable, Switch } from 'react-native';
 
 import { useDescription } from '../ui/description';
+import { usePalette } from '../ui/PaletteProvider';
+import { switchLook } from './switchLook';
 import type { SwitchRowControlComponent, SwitchRowControlProps } from './SwitchRowControl.types';
 
 export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowControl({
@@ -10,11 +12,10 @@ export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowCon
   description,
   value,
   onChange,
-  trackColor,
-  thumbColor,
   style,
   children,
 }: SwitchRowControlProps) {
+  const look = switchLook(usePalette());
   return (
     // Not an element of its own for screen readers: they stop at the switch inside.
     <Pressable accessible={false} onPress={() => onChange(!value)} style={style}>
@@ -24,8 +25,10 @@ export const SwitchRowControl: SwitchRowControlComponent = function SwitchRowCon
         onValueChange={onChange}
         accessibilityLabel={label}
         {...useDescription(description).props}
-        trackColor={trackColor}
-        thumbColor={thumbColor}
+        trackColor={look.track}
+        // The system's switch draws no edge round its track; an off thumb in the muted colour
+        // is what stands out from the card.
+        thumbColor={value ? look.thumb.true : look.thumb.false}
       />
     </Pressable>
   );

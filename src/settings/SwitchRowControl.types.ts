@@ -1,5 +1,5 @@
 // The settings row that is one switch, on each platform (SwitchRowControl.native.tsx,
-// SwitchRowControl.web.tsx) under one name.
+// SwitchRowControl.web.tsx) under one name. Its colours come from the palette (switchLook.ts).
 import type { JSX, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -11,8 +11,6 @@ export type SwitchRowControlProps = {
   description?: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  trackColor: { false: string; true: string };
-  thumbColor: string;
   style: StyleProp<ViewStyle>;
   /** What the row shows before the switch. */
   children: ReactNode;

@@ -7,8 +7,8 @@ import { Icon } from '../ui/Icon';
 import { usePalette } from '../ui/PaletteProvider';
 import { Press } from '../ui/Press';
 import type { MovementKind } from './groups';
-import { font, fontSize } from '../ui/tokens';
 import { headingRole } from '../ui/headingLevel';
+import { font, fontSize, textSize } from '../ui/tokens';
 
 /** A kind of movement, or any kind narrowed to an account or a category. */
 export type EmptyKind = MovementKind | 'narrowed';
@@ -85,7 +85,12 @@ const styles = StyleSheet.create({
   compact: { padding: 16, gap: 6 },
   scene: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   title: { fontFamily: font.strong, fontSize: fontSize.large, textAlign: 'center' },
-  text: { fontFamily: font.regular, fontSize: fontSize.label, lineHeight: 20, textAlign: 'center' },
+  text: {
+    fontFamily: font.regular,
+    fontSize: fontSize.label,
+    lineHeight: textSize(20),
+    textAlign: 'center',
+  },
   // The drawn button (38 high) in a 44 high touch area that the margin keeps out of the layout.
   actionReach: { marginTop: 3, paddingVertical: 3, marginBottom: -3, borderRadius: 19 },
   action: {

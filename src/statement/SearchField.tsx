@@ -69,7 +69,7 @@ type FieldProps = {
 const Field = memo(function Field({ text, onChange, inputRef, onFocus }: FieldProps) {
   const colors = usePalette();
   return (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.muted }]}>
       <Icon name="search" size={18} color={colors.muted} />
       <TextInput
         ref={inputRef}
@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
+    // An edge that stands out from the screen: the fill alone does not.
+    borderWidth: 1,
     paddingLeft: 12,
   },
   input: {

@@ -126,11 +126,13 @@ const styles = StyleSheet.create({
   filterReach: { paddingVertical: 6, marginVertical: -6, minWidth: 44 },
   filter: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   filterText: { fontSize: fontSize.label },
+  // Too narrow for both on one line, the balance goes under its label rather than being cut.
   balance: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    columnGap: 12,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 10,

@@ -30,7 +30,7 @@ import { monthTitle } from '../ledger/monthName';
 import { Button } from '../ui/Button';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
-import { font, fontSize } from '../ui/tokens';
+import { font, fontSize, textSize } from '../ui/tokens';
 import { narrowed, ROWS_PER_BLOCK, type StatementFilter } from './groups';
 import {
   blockItems,
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   emptyText: {
     fontFamily: font.medium,
     fontSize: fontSize.label,
-    lineHeight: 20,
+    lineHeight: textSize(20),
     textAlign: 'center',
   },
 });

@@ -27,10 +27,11 @@ import {
 } from 'react-native';
 
 import { useShowingEffect } from './ahead/useShowingEffect';
+import { useMascotMotion } from './MascotMotionSetting';
 import { usePalette } from './PaletteProvider';
 import { pullGestureProps } from './pullGesture';
 import { useReducedMotion } from './ReducedMotionPreference';
-import { font } from './tokens';
+import { font, textSize } from './tokens';
 
 export const PULL = {
   /** The indicator follows half the distance of the finger. */
@@ -123,6 +124,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
   ) {
     const colors = usePalette();
     const reducedSetting = useReducedMotion(true);
+    const tiloMotion = useMascotMotion();
     const [state, setState] = useState<PullState>('idle');
     const [shown] = useState(() => new Animated.Value(0));
     const [bob] = useState(() => new Animated.Value(0));
@@ -256,8 +258,9 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       };
     }, [shown, bob]);
 
-    // Tilo bobs while the month is refreshed, unless motion is reduced.
-    const bobbing = state === 'refreshing' && reducedSetting === false;
+    // Tilo bobs while the month is refreshed, unless motion is reduced or Tilo's animations are off
+    // (the refresh is an event that moves a Tilo that moves only when touched).
+    const bobbing = state === 'refreshing' && reducedSetting === false && tiloMotion !== 'off';
     useEffect(() => {
       if (!bobbing) {
         bob.stopAnimation();
@@ -415,6 +418,6 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  status: { fontFamily: font.medium, fontSize: 14 },
+  status: { fontFamily: font.medium, fontSize: textSize(14) },
   list: { flex: 1 },
 });

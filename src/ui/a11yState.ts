@@ -34,3 +34,15 @@ export function a11yState(state: ControlState, role?: 'button'): ControlStatePro
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   return props;
 }
+
+/**
+ * Spread on the view that holds a readout a pick changes (a chart's figure and its days): screen
+ * readers read it again, politely and whole, once per change. Nothing inside it is a live region
+ * of its own, or a change would be read twice. react-native-web writes `aria-atomic` on the page
+ * from `accessibilityAtomic` only: given as `aria-atomic`, it is lost on the way.
+ */
+export const LIVE_READOUT = {
+  accessibilityLiveRegion: 'polite',
+  'aria-live': 'polite',
+  accessibilityAtomic: true,
+} as const;

@@ -21,7 +21,7 @@ export type Palette = {
   backdrop: string;
   /** Ink drawn on the accent colour (the primary quick action's icon). */
   onAccent: string;
-  /** Figures drawn on the accent badge. */
+  /** Figures drawn on the accent badge: dark ink, as white is under 4.5:1 on the accent. */
   onBadge: string;
 };
 
@@ -29,7 +29,7 @@ const SHARED = {
   accent: '#FF5555',
   backdrop: '#0d110b60',
   onAccent: '#242520',
-  onBadge: '#ffffff',
+  onBadge: '#242520',
 };
 
 export const LIGHT: Palette = {

@@ -1,4 +1,5 @@
 // The design scales every view draws with: spacing, corner radii, type sizes and the three faces.
+import { textScale } from './textScale';
 
 /** The DM Sans faces by role, under the names the root loads them with. */
 export const font = {
@@ -7,8 +8,12 @@ export const font = {
   strong: 'Semi',
 } as const;
 
-/** Type sizes, smallest first. */
-export const fontSize = {
+/** A type size or line height as designed, drawn at the reader's text size. */
+export function textSize(size: number): number {
+  return textScale === 1 ? size : Math.round(size * textScale * 10) / 10;
+}
+
+const designed = {
   micro: 11,
   caption: 12,
   small: 13,
@@ -21,6 +26,21 @@ export const fontSize = {
   headline: 22,
   display: 26,
 } as const;
+
+/** Type sizes, smallest first. */
+export const fontSize: { readonly [size in keyof typeof designed]: number } = {
+  micro: textSize(designed.micro),
+  caption: textSize(designed.caption),
+  small: textSize(designed.small),
+  label: textSize(designed.label),
+  body: textSize(designed.body),
+  lead: textSize(designed.lead),
+  large: textSize(designed.large),
+  heading: textSize(designed.heading),
+  title: textSize(designed.title),
+  headline: textSize(designed.headline),
+  display: textSize(designed.display),
+};
 
 /** Gaps, paddings and margins. */
 export const space = {
