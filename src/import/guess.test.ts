@@ -1,4 +1,4 @@
-import { importMemoryOf, type Transaction } from '../ledger';
+import { CATEGORIES, importMemoryOf, type Transaction } from '../ledger';
 import { descriptionKey, FALLBACK_CATEGORY, guessCategory, historyOf } from './guess';
 
 function expense(note: string, category: string, id = note): Transaction {
@@ -75,4 +75,18 @@ test('the history of a list is made once', () => {
   const list = [expense('Uber', 'transport')];
   expect(historyOf(list)).toBe(historyOf(list));
   expect(historyOf([...list])).not.toBe(historyOf(list));
+});
+
+test("the ledger's own categories are learnt and corrected to; one not offered is never guessed", () => {
+  const pets = { ...CATEGORIES[0], id: 'c-pets', name: 'Pets', full: 'Pets e veterinário' };
+  const list = [expense('Petz Pinheiros', 'c-pets', '1'), expense('Petz Pinheiros', 'c-pets', '2')];
+  const theirs = historyOf(list, [...CATEGORIES, pets]);
+  expect(guessCategory('PETZ PINHEIROS', theirs, none)).toBe('c-pets');
+  expect(guessCategory('PETZ *ONLINE', theirs, none)).toBe('c-pets');
+  const corrected = importMemoryOf({ categories: { 'racao animal': 'c-pets' } });
+  expect(guessCategory('RACAO ANIMAL', theirs, corrected)).toBe('c-pets');
+  // Without the category among those offered, its movements and corrections say nothing.
+  const offered = historyOf(list, CATEGORIES);
+  expect(guessCategory('PETZ PINHEIROS', offered, corrected)).toBe(FALLBACK_CATEGORY);
+  expect(guessCategory('RACAO ANIMAL', offered, corrected)).toBe(FALLBACK_CATEGORY);
 });

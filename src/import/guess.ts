@@ -4,7 +4,13 @@
 // else in a small table of common Brazilian merchants and words; and "Lazer e compras" when
 // nothing speaks for any category. Descriptions are compared by their words, folded (case and
 // accents) and without the noise banks add ("COMPRA", "PIX", card numbers, installments "2/10").
-import { CATEGORIES, type CategoryId, type ImportMemory, type Transaction } from '../ledger';
+import {
+  CATEGORIES,
+  type Category,
+  type CategoryId,
+  type ImportMemory,
+  type Transaction,
+} from '../ledger';
 import { foldText } from '../ledger/foldText';
 
 /** What an expense that nothing points anywhere goes to: shopping, the widest of the six. */
@@ -116,10 +122,18 @@ function phraseCategory(words: readonly string[]): CategoryId | null {
 
 type Counts = Map<string, number>;
 
-/** How the person's expenses spread over the categories, by whole description and by word. */
-export type History = { byKey: Map<string, Counts>; byWord: Map<string, Counts> };
-
-const KNOWN = new Set<string>(CATEGORIES.map((c) => c.id));
+/**
+ * How the person's expenses spread over the categories an import may guess (the ledger's, in its
+ * order, which settles a tie), by whole description and by word.
+ */
+export type History = {
+  categories: readonly Category[];
+  /** The categories' ids in order, which a history is made again for when they change. */
+  ids: string;
+  known: ReadonlySet<string>;
+  byKey: Map<string, Counts>;
+  byWord: Map<string, Counts>;
+};
 
 function count(map: Map<string, Counts>, key: string, category: string) {
   let counts = map.get(key);
@@ -129,13 +143,21 @@ function count(map: Map<string, Counts>, key: string, category: string) {
 
 const histories = new WeakMap<readonly Transaction[], History>();
 
-/** The history of a list of movements, made once per list (the ledger's lists are values). */
-export function historyOf(transactions: readonly Transaction[]): History {
+/**
+ * The history of a list of movements over the categories an import may guess, made once per list
+ * (the ledger's lists are values).
+ */
+export function historyOf(
+  transactions: readonly Transaction[],
+  categories: readonly Category[] = CATEGORIES,
+): History {
+  const ids = categories.map((c) => c.id).join('\n');
   const kept = histories.get(transactions);
-  if (kept !== undefined) return kept;
-  const history: History = { byKey: new Map(), byWord: new Map() };
+  if (kept !== undefined && kept.ids === ids) return kept;
+  const known = new Set<string>(categories.map((c) => c.id));
+  const history: History = { categories, ids, known, byKey: new Map(), byWord: new Map() };
   for (const movement of transactions) {
-    if (movement.type !== 'expense' || !KNOWN.has(movement.category)) continue;
+    if (movement.type !== 'expense' || !known.has(movement.category)) continue;
     const words = descriptionWords(movement.note);
     if (words.length === 0) continue;
     count(history.byKey, words.join(' '), movement.category);
@@ -145,11 +167,11 @@ export function historyOf(transactions: readonly Transaction[]): History {
   return history;
 }
 
-/** The category counted most; a tie goes to the one first in the category table. */
-function most(counts: Counts): CategoryId | null {
-  let best: CategoryId | null = null;
+/** The category counted most; a tie goes to the one first in the ledger's list. */
+function most(counts: Counts, categories: readonly Category[]): string | null {
+  let best: string | null = null;
   let top = 0;
-  for (const category of CATEGORIES) {
+  for (const category of categories) {
     const n = counts.get(category.id) ?? 0;
     if (n > top) {
       top = n;
@@ -166,7 +188,7 @@ function most(counts: Counts): CategoryId | null {
  * not used votes 1 for the table's category, if it has one, and a merchant the table names by
  * several words votes 2. The best vote must reach one half. A tie goes to the category first in the table.
  */
-function byWords(words: readonly string[], history: History): CategoryId | null {
+function byWords(words: readonly string[], history: History): string | null {
   const votes = new Map<string, number>();
   const vote = (category: string, weight: number) =>
     votes.set(category, (votes.get(category) ?? 0) + weight);
@@ -184,9 +206,9 @@ function byWords(words: readonly string[], history: History): CategoryId | null 
     const strength = Math.min(1, total / 2);
     for (const [category, n] of counts) vote(category, (n / total) * strength);
   }
-  let best: CategoryId | null = null;
+  let best: string | null = null;
   let top = 0.5 - 1e-9;
-  for (const category of CATEGORIES) {
+  for (const category of history.categories) {
     const weight = votes.get(category.id) ?? 0;
     if (weight > top) {
       top = weight;
@@ -197,16 +219,15 @@ function byWords(words: readonly string[], history: History): CategoryId | null 
 }
 
 /** The category guessed for an expense with this description. */
-export function guessCategory(
-  description: string,
-  history: History,
-  memory: ImportMemory,
-): CategoryId {
+export function guessCategory(description: string, history: History, memory: ImportMemory): string {
   const words = descriptionWords(description);
   const key = words.join(' ');
   const corrected = memory.categories[key];
-  if (corrected !== undefined && KNOWN.has(corrected)) return corrected as CategoryId;
-  if (words.length === 0) return FALLBACK_CATEGORY;
+  if (corrected !== undefined && history.known.has(corrected)) return corrected;
+  const fallback = history.known.has(FALLBACK_CATEGORY)
+    ? FALLBACK_CATEGORY
+    : (history.categories[0]?.id ?? FALLBACK_CATEGORY);
+  if (words.length === 0) return fallback;
   const same = history.byKey.get(key);
-  return (same && most(same)) ?? byWords(words, history) ?? FALLBACK_CATEGORY;
+  return (same && most(same, history.categories)) ?? byWords(words, history) ?? fallback;
 }

@@ -2,8 +2,9 @@
 // its guessed category and whether the ledger holds it already, which rows go in, and the account
 // they go to. Nothing reaches the ledger until the import itself (importStatement.ts).
 import {
+  categoriesIn,
   importMemoryOf,
-  type CategoryId,
+  shownCategories,
   type ColumnChoice,
   type LedgerState,
   type TransactionType,
@@ -20,7 +21,7 @@ export type PreviewRow = FileRow & {
   index: number;
   type: TransactionType;
   /** What the app guessed for an expense; `category` is what the row holds now. */
-  guess: CategoryId;
+  guess: string;
   /** The guess, or the category the person picked (any of theirs). */
   category: string;
   /** The ledger holds it already: it is shown, and never brought in. */
@@ -50,13 +51,14 @@ export function previewOf(
   columns?: ImportPreview['columns'],
 ): ImportPreview {
   const memory = importMemoryOf(ledger.importMemory);
-  const history = historyOf(ledger.transactions);
+  // Guesses go to the categories the entry form offers: the ledger's, less the hidden ones.
+  const history = historyOf(ledger.transactions, shownCategories(categoriesIn(ledger)));
   const duplicate = duplicateRows(file.rows, ledger.transactions);
   // Banks repeat a description many times (every ride, every coffee): each is guessed once.
-  const guesses = new Map<string, CategoryId>();
+  const guesses = new Map<string, string>();
   const rows: PreviewRow[] = file.rows.map((row, index) => {
     const type: TransactionType = row.cents < 0 ? 'expense' : 'income';
-    let guess: CategoryId = 'market';
+    let guess = 'market';
     if (type === 'expense') {
       const key = descriptionKey(row.description);
       const known = guesses.get(key);

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { moneyText, reais, type Transaction } from '../ledger';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
 import { usePalette } from '../ui/PaletteProvider';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { FilterChips } from './FilterChips';
 import { filteredBalance, type MovementKind, type StatementFilter } from './groups';
 import { SearchField } from './SearchField';
@@ -47,7 +48,7 @@ export const StatementHeader = memo(function StatementHeader({
   const hidden = useHiddenAmounts();
   // What the search reads is made ahead (and again after a change of the ledger while the
   // statement is open), not at the first key typed.
-  const prepare = useSearchAhead(searched);
+  const prepare = useSearchAhead(searched, useLedgerLists().categories);
   // The balance of what the filter keeps, in whole cents.
   const balance = useMemo(() => reais(filteredBalance(movements, filter)), [movements, filter]);
   // A key typed in the search field draws the field alone: what is around it stays the same

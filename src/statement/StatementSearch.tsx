@@ -29,6 +29,7 @@ import { moneyText, reais, type Transaction } from '../ledger';
 import { monthTitle } from '../ledger/monthName';
 import { Button } from '../ui/Button';
 import { useHiddenAmounts } from '../ui/HiddenAmounts';
+import { useLedgerLists } from '../ui/LedgerLists';
 import { usePalette } from '../ui/PaletteProvider';
 import { font, fontSize, textSize } from '../ui/tokens';
 import { narrowed, ROWS_PER_BLOCK, type StatementFilter } from './groups';
@@ -121,7 +122,8 @@ export const StatementSearch = memo(
     // The same words (a space more, another case) find the same: the result stays the same record
     // and nothing below is drawn again.
     const words = queryWords(typed).join(' ');
-    const index = useMemo(() => searchIndexOf(movements), [movements]);
+    const { categories } = useLedgerLists();
+    const index = useMemo(() => searchIndexOf(movements, categories), [movements, categories]);
     const result = useMemo(() => searchMovements(index, words, filter), [index, words, filter]);
     // Once the list is laid out, a result draws the rows that fill what the list has of the screen
     // below its header; before that, as many as the statement guesses for its first screen.

@@ -90,6 +90,10 @@ const LEDGER: Transaction[] = [
   tx('f1', 'Almoço', 42, '2026-01-07', { category: 'food' }),
 ];
 
+/** The ids a result shows, month after month. */
+const monthItemsOf = (result: SearchResult) =>
+  result.months.flatMap((m) => monthItems(m).map((t) => t.id));
+
 /** What a person sees of a result: each month, its count, its rows and its balance. */
 const shown = (result: SearchResult) =>
   result.months.map((m) => [m.month, m.count, monthItems(m).map((t) => t.id), m.cents]);
@@ -168,6 +172,29 @@ describe('searchMovements', () => {
       );
     }
     expect(searchMovements(lent, 'uber', ALL_MOVEMENTS).count).toBe(5);
+  });
+
+  test('a category of the ledger is found by its own names, and by its new ones once renamed', () => {
+    const pets = { ...CATEGORIES[0], id: 'c-pets', name: 'Pets', full: 'Pets e veterinário' };
+    const listed = [...CATEGORIES, pets];
+    const list = [
+      tx('p1', 'Ração', 89.9, '2026-03-04', { category: 'c-pets' }),
+      tx('b1', 'Aluguel', 1450, '2026-03-05', { category: 'bills' }),
+      ...LEDGER,
+    ];
+    const found = (query: string, categories = listed) =>
+      monthItemsOf(searchMovements(searchIndexOf(list, categories), query, ALL_MOVEMENTS));
+    expect(found('pets')).toEqual(['p1']);
+    expect(found('veterinario')).toEqual(['p1']);
+    // Not taken for the first category, which it used to read as.
+    expect(found('mercado')).toEqual(['m1']);
+    expect(found('contas fixas')).toEqual(['b1']);
+    const renamed = [...CATEGORIES, { ...pets, name: 'Bichos', full: 'Bichos de casa' }];
+    expect(found('bichos', renamed)).toEqual(['p1']);
+    expect(found('pets', renamed)).toEqual([]);
+    // The index under the latest names is built; one under other names is to be built again.
+    expect(indexBuildOf(list, renamed)).toBeNull();
+    expect(indexBuildOf(list, listed)).not.toBeNull();
   });
 
   test('the index is built once per list of movements', () => {

@@ -2,7 +2,15 @@
 // into words, and each word must be found in a movement's note, its category's names or its
 // account, or be the movement's amount as a person writes it ("42,90", "42.90", "42"). What is
 // searched is built once per list of movements and kept beside it, so a key typed only scans.
-import { asCents, cents, MOVEMENT_CATEGORIES, type Cents, type Transaction } from '../ledger';
+import {
+  asCents,
+  BILLS_CATEGORY,
+  CATEGORIES,
+  cents,
+  type Category,
+  type Cents,
+  type Transaction,
+} from '../ledger';
 import { foldText } from '../ledger/foldText';
 import { keeps, narrowed, type StatementFilter } from './groups';
 
@@ -62,8 +70,12 @@ export type SearchIndex = {
    * built before from the same dictionary: it may hold texts this list no longer has.
    */
   texts: readonly string[];
-  /** Each text's kind: its category's place in the catalogue, or `INCOME_KIND`. */
+  /** Each text's kind: its category's place in the ledger's list, or `incomeKind`. */
   textKinds: readonly number[];
+  /** The kind of an income's texts. */
+  incomeKind: number;
+  /** The ledger's categories whose names the texts hold. */
+  categories: readonly Category[];
   /** Which text each movement has. */
   textOf: Int32Array;
   /** Each movement's amount in whole cents. */
@@ -89,6 +101,8 @@ export type SearchIndex = {
  * once it holds far more than the ledger uses, the next build starts a new one.
  */
 type Dictionary = {
+  /** The kinds its texts were made with: the ledger's categories as they were named then. */
+  naming: Kinds;
   /** A note or account as stored → the number of its folded form. */
   numbers: Map<string, number>;
   folded: Map<string, number>;
@@ -100,8 +114,9 @@ type Dictionary = {
   kinds: number[];
 };
 
-function newDictionary(): Dictionary {
+function newDictionary(naming: Kinds): Dictionary {
   return {
+    naming,
     numbers: new Map(),
     folded: new Map(),
     foldedTexts: [],
@@ -127,23 +142,41 @@ function numberOf(dictionary: Dictionary, text: string): number {
   return id;
 }
 
-// A text's key packs the numbers of its note, its kind (3 bits) and its account (21 bits) in one
+// A text's key packs the numbers of its note, its kind (6 bits) and its account (21 bits) in one
 // safe integer; a dictionary that outgrows them is started anew.
 const ACCOUNT_SPAN = 2 ** 21;
-const KIND_SPAN = 8;
+const KIND_SPAN = 64;
 
 /**
- * The searched names of a movement's kind: an expense's category (an unknown one reads as the
- * first, as its row shows), and "Receita" for an income, whatever category its form had.
+ * The searched names of a movement's kind: an expense's category, by the names the ledger gives it
+ * (one the ledger does not know reads as its first, as its row shows), "Contas fixas", and
+ * "Receita" for an income, whatever category its form had.
  */
-const KIND_NAMES = [
-  ...MOVEMENT_CATEGORIES.map((c) => foldText(`${c.name} ${c.full}`)),
-  foldText('Receita'),
-];
-const INCOME_KIND = MOVEMENT_CATEGORIES.length;
-const CATEGORY_KINDS = new Map<string, number>(
-  MOVEMENT_CATEGORIES.map((c, index) => [c.id, index]),
-);
+type Kinds = {
+  names: readonly string[];
+  of: ReadonlyMap<string, number>;
+  income: number;
+};
+
+const kindsMade = new WeakMap<readonly Category[], Kinds>();
+
+function kindsOf(categories: readonly Category[]): Kinds {
+  let kinds = kindsMade.get(categories);
+  if (kinds === undefined) {
+    const named = categories.some((c) => c.id === BILLS_CATEGORY.id)
+      ? categories
+      : [...categories, BILLS_CATEGORY];
+    // A ledger holds far fewer categories than a kind can number; any past that reads as the first.
+    const list = named.slice(0, KIND_SPAN - 1);
+    kinds = {
+      names: [...list.map((c) => foldText(`${c.name} ${c.full}`)), foldText('Receita')],
+      of: new Map(list.map((c, index) => [c.id, index])),
+      income: list.length,
+    };
+    kindsMade.set(categories, kinds);
+  }
+  return kinds;
+}
 
 /** Whether movement `a` comes after movement `b` in the statement: an earlier date, or stored later. */
 function after(transactions: readonly Transaction[], a: number, b: number): boolean {
@@ -218,8 +251,9 @@ function byDate(transactions: readonly Transaction[], order: Int32Array): Int32A
 export function buildSearchIndex(
   transactions: readonly Transaction[],
   previous?: SearchIndex,
+  categories: readonly Category[] = CATEGORIES,
 ): SearchIndex {
-  const build = new IndexBuild(transactions, previous);
+  const build = new IndexBuild(transactions, previous, categories);
   build.step(Infinity);
   return build.finish();
 }
@@ -233,6 +267,7 @@ export const SEARCH_SLICE = 2000;
  */
 export class IndexBuild {
   private readonly transactions: readonly Transaction[];
+  readonly categories: readonly Category[];
   private readonly order: Int32Array;
   private readonly dictionary: Dictionary;
   private readonly movements: Transaction[];
@@ -253,17 +288,25 @@ export class IndexBuild {
   private next = 0;
   private index: SearchIndex | null = null;
 
-  constructor(transactions: readonly Transaction[], previous?: SearchIndex) {
+  constructor(
+    transactions: readonly Transaction[],
+    previous?: SearchIndex,
+    categories: readonly Category[] = CATEGORIES,
+  ) {
     this.transactions = transactions;
+    this.categories = categories;
     this.order = statementOrder(transactions);
     const count = this.order.length;
+    const kinds = kindsOf(categories);
     let dictionary = previous?.dictionary;
     if (
       dictionary === undefined ||
+      // Renamed, added or moved categories make other texts.
+      dictionary.naming !== kinds ||
       dictionary.texts.length > 2 * count + 1024 ||
       dictionary.foldedTexts.length + 2 * count >= ACCOUNT_SPAN
     ) {
-      dictionary = newDictionary();
+      dictionary = newDictionary(kinds);
     }
     this.dictionary = dictionary;
     this.movements = new Array(count);
@@ -280,6 +323,7 @@ export class IndexBuild {
   step(count: number): boolean {
     const { transactions, order, dictionary, movements, textOf, amounts } = this;
     const { combos, texts, kinds, foldedTexts } = dictionary;
+    const { names, of, income } = dictionary.naming;
     const { monthKeys, monthStart, tallyStart, tallyText, tallyCount, tallyCents } = this;
     // Read into locals for the loop and written back after it: the phone's engine reads a local
     // far faster than a field.
@@ -300,13 +344,13 @@ export class IndexBuild {
       amounts[i] = amount;
       const note = numberOf(dictionary, item.note);
       const account = numberOf(dictionary, item.account);
-      const kind = item.type === 'income' ? INCOME_KIND : (CATEGORY_KINDS.get(item.category) ?? 0);
+      const kind = item.type === 'income' ? income : (of.get(item.category) ?? 0);
       const combo = (note * KIND_SPAN + kind) * ACCOUNT_SPAN + account;
       let id = combos.get(combo);
       if (id === undefined) {
         id = texts.length;
         combos.set(combo, id);
-        texts.push(`${foldedTexts[note]}\n${KIND_NAMES[kind]}\n${foldedTexts[account]}`);
+        texts.push(`${foldedTexts[note]}\n${names[kind]}\n${foldedTexts[account]}`);
         kinds.push(kind);
       }
       textOf[i] = id;
@@ -341,6 +385,8 @@ export class IndexBuild {
         monthStart: Int32Array.from([...this.monthStart, this.order.length]),
         texts: this.dictionary.texts,
         textKinds: this.dictionary.kinds,
+        incomeKind: this.dictionary.naming.income,
+        categories: this.categories,
         textOf: this.textOf,
         amounts: this.amounts,
         tallyStart: Int32Array.from([...this.tallyStart, this.tallies]),
@@ -369,14 +415,20 @@ const building = new WeakMap<readonly Transaction[], IndexBuild>();
 let latest: SearchIndex | undefined;
 
 /**
- * The index of a list of movements, built the first time it is asked for (a change of the ledger
- * makes a new list), from the texts the latest index folded. A build begun ahead of time
- * (`indexBuildOf`) is finished.
+ * The index of a list of movements under the ledger's categories, built the first time it is asked
+ * for (a change of the ledger makes a new list, a change of its categories a new one of those),
+ * from the texts the latest index folded. A build begun ahead of time (`indexBuildOf`) is finished.
  */
-export function searchIndexOf(transactions: readonly Transaction[]): SearchIndex {
+export function searchIndexOf(
+  transactions: readonly Transaction[],
+  categories: readonly Category[] = CATEGORIES,
+): SearchIndex {
   let index = indexes.get(transactions);
-  if (index === undefined) {
-    index = (building.get(transactions) ?? new IndexBuild(transactions, latest)).finish();
+  if (index === undefined || index.categories !== categories) {
+    const ahead = building.get(transactions);
+    index = (
+      ahead?.categories === categories ? ahead : new IndexBuild(transactions, latest, categories)
+    ).finish();
     building.delete(transactions);
     indexes.set(transactions, index);
     latest = index;
@@ -388,11 +440,14 @@ export function searchIndexOf(transactions: readonly Transaction[]): SearchIndex
  * A build of the index of a list of movements to step through ahead of the first search, or null
  * when the index is built already. Stepped to its end, `searchIndexOf` then finds it done.
  */
-export function indexBuildOf(transactions: readonly Transaction[]): IndexBuild | null {
-  if (indexes.has(transactions)) return null;
+export function indexBuildOf(
+  transactions: readonly Transaction[],
+  categories: readonly Category[] = CATEGORIES,
+): IndexBuild | null {
+  if (indexes.get(transactions)?.categories === categories) return null;
   let build = building.get(transactions);
-  if (build === undefined) {
-    build = new IndexBuild(transactions, latest);
+  if (build === undefined || build.categories !== categories) {
+    build = new IndexBuild(transactions, latest, categories);
     building.set(transactions, build);
   }
   return build;
@@ -452,11 +507,11 @@ export function searchMovements(
 
 /** Words alone and at most a kind: a text decides for all its movements. */
 function byTexts(index: SearchIndex, words: string[], filter: StatementFilter): SearchResult {
-  const { texts, textKinds, tallyStart, tallyText, tallyCount, tallyCents } = index;
+  const { texts, textKinds, incomeKind, tallyStart, tallyText, tallyCount, tallyCents } = index;
   const kept = new Uint8Array(texts.length);
   const kind = filter.kind;
   for (let t = 0; t < texts.length; t++) {
-    if (kind !== 'all' && (textKinds[t] === INCOME_KIND) !== (kind === 'income')) continue;
+    if (kind !== 'all' && (textKinds[t] === incomeKind) !== (kind === 'income')) continue;
     const text = texts[t];
     let all = true;
     for (let w = 0; w < words.length && all; w++) all = text.includes(words[w]);

@@ -4,19 +4,31 @@
 // moment (the time its opening takes is left to it), or at once when the search field is focused.
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Transaction } from '../ledger';
+import type { Category, Transaction } from '../ledger';
 import { whenIdle } from '../ui/ahead/whenIdle';
 import { indexBuildOf, SEARCH_SLICE, searchIndexOf } from './search';
 
 /** How long the statement is open before its search index is built. */
 export const SEARCH_AHEAD_MS = 1000;
 
-/** Builds the search index of `movements` ahead; the function returned starts it at once. */
-export function useSearchAhead(movements: readonly Transaction[]): () => void {
-  const running = useRef<{ movements: readonly Transaction[]; cancel: () => void } | null>(null);
+/**
+ * Builds the search index of `movements` under the ledger's `categories` ahead; the function
+ * returned starts it at once.
+ */
+export function useSearchAhead(
+  movements: readonly Transaction[],
+  categories: readonly Category[],
+): () => void {
+  const running = useRef<{
+    movements: readonly Transaction[];
+    categories: readonly Category[];
+    cancel: () => void;
+  } | null>(null);
   const start = useCallback(() => {
-    if (running.current?.movements === movements) return;
-    const build = indexBuildOf(movements);
+    if (running.current?.movements === movements && running.current.categories === categories) {
+      return;
+    }
+    const build = indexBuildOf(movements, categories);
     if (build === null) return;
     let cancel = () => {};
     const slice = () => {
@@ -24,12 +36,12 @@ export function useSearchAhead(movements: readonly Transaction[]): () => void {
         cancel = whenIdle(slice);
         return;
       }
-      searchIndexOf(movements);
+      searchIndexOf(movements, categories);
       running.current = null;
     };
     cancel = whenIdle(slice);
-    running.current = { movements, cancel: () => cancel() };
-  }, [movements]);
+    running.current = { movements, categories, cancel: () => cancel() };
+  }, [movements, categories]);
   useEffect(() => {
     const timer = setTimeout(start, SEARCH_AHEAD_MS);
     return () => {
